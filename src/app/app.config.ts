@@ -1,0 +1,45 @@
+import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  importProvidersFrom,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { APP_BASE_HREF } from '@angular/common';
+import { MatPaginatorIntl } from '@angular/material/paginator';
+import { provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { appConfigurationToken } from './core/config/app-configuration.token';
+import { loadAppConfiguration } from './core/config/load-app-configuration';
+import { loadLocaleData, supportedLocale } from './core/config/locale-data';
+import { LocaleService } from './core/config/locale.service';
+import { PaginatorTexts } from './core/config/paginator-texts';
+import { CoreModule } from './core/core.module';
+import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
+
+/** Everything the app wires at start: framework settings, platform adapters, start steps. */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ backButtonText: ' ', statusTap: true, useSetInputAPI: true }),
+    { provide: APP_BASE_HREF, useValue: '/' },
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptors([]),
+    ),
+    importProvidersFrom(IonicStorageModule.forRoot(), CoreModule),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'de',
+    }),
+    { provide: MatPaginatorIntl, useClass: PaginatorTexts },
+    { provide: appConfigurationToken, useFactory: () => loadAppConfiguration() },
+    { provide: LOCALE_ID, useFactory: () => supportedLocale(inject(LocaleService).getLocale()) },
+    ...PLATFORM_PROVIDERS,
+    provideAppInitializer(() => loadLocaleData(inject(LocaleService).getLocale())()),
+  ],
+};

@@ -1,0 +1,16 @@
+import { AgreementSectionType, AgreementType } from './enums';
+
+/** A titled group of consent check boxes. */
+export class AgreementSection {
+  type?: AgreementSectionType | AgreementType.UNDEFINED;
+  title?: string;
+  subtitle?: string[];
+  /** Set, to the empty text, only for the group of leftover consents. */
+  text?: string;
+  order?: number;
+  agreements?: unknown[];
+
+  constructor(record?: Partial<AgreementSection>) {
+    if (record) Object.assign(this, record);
+  }
+}

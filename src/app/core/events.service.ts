@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+
+type Handler = (...args: unknown[]) => void;
+
+/**
+ * The app-wide event bus: publish and subscribe by name ("user:unauthorized", "menu:changed").
+ * Delivery is synchronous and in order of subscription; nothing is kept for later subscribers.
+ */
+@Injectable({ providedIn: 'root' })
+export class Events {
+  private readonly handlers = new Map<string, Handler[]>();
+
+  /** Registers a handler; the returned function removes it again. */
+  subscribe(topic: string, handler: Handler): () => void {
+    this.handlers.set(topic, [...(this.handlers.get(topic) ?? []), handler]);
+    return () => this.unsubscribe(topic, handler);
+  }
+
+  unsubscribe(topic: string, handler: Handler): void {
+    this.handlers.set(
+      topic,
+      (this.handlers.get(topic) ?? []).filter((h) => h !== handler),
+    );
+  }
+
+  publish(topic: string, ...args: unknown[]): void {
+    for (const handler of this.handlers.get(topic) ?? []) handler(...args);
+  }
+}

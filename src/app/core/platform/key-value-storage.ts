@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+/**
+ * The app's asynchronous key-value storage (IndexedDB in browsers, SQLite-backed on phones).
+ * Pages and services use this interface; tests swap in `MemoryKeyValueStorage`.
+ */
+export abstract class KeyValueStorage {
+  /** Resolves once the storage can be used. */
+  abstract ready(): Promise<void>;
+  abstract get<T = unknown>(key: string): Promise<T | null>;
+  abstract set(key: string, value: unknown): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract keys(): Promise<string[]>;
+}
+
+/** Ionic Storage behind the app's interface; created on first use. */
+@Injectable()
+export class IonicKeyValueStorage extends KeyValueStorage {
+  private readonly storage = inject(Storage);
+  private created?: Promise<Storage>;
+
+  private db(): Promise<Storage> {
+    return (this.created ??= this.storage.create());
+  }
+
+  async ready(): Promise<void> {
+    await this.db();
+  }
+
+  async get<T>(key: string): Promise<T | null> {
+    const value = await (await this.db()).get(key);
+    return value === undefined ? null : (value as T);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await (await this.db()).set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.db()).remove(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.db()).keys();
+  }
+}

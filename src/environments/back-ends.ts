@@ -1,0 +1,4 @@
+/** The live back end every production client talks to. */
+export const LIVE_API_ROOT = 'https://api.velomar.example';
+/** The back-end simulator that the demo and the tests run on this machine. */
+export const SIMULATOR_API_ROOT = 'http://127.0.0.1:1080';

@@ -1,0 +1,32 @@
+/**
+ * Settings that differ per build and must never be committed (map key, crash-report addresses),
+ * plus the choice of the build's own client. `scripts/ng.mjs` fills them from the environment and
+ * hands them to the bundler as the constant `VELOMAR_SETTINGS`.
+ */
+export interface BuildSettings {
+  /** Id of the client record the build is made for. */
+  buildClient: string;
+  /** The maker's default Google Maps key, used when the active client has none. */
+  mapsApiKey: string;
+  /** Origin of the Google Maps script; the demo points it at the simulator's stand-in. */
+  mapsScriptOrigin: string;
+  /** Crash-report DSN per client id. */
+  sentryDsns: Record<string, string>;
+}
+
+declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
+
+const given: Partial<BuildSettings> = typeof VELOMAR_SETTINGS === 'undefined' ? {} : VELOMAR_SETTINGS;
+
+export const buildSettings: BuildSettings = {
+  buildClient: 'velomar-demo',
+  mapsApiKey: '',
+  mapsScriptOrigin: 'https://maps.googleapis.com',
+  sentryDsns: {},
+  ...given,
+};
+
+/** The crash-report address of a client, or "" when the build has none for it. */
+export function sentryDsnFor(clientId: string): string {
+  return buildSettings.sentryDsns[clientId] ?? '';
+}
