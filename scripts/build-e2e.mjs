@@ -1,0 +1,47 @@
+// Builds the three production builds the end-to-end tests serve, side by side, each into
+// dist/e2e/<client>/browser: the demo on the simulator, a network app and a partner portal on
+// the live back end's address (which the tests answer from the simulator).
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The e2e builds; settings here are test values, the outer environment's are not used. */
+export const E2E_BUILDS = [
+  { client: 'velomar-demo', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
+  { client: 'kreisnetz', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
+  { client: 'standortpartner-musterwerke', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
+];
+
+function build({ client, env }) {
+  const started = Date.now();
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VELOMAR_')));
+  const out = join('dist/e2e', client);
+  rmSync(join(root, out), { recursive: true, force: true });
+  return new Promise((done, fail) => {
+    const child = spawn(
+      process.execPath,
+      ['scripts/ng.mjs', 'build', '--output-path', out, '--progress=false'],
+      { cwd: root, env: { ...clean, ...env, VELOMAR_CLIENT: client }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('error', fail);
+    child.on('exit', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (code === 0) {
+        console.log(`built ${client} into ${out}/browser (${seconds} s)`);
+        done();
+      } else {
+        console.error(`build of ${client} failed (exit ${code}):\n${log}`);
+        fail(new Error(`build of ${client} failed`));
+      }
+    });
+  });
+}
+
+const results = await Promise.allSettled(E2E_BUILDS.map(build));
+if (results.some((r) => r.status === 'rejected')) process.exit(1);

@@ -1,0 +1,73 @@
+// Measures what a browser must load before the app starts: the scripts, module preloads and
+// style sheets that index.html names. Prints raw and gzip sizes; exit code 1 when the gzip
+// total passes the limit.
+//
+//   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]
+import { readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const args = process.argv.slice(2);
+const dir = args.find((a) => !a.startsWith('--'));
+const limitAt = args.indexOf('--limit-kb');
+const limitKb = limitAt >= 0 ? Number(args[limitAt + 1]) : 200;
+if (!dir || !Number.isFinite(limitKb)) {
+  console.error('usage: node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]');
+  process.exit(2);
+}
+
+const root = resolve(dir);
+let html;
+try {
+  html = readFileSync(join(root, 'index.html'), 'utf8');
+} catch {
+  console.error(`no index.html in ${root}: build first`);
+  process.exit(2);
+}
+
+/** The value of one attribute of a tag's text, or undefined. */
+const attr = (tag, name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i'))?.[1];
+
+const files = new Set();
+for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+  const src = attr(tag, 'src');
+  if (src) files.add(src);
+}
+for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+  const rel = (attr(tag, 'rel') ?? '').toLowerCase().split(/\s+/);
+  const href = attr(tag, 'href');
+  if (href && (rel.includes('stylesheet') || rel.includes('modulepreload'))) files.add(href);
+}
+
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+const rows = [];
+for (const name of files) {
+  if (/^[a-z]+:\/\//i.test(name)) continue; // a CDN file is not part of our bundle
+  const path = join(root, name.replace(/^\//, '').split(/[?#]/)[0]);
+  let raw;
+  try {
+    statSync(path);
+    raw = readFileSync(path);
+  } catch {
+    console.error(`index.html names ${name}, which is not in ${root}`);
+    process.exit(1);
+  }
+  rows.push({ name, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length });
+}
+if (!rows.length) {
+  console.error(`index.html in ${root} names no script or style sheet`);
+  process.exit(1);
+}
+
+const width = Math.max(...rows.map((r) => r.name.length));
+for (const r of rows)
+  console.log(`${r.name.padEnd(width)}  ${kb(r.raw).padStart(10)}  ${kb(r.gzip).padStart(10)} gzip`);
+const raw = rows.reduce((s, r) => s + r.raw, 0);
+const gzip = rows.reduce((s, r) => s + r.gzip, 0);
+console.log(
+  `${'initial total'.padEnd(width)}  ${kb(raw).padStart(10)}  ${kb(gzip).padStart(10)} gzip (limit ${limitKb} kB)`,
+);
+if (gzip > limitKb * 1000) {
+  console.error(`initial bundle is ${kb(gzip)} gzip, over the limit of ${limitKb} kB`);
+  process.exit(1);
+}

@@ -1,0 +1,106 @@
+// Runs the Angular CLI with this build's settings taken from the environment:
+//
+//   VELOMAR_CLIENT              id of the build's own client record (default velomar-demo)
+//   VELOMAR_MAPS_API_KEY        the maker's Google Maps key
+//   VELOMAR_MAPS_SCRIPT_ORIGIN  origin the Maps script is loaded from
+//   VELOMAR_SENTRY_DSNS         JSON object: client id -> crash-report DSN
+//
+// The settings reach the bundle as the constant VELOMAR_SETTINGS through `--define`, so keys and
+// DSNs live only in the environment and the build output, never in a tracked file.
+//
+//   node scripts/ng.mjs build|serve|test [ng options…]
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { constants } from 'node:os';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const require = createRequire(import.meta.url);
+
+/** The settings object given by the environment; unset variables keep the app's defaults. */
+export function settingsFromEnv(env = process.env) {
+  const settings = {};
+  if (env.VELOMAR_CLIENT) {
+    if (!/^[a-z0-9-]+$/.test(env.VELOMAR_CLIENT)) {
+      throw new Error(`VELOMAR_CLIENT must be a client id (a-z, 0-9, -), got "${env.VELOMAR_CLIENT}"`);
+    }
+    settings.buildClient = env.VELOMAR_CLIENT;
+  }
+  if (env.VELOMAR_MAPS_API_KEY) settings.mapsApiKey = env.VELOMAR_MAPS_API_KEY;
+  if (env.VELOMAR_MAPS_SCRIPT_ORIGIN) {
+    let origin;
+    try {
+      origin = new URL(env.VELOMAR_MAPS_SCRIPT_ORIGIN);
+    } catch {
+      throw new Error(`VELOMAR_MAPS_SCRIPT_ORIGIN is not a URL: "${env.VELOMAR_MAPS_SCRIPT_ORIGIN}"`);
+    }
+    if (origin.protocol !== 'https:' && origin.protocol !== 'http:') {
+      throw new Error('VELOMAR_MAPS_SCRIPT_ORIGIN must be an http(s) origin');
+    }
+    settings.mapsScriptOrigin = origin.origin;
+  }
+  if (env.VELOMAR_SENTRY_DSNS) {
+    let dsns;
+    try {
+      dsns = JSON.parse(env.VELOMAR_SENTRY_DSNS);
+    } catch {
+      throw new Error('VELOMAR_SENTRY_DSNS must be a JSON object of client id -> DSN');
+    }
+    const valid =
+      dsns &&
+      typeof dsns === 'object' &&
+      !Array.isArray(dsns) &&
+      Object.values(dsns).every((v) => typeof v === 'string');
+    if (!valid) throw new Error('VELOMAR_SENTRY_DSNS must be a JSON object of client id -> DSN');
+    settings.sentryDsns = dsns;
+  }
+  return settings;
+}
+
+/** A one-line account of the settings that shows which secrets are set, never their values. */
+export function describeSettings(settings) {
+  return [
+    `client ${settings.buildClient ?? 'velomar-demo (default)'}`,
+    `maps key ${settings.mapsApiKey ? 'set' : 'not set'}`,
+    `maps script ${settings.mapsScriptOrigin ?? 'default origin'}`,
+    `crash reports for ${Object.keys(settings.sentryDsns ?? {}).join(', ') || 'no client'}`,
+  ].join('; ');
+}
+
+/** The CLI arguments for one command, with the settings added where the builder takes them. */
+export function ngArgs(command, rest, settings) {
+  // The unit-test builder has no `define`; unit tests run on the app's defaults.
+  if (command !== 'build' && command !== 'serve') return [command, ...rest];
+  return [command, ...rest, '--define', `VELOMAR_SETTINGS=${JSON.stringify(settings)}`];
+}
+
+function main() {
+  const [command, ...rest] = process.argv.slice(2);
+  if (!command) {
+    console.error('usage: node scripts/ng.mjs build|serve|test [ng options…]');
+    process.exit(2);
+  }
+  let settings;
+  try {
+    settings = settingsFromEnv();
+  } catch (err) {
+    console.error(`build settings: ${err.message}`);
+    process.exit(2);
+  }
+  if (command === 'build' || command === 'serve')
+    console.log(`build settings: ${describeSettings(settings)}`);
+
+  const ng = require.resolve('@angular/cli/bin/ng.js');
+  const child = spawn(process.execPath, [ng, ...ngArgs(command, rest, settings)], {
+    stdio: 'inherit',
+    env: { NG_CLI_ANALYTICS: 'false', ...process.env },
+  });
+  const forward = (signal) => child.kill(signal);
+  process.on('SIGINT', forward);
+  process.on('SIGTERM', forward);
+  child.on('exit', (code, signal) => {
+    process.exit(signal ? 128 + (constants.signals[signal] ?? 0) : (code ?? 1));
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();
