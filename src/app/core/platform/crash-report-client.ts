@@ -23,23 +23,35 @@ export abstract class CrashReportClient {
 
 type SentryModule = typeof import('@sentry/angular');
 
+/** How long closing waits for queued reports before it gives up on them, in ms. */
+const CLOSE_TIMEOUT = 2000;
+
 /**
- * Sentry's browser SDK, fetched only when a client turns reporting on so that clients without
- * reporting never download it. Calls made while it loads apply in order once it is there.
+ * Sentry's browser SDK, fetched only when a client turns reporting on with an address to report
+ * to, so that other clients never download it. Calls apply in order once it is there.
  */
 @Injectable()
 export class SentryCrashReportClient extends CrashReportClient {
   private sdk?: Promise<SentryModule>;
   private dsn = '';
   private options?: CrashReportOptions;
+  /** Whether the SDK is (or is about to be) set up; decided at the call, not when it has loaded. */
+  private installed = false;
   private queue: Promise<unknown> = Promise.resolve();
 
   private load(): Promise<SentryModule> {
-    return (this.sdk ??= import('@sentry/angular'));
+    // A failed fetch (offline) is tried again at the next install.
+    return (this.sdk ??= import('@sentry/angular').catch((e: unknown) => {
+      this.sdk = undefined;
+      throw e;
+    }));
   }
 
   private run(step: (sdk: SentryModule) => unknown): void {
-    this.queue = this.queue.then(() => this.load().then(step)).catch((e) => console.error(e));
+    this.queue = this.queue
+      .then(() => this.load())
+      .then(step)
+      .catch((e: unknown) => console.error('Crash reporting failed', e));
   }
 
   config(dsn: string, options: CrashReportOptions): void {
@@ -50,10 +62,13 @@ export class SentryCrashReportClient extends CrashReportClient {
   install(): void {
     const dsn = this.dsn;
     const options = this.options;
+    // Without an address there is nowhere to report to; the SDK is not worth fetching.
+    if (!dsn) return this.uninstall();
+    this.installed = true;
     this.run(async (sdk) => {
-      await sdk.getClient()?.close();
+      await sdk.getClient()?.close(CLOSE_TIMEOUT);
       sdk.init({
-        dsn: dsn || undefined,
+        dsn,
         release: options?.release,
         beforeSend: (event) => {
           options?.dataCallback(event as CrashReport);
@@ -64,12 +79,13 @@ export class SentryCrashReportClient extends CrashReportClient {
   }
 
   uninstall(): void {
-    // Nothing to stop when the SDK was never fetched.
-    if (!this.sdk) return;
-    this.run((sdk) => sdk.getClient()?.close());
+    if (!this.installed) return;
+    this.installed = false;
+    this.run((sdk) => sdk.getClient()?.close(CLOSE_TIMEOUT));
   }
 
   captureException(error: unknown): void {
+    if (!this.installed) return;
     this.run((sdk) => sdk.captureException(error));
   }
 }
