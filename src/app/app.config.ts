@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
 import {
   ApplicationConfig,
+  ErrorHandler,
   LOCALE_ID,
   importProvidersFrom,
   inject,
@@ -19,6 +20,7 @@ import { loadLocaleData, supportedLocale } from './core/config/locale-data';
 import { LocaleService } from './core/config/locale.service';
 import { PaginatorTexts } from './core/config/paginator-texts';
 import { CoreModule } from './core/core.module';
+import { CrashReportErrorHandler } from './core/crash-report/crash-report-error-handler';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
 
 /** Everything the app wires at start: framework settings, platform adapters, start steps. */
@@ -37,6 +39,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'de',
     }),
     { provide: MatPaginatorIntl, useClass: PaginatorTexts },
+    { provide: ErrorHandler, useClass: CrashReportErrorHandler },
     { provide: appConfigurationToken, useFactory: () => loadAppConfiguration() },
     { provide: LOCALE_ID, useFactory: () => supportedLocale(inject(LocaleService).getLocale()) },
     ...PLATFORM_PROVIDERS,
