@@ -1,0 +1,39 @@
+import { Context, Operation } from '../types';
+import { ACCOUNT_OPERATIONS } from './account';
+import { DOCUMENT_OPERATIONS } from './documents';
+import { TRANSACTION_OPERATIONS } from './transactions';
+
+/**
+ * Every operation the simulator answers. To add one, write it beside its kin (or in a new file
+ * of this folder) and list its array here.
+ */
+export const OPERATIONS: Operation[] = [
+  ...ACCOUNT_OPERATIONS,
+  ...DOCUMENT_OPERATIONS,
+  ...TRANSACTION_OPERATIONS,
+];
+
+/** Operations by context and name. */
+export class OperationTable {
+  private readonly byKey = new Map<string, Operation>();
+
+  constructor(operations: Operation[]) {
+    for (const op of operations) {
+      const key = `${op.context} ${op.name}`;
+      if (this.byKey.has(key)) throw new Error(`Operation ${key} is listed twice.`);
+      this.byKey.set(key, op);
+    }
+  }
+
+  /**
+   * The operation named by the path segments after the API key: the longest run of leading
+   * segments that names one; the segments after it are its parameters.
+   */
+  find(context: Context, segments: string[]): { operation: Operation; params: string[] } | undefined {
+    for (let n = segments.length; n > 0; n--) {
+      const operation = this.byKey.get(`${context} ${segments.slice(0, n).join('/')}`);
+      if (operation) return { operation, params: segments.slice(n) };
+    }
+    return undefined;
+  }
+}

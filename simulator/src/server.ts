@@ -1,0 +1,202 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { answerBackend } from './backend';
+import { handleControl } from './control';
+import { envelope } from './envelope';
+import { BodyError, parseBody } from './form';
+import { OperationTable, OPERATIONS } from './operations';
+import { RecordedRequest, SimulatorState } from './store';
+import { Operation, Reply } from './types';
+
+export interface SimulatorOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The Google Maps stand-in served at /maps/api/js; the repository's copy by default. */
+  mapsScriptFile?: string;
+  /** Operations in addition to the built-in ones (tests use it for probes). */
+  extraOperations?: Operation[];
+}
+
+export interface Simulator {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const DEFAULT_MAPS_SCRIPT = fileURLToPath(new URL('../../maps-stand-in/google-maps.js', import.meta.url));
+
+const CORS_HEADERS = {
+  'access-control-allow-credentials': 'true',
+  'access-control-allow-headers': 'Authorization, Content-Type, Accept, X-XSRF-TOKEN',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-expose-headers': 'Content-Disposition',
+  'access-control-max-age': '600',
+};
+
+/** Starts the back-end simulator with freshly seeded data. */
+export function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new SimulatorState();
+  const table = new OperationTable([...OPERATIONS, ...(options.extraOperations ?? [])]);
+  const mapsScript = options.mapsScriptFile ?? DEFAULT_MAPS_SCRIPT;
+  const timers = new Set<NodeJS.Timeout>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('simulator: request failed', error);
+      if (!res.headersSent) send(res, { status: 500, body: envelope({ errorCode: 'internal_error' }) });
+      else res.end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://simulator');
+    cors(req, res);
+    if (method === 'OPTIONS') {
+      if (req.headers['access-control-request-private-network']) {
+        res.setHeader('access-control-allow-private-network', 'true');
+      }
+      res.writeHead(204).end();
+      return;
+    }
+    const raw = await readBody(req);
+    if (url.pathname.startsWith('/__control/')) {
+      const route = url.pathname.slice('/__control/'.length);
+      const reply = handleControl(state, method, route, url.searchParams, raw.toString('utf8'));
+      send(res, { status: reply.status, body: reply.json });
+      return;
+    }
+    if (method === 'GET' && url.pathname === '/maps/api/js') {
+      send(res, await mapsStandIn(mapsScript));
+      return;
+    }
+    const headers = flattenHeaders(req);
+    const recorded: RecordedRequest = {
+      method,
+      path: url.pathname,
+      context: null,
+      apiKey: null,
+      operation: null,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body: undefined,
+      status: null,
+    };
+    state.requests.push(recorded);
+    let reply: Reply;
+    try {
+      recorded.body = parseBody(raw, headers['content-type']);
+      reply = await answerBackend(
+        state,
+        table,
+        { method, segments: segments(url.pathname), query: recorded.query, headers, body: recorded.body },
+        recorded,
+        wait,
+      );
+    } catch (error) {
+      if (!(error instanceof BodyError)) throw error;
+      recorded.body = raw.toString('utf8');
+      reply = { status: 400, body: envelope({ errorCode: 'invalid_body', messageLocalized: error.message }) };
+    }
+    recorded.status = reply.status;
+    send(res, reply);
+  }
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      const port = (server.address() as AddressInfo).port;
+      const shownHost = host.includes(':') ? `[${host}]` : host;
+      resolve({
+        url: `http://${shownHost}:${port}`,
+        port,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            for (const timer of timers) clearTimeout(timer);
+            timers.clear();
+            server.close((error) => (error ? fail(error) : done()));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+/** Reflects the caller's origin, so that the app may send credentials from any port. */
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('access-control-allow-origin', origin ?? '*');
+  res.setHeader('vary', 'Origin');
+  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
+  let payload: string | Buffer;
+  if (reply.raw !== undefined) {
+    payload = reply.raw;
+  } else {
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+    payload = JSON.stringify(reply.body ?? null);
+  }
+  res.writeHead(reply.status, headers).end(payload);
+}
+
+async function mapsStandIn(file: string): Promise<Reply> {
+  try {
+    return {
+      status: 200,
+      raw: await readFile(file),
+      headers: { 'content-type': 'text/javascript; charset=utf-8' },
+    };
+  } catch {
+    return {
+      status: 404,
+      raw: '// The Google Maps stand-in has not been written yet.\n',
+      headers: { 'content-type': 'text/javascript' },
+    };
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function flattenHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+/** Path segments, decoded; empty ones (a doubled "/" between base URL and action) are dropped. */
+function segments(pathname: string): string[] {
+  return pathname
+    .split('/')
+    .filter((s) => s !== '')
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
+}

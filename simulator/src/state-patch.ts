@@ -1,0 +1,172 @@
+/**
+ * Changes of the seeded data for one test: POST /__control/state with { apiKey, patch }.
+ * A patch is a record of any of these keys, applied in this order; other keys are refused.
+ * `email` defaults to the demo user's address wherever it names a user.
+ *
+ *   addUser:       { email, password, employee?: boolean, errorCode?: string, messageLocalized?: string,
+ *                    firstname?: string, surname?: string }
+ *   updateUser:    { email, password?, employee?, errorCode?: string | null, messageLocalized?: string | null }
+ *                  errorCode "contract_need_new_password" comes with the granted token; any other code
+ *                  refuses the sign-in with 401 and that code (e.g. "contract_too_many_login_attempts").
+ *   clearSessions: true (every session of the key) or { email } (that user's)
+ *   startSession:  { email?, evse?: string, startedAt?: ISO text (default now), meterValueStart?: number (Wh),
+ *                    authenticatorId?: string }   a running session: no completedAt, no meterValueStop
+ *   addSession:    { email?, id?: string, data: record }   the data over a finished session of an hour ago
+ *   imprint:       HTML text, or null (the imprint operation then answers "no_imprint_set")
+ *   privacyPolicy: HTML text, or null (answered with "no_privacy_policy_set")
+ *
+ * The reply is { ok: true, sessionId? } (the id of a started or added session).
+ */
+import { DEMO_USER, makeUser, sessionData } from './seed';
+import { findUser, nextId } from './store';
+import { ClientData, User } from './types';
+
+/** A patch the simulator cannot apply; answered with 400 and the message. */
+export class PatchError extends Error {}
+
+const ORDER = [
+  'addUser',
+  'updateUser',
+  'clearSessions',
+  'startSession',
+  'addSession',
+  'imprint',
+  'privacyPolicy',
+] as const;
+
+type Fields = Record<string, unknown>;
+
+export function applyPatch(client: ClientData, patch: unknown): { sessionId?: string } {
+  if (!isRecord(patch)) throw new PatchError('patch must be an object');
+  const unknown = Object.keys(patch).filter((k) => !(ORDER as readonly string[]).includes(k));
+  if (unknown.length) throw new PatchError(`unknown patch keys: ${unknown.join(', ')}`);
+  const result: { sessionId?: string } = {};
+  for (const key of ORDER) {
+    if (!(key in patch)) continue;
+    const value = patch[key];
+    switch (key) {
+      case 'addUser':
+        addUser(client, record(value, key));
+        break;
+      case 'updateUser':
+        updateUser(user(client, record(value, key)), record(value, key));
+        break;
+      case 'clearSessions':
+        clearSessions(client, value);
+        break;
+      case 'startSession':
+        result.sessionId = startSession(client, record(value, key));
+        break;
+      case 'addSession':
+        result.sessionId = addSession(client, record(value, key));
+        break;
+      case 'imprint':
+        client.imprint = htmlOrNull(value, key);
+        break;
+      case 'privacyPolicy':
+        client.privacyPolicy = htmlOrNull(value, key);
+        break;
+    }
+  }
+  return result;
+}
+
+function addUser(client: ClientData, fields: Fields): void {
+  const email = text(fields['email'], 'addUser.email');
+  const password = text(fields['password'], 'addUser.password');
+  if (findUser(client, email)) throw new PatchError(`user ${email} exists already`);
+  const added = makeUser({ email, password }, client.nextId++);
+  updateUser(added, fields);
+  client.users.push(added);
+}
+
+function updateUser(target: User, fields: Fields): void {
+  if ('password' in fields) target.password = text(fields['password'], 'password');
+  if ('employee' in fields) target.employee = fields['employee'] === true;
+  if ('firstname' in fields) target.firstname = text(fields['firstname'], 'firstname');
+  if ('surname' in fields) target.surname = text(fields['surname'], 'surname');
+  if ('errorCode' in fields) target.errorCode = textOrNull(fields['errorCode'], 'errorCode');
+  if ('messageLocalized' in fields) {
+    target.messageLocalized = textOrNull(fields['messageLocalized'], 'messageLocalized');
+  }
+  // A test that changes a user starts from a sign-in that is not locked.
+  target.failedAttempts = 0;
+  target.lockedUntil = 0;
+}
+
+function clearSessions(client: ClientData, value: unknown): void {
+  if (value === true) {
+    client.sessions = [];
+    return;
+  }
+  const owner = user(client, record(value, 'clearSessions')).email.toLowerCase();
+  client.sessions = client.sessions.filter((s) => s.owner.toLowerCase() !== owner);
+}
+
+function startSession(client: ClientData, fields: Fields): string {
+  const owner = user(client, fields);
+  const id = nextId(client);
+  const data = sessionData({
+    evse: optionalText(fields['evse'], 'startSession.evse'),
+    startedAt: optionalText(fields['startedAt'], 'startSession.startedAt') ?? new Date().toISOString(),
+    completedAt: null,
+    meterValueStart: typeof fields['meterValueStart'] === 'number' ? fields['meterValueStart'] : 500000,
+    meterValueStop: null,
+    authenticatorId: optionalText(fields['authenticatorId'], 'startSession.authenticatorId'),
+  });
+  client.sessions.push({ id, owner: owner.email, data });
+  return id;
+}
+
+function addSession(client: ClientData, fields: Fields): string {
+  const owner = user(client, fields);
+  const id = optionalText(fields['id'], 'addSession.id') ?? nextId(client);
+  const now = Date.now();
+  const base = sessionData({
+    startedAt: new Date(now - 3_600_000).toISOString(),
+    completedAt: new Date(now).toISOString(),
+    meterValueStart: 100000,
+    meterValueStop: 112000,
+    price: 5.1,
+  });
+  client.sessions.push({
+    id,
+    owner: owner.email,
+    data: { ...base, ...record(fields['data'], 'addSession.data') },
+  });
+  return id;
+}
+
+function user(client: ClientData, fields: Fields): User {
+  const email = optionalText(fields['email'], 'email') ?? DEMO_USER.email;
+  const found = findUser(client, email);
+  if (!found) throw new PatchError(`no user ${email}`);
+  return found;
+}
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function record(value: unknown, name: string): Fields {
+  if (!isRecord(value)) throw new PatchError(`${name} must be an object`);
+  return value;
+}
+
+function text(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value === '') throw new PatchError(`${name} must be a non-empty text`);
+  return value;
+}
+
+function optionalText(value: unknown, name: string): string | undefined {
+  return value === undefined ? undefined : text(value, name);
+}
+
+function textOrNull(value: unknown, name: string): string | null {
+  return value === null ? null : text(value, name);
+}
+
+function htmlOrNull(value: unknown, name: string): string | null {
+  if (value !== null && typeof value !== 'string') throw new PatchError(`${name} must be a text or null`);
+  return value;
+}

@@ -1,0 +1,115 @@
+/** The context segments of the back end's addresses. */
+export const CONTEXTS = [
+  'rest:contract',
+  'rest:customer',
+  'rest:client',
+  'rest:employee',
+  'emobility:ocpi',
+] as const;
+
+export type Context = (typeof CONTEXTS)[number];
+
+/** The reply envelope every back-end operation answers with. */
+export interface Envelope {
+  success: boolean;
+  data: unknown;
+  errorCode: string | null;
+  messageLocalized: string | null;
+  errors?: { errorCode: string; messageLocalized?: string | null }[];
+}
+
+/** What a handler hands back; `raw` bypasses JSON encoding (for broken replies and files). */
+export interface Reply {
+  status: number;
+  body?: Envelope | unknown;
+  raw?: string | Buffer;
+  headers?: Record<string, string>;
+}
+
+export interface User {
+  email: string;
+  password: string;
+  contractId: string;
+  customerId: string;
+  firstname: string;
+  surname: string;
+  /** Whether the user may also sign in through the employee context. */
+  employee: boolean;
+  /** An error code the token operations answer for this user (a test sets it). */
+  errorCode: string | null;
+  /** The text that comes with `errorCode`; a default per code when none. */
+  messageLocalized: string | null;
+  failedAttempts: number;
+  /** Epoch milliseconds until which sign-ins are refused after too many failures. */
+  lockedUntil: number;
+}
+
+/** A charging session as the back end keeps it: an id, its owner and the record it lists. */
+export interface SessionRecord {
+  id: string;
+  owner: string;
+  data: Record<string, unknown>;
+}
+
+/** Everything the simulator keeps for one API key; clients sharing a key share it. */
+export interface ClientData {
+  apiKey: string;
+  clientIds: string[];
+  title: string;
+  users: User[];
+  sessions: SessionRecord[];
+  /** Imprint HTML, or none: the operation then answers that none is set. */
+  imprint: string | null;
+  /** Privacy-policy HTML, or none: answered with "no_privacy_policy_set". */
+  privacyPolicy: string | null;
+  nextId: number;
+}
+
+/** Parsed request body: a form or JSON record, plain text, or nothing. */
+export type Body = Record<string, unknown> | string | undefined;
+
+/** One back-end call as the handlers see it. */
+export interface Call {
+  method: string;
+  context: Context;
+  apiKey: string;
+  operation: string;
+  /** Path segments after the operation name (ids of the ocpi paths). */
+  params: string[];
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: Body;
+  client: ClientData;
+  /** The signed-in user, for operations of auth "user". */
+  user?: User;
+  /** The checked credentials, for operations of auth "credentials". */
+  credentials?: Credentials;
+  /** Issues a sign-in token for a user of this client. */
+  issueToken(user: User): string;
+}
+
+export interface Credentials {
+  context: string;
+  email: string;
+  password: string;
+}
+
+/**
+ * How an operation checks its caller: "none" takes anyone; "credentials" wants a Basic header
+ * (the handler checks user and password itself, since the token operations answer refusals in
+ * their own words); "user" wants a known token (or valid contract credentials, which the app
+ * sends while its sign-in is still running).
+ */
+export type AuthMode = 'none' | 'credentials' | 'user';
+
+export interface Operation {
+  context: Context;
+  /** The path after the API key that names it; may span segments ("app/2.0/locations"). */
+  name: string;
+  auth: AuthMode;
+  /** Methods it answers; GET when not given. */
+  methods?: string[];
+  /** Whether it wants the Accept media type "application/vnd.tarvis.v2+json". */
+  v2?: boolean;
+  handle(call: Call): Reply | Promise<Reply>;
+}
