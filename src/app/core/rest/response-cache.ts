@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, concat, defer, from, mergeMap, of, tap } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { CONNECTION_NONE, NetworkStatus } from '../platform/network-status';
 
 /** How a cached read combines the stored reply with a fresh request. */
 export enum CacheMode {
@@ -26,10 +27,15 @@ const PREFIX = 'cache:';
 @Injectable({ providedIn: 'root' })
 export class ResponseCache {
   private readonly storage = inject(KeyValueStorage);
+  private readonly network = inject(NetworkStatus, { optional: true });
   private defaultTtl = 86_400;
   private offlineInvalidate = true;
-  /** Whether the device is offline now; replaced in tests. */
-  isOffline: () => boolean = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+  /** Whether the device is offline now: the network adapter's word, the browser's until it spoke. */
+  isOffline(): boolean {
+    if (this.network?.type !== undefined) return this.network.type === CONNECTION_NONE;
+    return typeof navigator !== 'undefined' && navigator.onLine === false;
+  }
 
   /** Sets the lifetime, in seconds, of entries stored without one of their own. */
   setDefaultTTL(seconds: number): void {
@@ -52,7 +58,10 @@ export class ResponseCache {
     ttl?: number,
     mode: CacheMode = CacheMode.CachedThenFresh,
   ): Observable<T> {
-    const fresh$ = request$.pipe(tap((value) => void this.saveItem(key, value, group, ttl)));
+    // A failed write must not fail the read: the reply is delivered all the same.
+    const fresh$ = request$.pipe(
+      tap((value) => void this.saveItem(key, value, group, ttl).catch((error) => console.warn(error))),
+    );
     return defer(() => from(this.readEntry(key))).pipe(
       mergeMap((entry) => {
         if (!entry) return fresh$;
@@ -69,6 +78,7 @@ export class ResponseCache {
     return entry.value as T;
   }
 
+  /** Stores `value` under `key` in `group` for `ttl` seconds (the default lifetime when none). */
   async saveItem(key: string, value: unknown, group = 'none', ttl?: number): Promise<void> {
     const entry: CacheEntry = { value, group, expires: Date.now() + (ttl ?? this.defaultTtl) * 1000 };
     await this.storage.set(PREFIX + key, entry);
@@ -79,13 +89,14 @@ export class ResponseCache {
     const keys = (await this.storage.keys()).filter((k) => k.startsWith(PREFIX));
     for (const key of keys) {
       const entry = await this.storage.get<CacheEntry>(key);
-      if (entry?.group === group) await this.storage.remove(key);
+      if (isEntry(entry) && entry.group === group) await this.storage.remove(key);
     }
   }
 
   private async readEntry(key: string): Promise<CacheEntry | null> {
     try {
-      return await this.storage.get<CacheEntry>(PREFIX + key);
+      const entry = await this.storage.get<CacheEntry>(PREFIX + key);
+      return isEntry(entry) ? entry : null;
     } catch {
       return null;
     }
@@ -94,4 +105,14 @@ export class ResponseCache {
   private isValid(entry: CacheEntry): boolean {
     return entry.expires > Date.now() || (!this.offlineInvalidate && this.isOffline());
   }
+}
+
+/** Whether a stored value has the entry's form; anything else under our prefix counts as none. */
+function isEntry(value: unknown): value is CacheEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'value' in value &&
+    typeof (value as CacheEntry).expires === 'number'
+  );
 }
