@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { AppStorePage, WindowAppStorePage } from './app-store-page';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
 import { IonicKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
@@ -10,4 +11,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
   { provide: PlatformQuery, useClass: IonicPlatformQuery },
   { provide: CrashReportClient, useClass: SentryCrashReportClient },
+  { provide: AppStorePage, useClass: WindowAppStorePage },
 ];
