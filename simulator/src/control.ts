@@ -1,7 +1,7 @@
 /**
  * The routes under /__control/ through which tests steer the simulator (no authorization):
  *   POST /__control/reset      back to the seed; forgets recorded requests, tokens and pending failures
- *   POST /__control/fail       { operation, kind, times?, delayMs?, messageLocalized?, errorCode? }
+ *   POST /__control/fail       { operation (or op), kind, times?, delayMs?, messageLocalized?, errorCode? }
  *                              kind: 401 | 403 | 500 | "success-false" | "malformed" | "empty-data" | "delay"
  *                              the next `times` (default 1) calls of the operation answer so; "delay"
  *                              answers normally after delayMs (default 1000)
@@ -51,7 +51,15 @@ export function handleControl(
 }
 
 function fail(state: SimulatorState, body: Record<string, unknown>): ControlReply {
-  const { operation, kind, times = 1, delayMs = DEFAULT_DELAY_MS, messageLocalized, errorCode } = body;
+  // "op" is taken as well, the short name some callers use.
+  const {
+    operation = body['op'],
+    kind,
+    times = 1,
+    delayMs = DEFAULT_DELAY_MS,
+    messageLocalized,
+    errorCode,
+  } = body;
   if (typeof operation !== 'string' || operation === '') return bad('operation must be a non-empty text');
   if (!FAILURE_KINDS.includes(kind as FailureKind))
     return bad(`kind must be one of ${FAILURE_KINDS.join(', ')}`);
@@ -76,7 +84,7 @@ function patchState(state: SimulatorState, body: Record<string, unknown>): Contr
   const client = typeof body['apiKey'] === 'string' ? state.clients.get(body['apiKey']) : undefined;
   if (!client) return { status: 404, json: { ok: false, error: `unknown apiKey ${String(body['apiKey'])}` } };
   try {
-    return done({ ok: true, ...applyPatch(client, body['patch']) });
+    return done({ ok: true, ...applyPatch(client, body['patch'], (user) => state.issueToken(client, user)) });
   } catch (error) {
     if (error instanceof PatchError) return bad(error.message);
     throw error;

@@ -14,8 +14,10 @@
  *   addSession:    { email?, id?: string, data: record }   the data over a finished session of an hour ago
  *   imprint:       HTML text, or null (the imprint operation then answers "no_imprint_set")
  *   privacyPolicy: HTML text, or null (answered with "no_privacy_policy_set")
+ *   issueToken:    { email? }   signs the user in without the token operation, for tests that start
+ *                  signed in (seed the stored "auth_token" with it)
  *
- * The reply is { ok: true, sessionId? } (the id of a started or added session).
+ * The reply is { ok: true, sessionId?, token? } (the id of a started or added session, the token).
  */
 import { DEMO_USER, makeUser, sessionData } from './seed';
 import { findUser, nextId } from './store';
@@ -32,15 +34,25 @@ const ORDER = [
   'addSession',
   'imprint',
   'privacyPolicy',
+  'issueToken',
 ] as const;
 
 type Fields = Record<string, unknown>;
 
-export function applyPatch(client: ClientData, patch: unknown): { sessionId?: string } {
+export interface PatchResult {
+  sessionId?: string;
+  token?: string;
+}
+
+export function applyPatch(
+  client: ClientData,
+  patch: unknown,
+  issueToken: (user: User) => string,
+): PatchResult {
   if (!isRecord(patch)) throw new PatchError('patch must be an object');
   const unknown = Object.keys(patch).filter((k) => !(ORDER as readonly string[]).includes(k));
   if (unknown.length) throw new PatchError(`unknown patch keys: ${unknown.join(', ')}`);
-  const result: { sessionId?: string } = {};
+  const result: PatchResult = {};
   for (const key of ORDER) {
     if (!(key in patch)) continue;
     const value = patch[key];
@@ -65,6 +77,9 @@ export function applyPatch(client: ClientData, patch: unknown): { sessionId?: st
         break;
       case 'privacyPolicy':
         client.privacyPolicy = htmlOrNull(value, key);
+        break;
+      case 'issueToken':
+        result.token = issueToken(user(client, record(value, key)));
         break;
     }
   }
