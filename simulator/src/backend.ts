@@ -34,12 +34,11 @@ export async function answerBackend(
   const context = contextText as Context;
   recorded.context = context;
   recorded.apiKey = apiKey ?? null;
-  const client = apiKey === undefined ? undefined : state.clients.get(apiKey);
-  if (!client) return refused(401, 'unknown_api_key', 'Unbekannter API-Schlüssel.');
-
   const found = table.find(context, rest);
   const name = found?.operation.name ?? rest.join('/');
   recorded.operation = name || null;
+  const client = apiKey === undefined ? undefined : state.clients.get(apiKey);
+  if (!client) return refused(401, 'unknown_api_key', 'Unbekannter API-Schlüssel.');
 
   const failure = state.takeFailure(name);
   if (failure?.kind === 'delay') await wait(failure.delayMs);
