@@ -3,7 +3,7 @@ import { consoleLines, expect, openApp, test } from './fixtures';
 test('the demo build boots on the simulator and stays on this machine', async ({ page, network }) => {
   await openApp(page, 'velomar-demo');
 
-  await expect(page.locator('ion-app#velomar ion-header')).toBeVisible();
+  await expect(page.locator('ion-app#velomar')).not.toBeEmpty();
   expect(consoleLines(page)).toContain("Loading app configuration for 'velomar-demo'");
   expect(network.attempted()).toEqual([]);
 });

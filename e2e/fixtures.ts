@@ -8,7 +8,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startSimulator } from '../simulator/src/server';
+import { startSimulatorProcess } from './support/simulator-process';
+import type { FailureKind, RecordedRequest } from '../simulator/src/store';
 import { E2E_BUILDS, type E2eBuild } from './builds';
 
 export { expect };
@@ -24,11 +25,21 @@ const MAPS_SCRIPT = /^https:\/\/maps\.googleapis\.com\/maps\/api\/js(?:[?#]|$)/;
 /** WCAG levels the audit checks; `wcag22aa` is needed or the target-size rule is skipped. */
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** One request as the simulator recorded it. */
-export interface SimulatorRequest {
-  method: string;
-  path: string;
-  [field: string]: unknown;
+export type { FailureKind, RecordedRequest };
+
+/** Options of an armed failure: how many calls, the delay of "delay", the error's texts. */
+export interface FailureOptions {
+  times?: number;
+  delayMs?: number;
+  errorCode?: string;
+  messageLocalized?: string;
+}
+
+/** The simulator's answer to a state patch: the id of a session it made, a token it issued. */
+export interface StateResult {
+  ok: true;
+  sessionId?: string;
+  token?: string;
 }
 
 /** The worker's simulator and its control routes. */
@@ -38,12 +49,14 @@ export interface Simulator {
   port: number;
   /** Back to the seeded data, no failures armed, empty request log (done before every test). */
   reset(): Promise<void>;
-  /** Makes operation `op` answer with failure `kind` (401, 403, 500, "unsuccessful", …). */
-  fail(op: string, kind: string | number, opts?: Record<string, unknown>): Promise<void>;
-  /** The requests the simulator received since the last reset, oldest first. */
-  requests(): Promise<SimulatorRequest[]>;
-  /** Merges `patch` into the data kept for the client with `apiKey`. */
-  state(apiKey: string, patch: Record<string, unknown>): Promise<void>;
+  /** Makes the next call(s) of operation `op` answer with failure `kind`. */
+  fail(op: string, kind: FailureKind, opts?: FailureOptions): Promise<void>;
+  /** The back-end requests received since the last reset, oldest first; optionally of one operation. */
+  requests(operation?: string): Promise<RecordedRequest[]>;
+  /** Applies a patch (shapes in simulator/src/state-patch.ts) to the data of the client with `apiKey`. */
+  state(apiKey: string, patch: Record<string, unknown>): Promise<StateResult>;
+  /** A sign-in token for a user of the client (the demo user by default), to seed "auth_token". */
+  issueToken(apiKey: string, email?: string): Promise<string>;
 }
 
 /** Storage to seed before the app's first script runs. */
@@ -326,17 +339,32 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   simulator: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from the pattern
     async ({}, use) => {
-      const running = await startSimulator({ port: 0, host: '127.0.0.1' });
+      const running = await startSimulatorProcess();
       const url = running.url.replace(/\/$/, '');
       const sim: Simulator = {
         url,
         port: running.port,
         reset: async () => void (await control(url, '/__control/reset', { method: 'POST' })),
         fail: async (op, kind, opts = {}) =>
-          void (await control(url, '/__control/fail', { method: 'POST', body: { op, kind, ...opts } })),
-        requests: async () => (await control(url, '/__control/requests')) as SimulatorRequest[],
+          void (await control(url, '/__control/fail', {
+            method: 'POST',
+            body: { operation: op, kind, ...opts },
+          })),
+        requests: async (operation) =>
+          (await control(
+            url,
+            '/__control/requests' + (operation ? `?operation=${encodeURIComponent(operation)}` : ''),
+          )) as RecordedRequest[],
         state: async (apiKey, patch) =>
-          void (await control(url, '/__control/state', { method: 'POST', body: { apiKey, patch } })),
+          (await control(url, '/__control/state', {
+            method: 'POST',
+            body: { apiKey, patch },
+          })) as StateResult,
+        issueToken: async (apiKey, email) => {
+          const { token } = await sim.state(apiKey, { issueToken: email ? { email } : {} });
+          if (!token) throw new Error('the simulator issued no token');
+          return token;
+        },
       };
       await use(sim);
       await running.close();
