@@ -1,0 +1,42 @@
+import { Component, ElementRef, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Utilities } from '../utilities.service';
+import { NavigationService, RootNav } from './navigation.service';
+
+@Component({ template: '<ion-nav></ion-nav>', imports: [IonNav] })
+class HostComponent {
+  readonly nav = viewChild.required(IonNav, { read: ElementRef<RootNav> });
+}
+
+describe('NavigationService on ion-nav', () => {
+  it('renders the pages of an address and goes back through its default history', async () => {
+    history.replaceState(null, '', '/account/invoices/RE-5');
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        provideTranslateService(),
+        { provide: Utilities, useValue: { handlePageChange: () => undefined } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const service = TestBed.inject(NavigationService);
+    service.registerRootNav(fixture.componentInstance.nav());
+
+    expect(await service.openAddress(service.startPath)).toBe(true);
+    const root = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() =>
+      expect(root.querySelector('user-invoice-pdf ion-title')?.textContent).toBe('Rechnung'),
+    );
+
+    await service.pop();
+    await vi.waitFor(() => expect(location.pathname).toBe('/account/invoices'));
+    await service.pop();
+    await vi.waitFor(() => expect(location.pathname).toBe('/account'));
+    expect(root.querySelector('account-container')).not.toBeNull();
+    expect(root.querySelector('user-invoices')).toBeNull();
+    expect(await service.canGoBack()).toBe(false);
+  });
+});
