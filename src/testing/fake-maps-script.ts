@@ -1,0 +1,38 @@
+import { MapsScript } from '../app/core/platform/maps-script';
+
+/** A map script whose loading the test finishes or fails; records every address it was given. */
+export class FakeMapsScript extends MapsScript {
+  /** Whether the map interface counts as present. */
+  present = false;
+  /** The addresses of every script added, in order. */
+  readonly appended: string[] = [];
+  /** How often a script was taken away. */
+  removed = 0;
+  private pending?: { resolve: () => void; reject: (error: Error) => void };
+
+  isPresent(): boolean {
+    return this.present;
+  }
+
+  append(src: string): Promise<void> {
+    this.appended.push(src);
+    return new Promise((resolve, reject) => (this.pending = { resolve, reject }));
+  }
+
+  remove(): void {
+    this.removed++;
+  }
+
+  /** Finishes the pending script; with `definesMaps` false it loads without the interface. */
+  load(definesMaps = true): void {
+    this.present = definesMaps;
+    this.pending?.resolve();
+    this.pending = undefined;
+  }
+
+  /** Fails the pending script as a network error would. */
+  fail(): void {
+    this.pending?.reject(new Error('script error'));
+    this.pending = undefined;
+  }
+}
