@@ -1,0 +1,92 @@
+// `npm start`: the demo client on this machine. Runs the back-end simulator on 127.0.0.1:1080
+// (which also serves the Maps stand-in) and the dev server on 127.0.0.1:4200; Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+const SIMULATOR = 'http://127.0.0.1:1080';
+const APP = 'http://127.0.0.1:4200';
+// The simulator's seeded demo user (simulator/src/seed.ts).
+const DEMO_SIGN_IN = { email: 'demo@velomar.example', password: 'Demo1234!' };
+
+const children = [];
+let stopping = false;
+
+function run(name, args, env) {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  children.push(child);
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`\n${name} stopped (${signal ?? `exit ${code}`}); stopping the rest.`);
+    stop(code || 1);
+  });
+  return child;
+}
+
+function stop(code = 0) {
+  stopping = true;
+  const alive = children.filter((c) => c.exitCode === null && c.signalCode === null);
+  if (!alive.length) process.exit(code);
+  let left = alive.length;
+  for (const child of alive) {
+    child.once('exit', () => --left === 0 && process.exit(code));
+    child.kill('SIGTERM');
+  }
+  // A child that ignores SIGTERM must not keep the terminal.
+  setTimeout(() => {
+    for (const child of alive) child.kill('SIGKILL');
+    process.exit(code);
+  }, 5000).unref();
+}
+
+async function waitFor(url, seconds) {
+  const until = Date.now() + seconds * 1000;
+  while (Date.now() < until && !stopping) {
+    try {
+      await fetch(url, { signal: globalThis.AbortSignal.timeout(2000) });
+      return true;
+    } catch {
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+  return false;
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+run('simulator', [require.resolve('tsx/cli'), 'simulator/src/main.ts'], {
+  SIMULATOR_PORT: '1080',
+});
+run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '4200'], {
+  VELOMAR_CLIENT: 'velomar-demo',
+  VELOMAR_MAPS_SCRIPT_ORIGIN: SIMULATOR,
+});
+
+const [simulatorUp, appUp] = await Promise.all([waitFor(`${SIMULATOR}/`, 60), waitFor(`${APP}/`, 180)]);
+if (!stopping) {
+  if (!simulatorUp || !appUp) {
+    console.error(`\n${simulatorUp ? 'dev server' : 'simulator'} did not come up; stopping.`);
+    stop(1);
+  } else {
+    console.log(
+      [
+        '',
+        '  velomar demo is running',
+        `    app:        ${APP}/`,
+        `    back end:   ${SIMULATOR}/ (simulator)`,
+        `    sign in as: ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`,
+        '  Ctrl-C stops both.',
+        '',
+      ].join('\n'),
+    );
+  }
+}
