@@ -402,7 +402,13 @@
     if (id != null) el.dataset.locationId = String(id);
     el.setAttribute('aria-label', this.title || 'Marker ' + (id != null ? id : ''));
     var url = this.icon && (typeof this.icon === 'string' ? this.icon : this.icon.url);
-    el.innerHTML = url ? '<img alt="" src="' + String(url).replace(/"/g, '&quot;') + '">' : '&#9679;';
+    el.textContent = url ? '' : '\u25cf';
+    if (url) {
+      var img = document.createElement('img');
+      img.alt = '';
+      img.src = String(url);
+      el.appendChild(img);
+    }
     if (this.zIndex != null) el.style.zIndex = String(this.zIndex);
     if (!this._map || !this._visible || !this._position) {
       el.remove();

@@ -81,7 +81,7 @@ export class NavigationService {
   private pendingTraversal?: () => void;
   private lastAddress: string;
 
-  /** The path the app was started at, before any navigation rewrote it. */
+  /** The path the app was started at; read when the service is first created, before any write. */
   readonly startPath: string;
   /** The query of the start address, kept on every address the service writes. */
   readonly startQuery: string;
