@@ -1,5 +1,6 @@
 // Measures what a browser must load before the app starts: the scripts, module preloads and
-// style sheets that index.html names. Prints raw and gzip sizes; exit code 1 when the gzip
+// style sheets that index.html names, and every chunk those scripts import statically (the
+// build lists only the first few as preloads; lazy `import()` chunks are not counted). Prints raw and gzip sizes; exit code 1 when the gzip
 // total passes the limit.
 //
 //   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]
@@ -37,6 +38,28 @@ for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
   const rel = (attr(tag, 'rel') ?? '').toLowerCase().split(/\s+/);
   const href = attr(tag, 'href');
   if (href && (rel.includes('stylesheet') || rel.includes('modulepreload'))) files.add(href);
+}
+
+// Static imports of the bundler's output: `import{a as b}from"./chunk-X.js"`, `import"./chunk-Y.js"`,
+// `export{c}from"./chunk-Z.js"`; a dynamic `import("./chunk.js")` has a parenthesis and is left out.
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^;()"'`]*?\bfrom\s*)?["'](\.{1,2}\/[^"']+)["']/g;
+const queue = [...files].filter((name) => /\.m?js$/.test(name.split(/[?#]/)[0]));
+while (queue.length) {
+  const name = queue.shift();
+  let code;
+  try {
+    code = readFileSync(join(root, name.replace(/^\//, '').split(/[?#]/)[0]), 'utf8');
+  } catch {
+    continue; // reported below
+  }
+  const base = new URL(name.replace(/^\//, ''), 'file:///b/');
+  for (const [, spec] of code.matchAll(STATIC_IMPORT)) {
+    const found = new URL(spec, base).pathname.slice('/b/'.length);
+    if (!files.has(found)) {
+      files.add(found);
+      queue.push(found);
+    }
+  }
 }
 
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
