@@ -1,4 +1,10 @@
-import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptors,
+  withInterceptorsFromDi,
+  withXsrfConfiguration,
+} from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
@@ -22,6 +28,7 @@ import { PaginatorTexts } from './core/config/paginator-texts';
 import { CoreModule } from './core/core.module';
 import { CrashReportErrorHandler } from './core/crash-report/crash-report-error-handler';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
+import { AuthInterceptor } from './core/rest/auth.interceptor';
 
 /** Everything the app wires at start: framework settings, platform adapters, start steps. */
 export const appConfig: ApplicationConfig = {
@@ -32,7 +39,10 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
       withInterceptors([]),
+      withInterceptorsFromDi(),
     ),
+    // After the XSRF step, which the HTTP client always runs first.
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     importProvidersFrom(IonicStorageModule.forRoot(), CoreModule),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
