@@ -1,0 +1,129 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { ClientConfiguration } from '../app/core/client/client-configuration';
+import { loadAppConfiguration } from '../app/core/config/load-app-configuration';
+import { ClientType } from '../app/core/enums';
+import { appConfigurations, buildClientConfiguration } from './app-configurations';
+import { buildSettings } from './build-settings';
+import { clientRecords } from './client-records';
+
+const records = Object.entries(clientRecords) as [string, ClientConfiguration][];
+const mandatory = ['id', 'title', 'clientType', 'brandName', 'apiKey', 'apiRoot', 'registerIsEnabled'];
+const listed = new Set(appConfigurations.flatMap((entry) => entry.clients));
+const networkClients = new Set(appConfigurations.map((entry) => entry.networkClient).filter(Boolean));
+const placeholders = records.filter(([, record]) => !listed.has(record) && networkClients.has(record));
+
+/** Text files under a folder; the tests run from the project root. */
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|js|mjs|json|html|scss)$/.test(name) ? [path] : [];
+  });
+}
+
+describe('client catalogue', () => {
+  it('names each record by its module, in the id pattern', () => {
+    for (const [name, record] of records) {
+      expect(record.id, name).toBe(name);
+      expect(record.id).toMatch(/^[a-z0-9-]{3,41}$/);
+    }
+  });
+
+  it.each(records)('%s holds the seven mandatory keys and well-formed back-end keys', (_id, record) => {
+    for (const key of mandatory) expect(record, key).toHaveProperty(key);
+    expect(Object.values(ClientType)).toContain(record.clientType);
+    expect(typeof record.registerIsEnabled).toBe('boolean');
+    expect(record.apiKey).toMatch(/^[0-9a-f]{32}$/);
+    // Scheme and host (and port) only: every address appends "/" and a context segment.
+    expect(record.apiRoot).toMatch(/^https?:\/\/[^/?#\s]+$/);
+  });
+
+  it('gives every partner id the partner prefix, and no end-user id', () => {
+    for (const [id, record] of records) {
+      expect(id.startsWith('standortpartner-'), id).toBe(record.clientType === ClientType.STANDORTPARTNER);
+    }
+  });
+
+  it('offers every record in some app configuration, as a client or as a network client', () => {
+    const unnamed = records.filter(([, record]) => !listed.has(record) && !networkClients.has(record));
+    expect(unnamed.map(([id]) => id)).toEqual([]);
+  });
+
+  it('keeps network placeholders to the keys the back-end address needs, with empty names', () => {
+    expect(placeholders.length).toBeGreaterThan(0);
+    for (const [id, record] of placeholders) {
+      expect(Object.keys(record).sort(), id).toEqual([...mandatory].sort());
+      expect([record.title, record.brandName]).toEqual(['', '']);
+      // A placeholder stands for the app configuration of the same id.
+      expect(appConfigurations.find((entry) => entry.networkClient === record)?.id).toBe(id);
+    }
+  });
+
+  it('has unique configuration ids and no record twice or two titles alike in one list', () => {
+    const ids = appConfigurations.map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const entry of appConfigurations) {
+      expect(new Set(entry.clients).size, entry.id).toBe(entry.clients.length);
+      const titles = entry.clients.map((client) => client.title);
+      expect(new Set(titles).size, entry.id).toBe(titles.length);
+    }
+  });
+
+  it('never makes one record the only client of two configurations', () => {
+    const soleClients = appConfigurations
+      .filter((entry) => entry.clients.length === 1)
+      .map((entry) => entry.clients[0]);
+    expect(new Set(soleClients).size).toBe(soleClients.length);
+  });
+
+  it('switches crash reporting on with all three fields, the address coming from the build', () => {
+    for (const [id, record] of records) {
+      if (!record.sentry) continue;
+      expect(record.sentry.sentryIsActive, id).toBe(true);
+      expect(record.sentry.appVersion, id).toMatch(/^\d+\.\d+\.\d+$/);
+      // Unit tests run without build settings, so a committed address would show here.
+      expect(record.sentry.sentryDsn, id).toBe('');
+    }
+  });
+
+  it('commits no map key', () => {
+    expect(buildSettings.mapsApiKey).toBe('');
+    for (const [id, record] of records) expect(record.googleMapsApiKey ?? '', id).toBe('');
+  });
+
+  it('keeps crash-report addresses and map keys out of the app’s source', () => {
+    const dsn = /\bhttps?:\/\/[0-9a-f]{32}(?::[0-9a-f]+)?@/;
+    const mapsKey = /\bAIza[\w-]{35}\b/;
+    const leaks = sourceFiles('src')
+      .filter((file) => !file.endsWith('.spec.ts'))
+      .filter((file) => {
+        const text = readFileSync(file, 'utf8');
+        return dsn.test(text) || mapsKey.test(text);
+      });
+    expect(leaks).toEqual([]);
+  });
+});
+
+describe('the build’s own client', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => (log = vi.spyOn(console, 'log').mockImplementation(() => undefined)));
+  afterEach(() => log.mockRestore());
+
+  it('is velomar-demo by default and reaches its single-client app by the record itself', () => {
+    expect(buildClientConfiguration).toBe(clientRecords['velomar-demo']);
+    const entry = loadAppConfiguration(appConfigurations, buildClientConfiguration);
+    expect(entry.id).toBe('velomar-demo');
+    expect(entry.clients).toEqual([buildClientConfiguration]);
+    expect(entry.clients[0]).toBe(buildClientConfiguration);
+  });
+
+  it('reaches a network app by its placeholder’s id', () => {
+    const placeholder = clientRecords.kreisnetz;
+    const entry = loadAppConfiguration(appConfigurations, placeholder);
+    expect(entry.id).toBe('kreisnetz');
+    expect(entry.clients).not.toContain(placeholder);
+    expect(entry.networkClient).toBe(placeholder);
+    expect(entry.clients.length).toBeGreaterThan(1);
+  });
+});
