@@ -73,4 +73,20 @@ describe('SentryCrashReportClient', () => {
     expect(dataCallback).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
   });
+
+  it('keeps a malformed address out of the console and reports nothing', async () => {
+    const client = new SentryCrashReportClient();
+    const dataCallback = vi.fn();
+    const secret = 'https://0123456789abcdef:s3cret@sentry.example/not-a-project';
+    client.config(secret, { release: '1.0.0', dataCallback });
+    client.install();
+    client.captureException(thrown());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    const written = vi.mocked(console.error).mock.calls.flat().map(String).join(' ');
+    expect(written).not.toContain('s3cret');
+    expect(written).toContain('not a valid DSN');
+    expect(dataCallback).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
 });

@@ -23,6 +23,12 @@ export abstract class CrashReportClient {
 
 type SentryModule = typeof import('@sentry/angular');
 
+/**
+ * The DSN form the SDK accepts: key, host, optional port and path, project number. Checked first
+ * because the SDK writes a DSN it cannot parse to the console, and a DSN is never shown.
+ */
+const DSN_FORM = /^https?:\/\/\w+(?::\w*)?@(?:\[[:.%\w]+\]|[\w.-]+)(?::\d+)?\/(?:[^?#\s]*\/)?\d+$/;
+
 /** How long closing waits for queued reports before it gives up on them, in ms. */
 const CLOSE_TIMEOUT = 2000;
 
@@ -64,6 +70,10 @@ export class SentryCrashReportClient extends CrashReportClient {
     const options = this.options;
     // Without an address there is nowhere to report to; the SDK is not worth fetching.
     if (!dsn) return this.uninstall();
+    if (!DSN_FORM.test(dsn)) {
+      console.error('Crash reporting stays off: the configured address is not a valid DSN');
+      return this.uninstall();
+    }
     this.installed = true;
     this.run(async (sdk) => {
       await sdk.getClient()?.close(CLOSE_TIMEOUT);
