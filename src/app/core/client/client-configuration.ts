@@ -11,6 +11,7 @@ import {
   OrderRfidMode,
   VehicleType,
 } from '../enums';
+import { MapStyleOption } from '../../locations/user-settings.model';
 
 /** A colour of the marker colour tables. */
 export interface RgbColor {
@@ -159,8 +160,8 @@ export interface AppConfiguration {
   deactivatedLinkText?: string;
   alternativeAppIdAndroid?: string;
   alternativeAppIdIos?: string;
-  /** Map style presets offered in the user settings; kept loose until the map styles exist. */
-  mapStyles?: unknown[];
+  /** Map style presets offered in the user settings, in order; the first is the default style. */
+  mapStyles?: MapStyleOption[];
   clientlistSorting?: ClientListSorting;
   apiRoot?: string;
 }
