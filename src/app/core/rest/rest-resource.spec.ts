@@ -24,6 +24,7 @@ class LocationsResource extends RestResource {
   override async $getHeaders(): Promise<Record<string, string>> {
     const headers = await super.$getHeaders();
     await new Promise((resolve) => setTimeout(resolve, 1));
+    if (this.tokenHeader === 'unreadable') throw new Error('storage unavailable');
     return { ...headers, Authorization: this.tokenHeader };
   }
 }
@@ -76,6 +77,20 @@ describe('RestResource', () => {
     ).rejects.toMatchObject({
       message: expect.stringContaining('operatorId'),
     });
+    http.expectNone(() => true);
+  });
+
+  it('rejects in the same form, without sending, when the headers cannot be read', async () => {
+    resource.tokenHeader = 'unreadable';
+
+    await expect(resource.getLocation({ countryId: 'DE', operatorId: 'ABC', locationId: 1 })).rejects.toEqual(
+      {
+        status: 0,
+        url: 'https://api.example/emobility:ocpi/KEY/app/2.0/locations/DE/ABC/1',
+        message: 'storage unavailable',
+        body: null,
+      },
+    );
     http.expectNone(() => true);
   });
 

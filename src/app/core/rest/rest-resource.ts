@@ -157,7 +157,13 @@ export abstract class RestResource {
           body: null,
         } satisfies RestActionFailure;
       }
-      const headers = { ...(await this.$getHeaders()), ...options.headers };
+      let headers: Record<string, string>;
+      try {
+        headers = { ...(await this.$getHeaders()), ...options.headers };
+      } catch (error) {
+        // Callers handle one failure form only, also when the headers could not be read.
+        throw toFailure(error, url);
+      }
       const request: RestRequest =
         method === 'GET'
           ? { method, url, headers, params: toParams(rest) }
