@@ -1,4 +1,4 @@
-import { ok, refused } from '../envelope';
+import { declined, ok, refused } from '../envelope';
 import { findUser } from '../store';
 import { Call, Context, Operation, Reply, User } from '../types';
 
@@ -67,8 +67,55 @@ function tokenOperation(context: Context, name: string, credentialContext: strin
   };
 }
 
+/** The signed-in user's contract as the back end lists it: an id and its data record. */
+function contractOf(call: Call): { id: string; data: Record<string, unknown> } {
+  const user = call.user!;
+  const partner = call.client.clientIds.some((id) => id.startsWith('standortpartner-'));
+  return {
+    id: user.contractId,
+    data: {
+      customerId: user.customerId,
+      customer: { id: user.customerId, externalId: null },
+      emaid: `DE-VLM-C${user.contractId.replace(/\D/g, '').padStart(8, '0')}`,
+      salutation: 1,
+      firstname: user.firstname,
+      surname: user.surname,
+      street: 'Beispielweg',
+      houseNumber: '9',
+      zip: '50667',
+      city: 'Köln',
+      countryId: 48,
+      type: partner ? 'non_commodity' : 'commodity',
+      ...(partner
+        ? {
+            billing_street: 'Beispielweg',
+            billing_houseNumber: '9',
+            billing_zip: '50667',
+            billing_city: 'Köln',
+          }
+        : {}),
+    },
+  };
+}
+
 export const ACCOUNT_OPERATIONS: Operation[] = [
   { context: 'rest:contract', name: 'ping', auth: 'none', handle: () => ok('pong') },
   tokenOperation('rest:contract', 'getContractAuthorizationToken', 'contract'),
   tokenOperation('rest:employee', 'getEmployeeAuthorizationToken', 'employee'),
+  {
+    context: 'rest:contract',
+    name: 'getContractId',
+    auth: 'user',
+    handle: (call) => ok(call.user!.contractId),
+  },
+  {
+    context: 'rest:contract',
+    name: 'getEmobilityContractById',
+    auth: 'user',
+    handle: (call) =>
+      call.query['id'] === call.user!.contractId
+        ? ok(contractOf(call))
+        : declined('contract_not_found', 'Der Vertrag wurde nicht gefunden.'),
+  },
+  { context: 'rest:contract', name: 'getMyContract', auth: 'user', handle: (call) => ok(contractOf(call)) },
 ];
