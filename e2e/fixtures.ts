@@ -8,12 +8,20 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { clientRecords, type ClientId } from '../src/environments/client-records';
 import { startSimulatorProcess } from './support/simulator-process';
 import type { FailureKind, RecordedRequest } from '../simulator/src/store';
 import { E2E_BUILDS, type E2eBuild } from './builds';
 
 export { expect };
 export type { E2eBuild };
+/** The simulator's seeded demo user, known to every client: `{ email, password }`. */
+export { DEMO_USER } from '../simulator/src/seed';
+
+/** The API key of a client of the catalogue, as the simulator keys its data. */
+export function apiKeyOf(clientId: ClientId): string {
+  return clientRecords[clientId].apiKey;
+}
 
 const ROOT = join(__dirname, '..');
 const MAPS_STAND_IN = join(ROOT, 'maps-stand-in/google-maps.js');
