@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { E2E_BUILDS, E2eBuild, buildFolder } from './e2e/builds';
+import { HARNESS_FOLDER, HARNESS_PORT } from './e2e/harness';
 
 /** Debian's Chromium: never a browser of Playwright's own download. */
 function chromiumPath(): string {
@@ -53,8 +54,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: (Object.entries(E2E_BUILDS) as [E2eBuild, number][]).map(([build, port]) => ({
-    command: `node scripts/serve-static.mjs ${buildFolder(build)} ${port} 127.0.0.1`,
+  webServer: [
+    ...(Object.entries(E2E_BUILDS) as [E2eBuild, number][]).map(([build, port]) => [
+      buildFolder(build),
+      port,
+    ]),
+    [HARNESS_FOLDER, HARNESS_PORT],
+  ].map(([folder, port]) => ({
+    command: `node scripts/serve-static.mjs ${folder} ${port} 127.0.0.1`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !ci,
     timeout: 20_000,

@@ -13,17 +13,24 @@ export const E2E_BUILDS = [
   { client: 'velomar-demo', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
   { client: 'kreisnetz', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
   { client: 'standortpartner-musterwerke', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
+  // The dialog harness (its own project): the demo client around a page that opens each dialog.
+  {
+    client: 'velomar-demo',
+    project: 'harness',
+    folder: 'harness',
+    env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' },
+  },
 ];
 
-function build({ client, env }) {
+function build({ client, env, project, folder }) {
   const started = Date.now();
   const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VELOMAR_')));
-  const out = join('dist/e2e', client);
+  const out = join('dist/e2e', folder ?? client);
   rmSync(join(root, out), { recursive: true, force: true });
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
-      ['scripts/ng.mjs', 'build', '--output-path', out, '--progress=false'],
+      ['scripts/ng.mjs', 'build', ...(project ? [project] : []), '--output-path', out, '--progress=false'],
       { cwd: root, env: { ...clean, ...env, VELOMAR_CLIENT: client }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let log = '';

@@ -40,7 +40,7 @@ describe('CallToActionListComponent', () => {
 
   it('shows the translated actions in a popover and hands back the untranslated one', async () => {
     const { result, overlay } = await open(actions, 'popover');
-    expect(overlay.querySelector('ion-list-header')?.textContent?.trim()).toBe('Actions');
+    expect(overlay.querySelector('.list-heading')?.textContent?.trim()).toBe('Actions');
     const items = [...overlay.querySelectorAll('ion-item')];
     expect(items.map((item) => item.textContent?.trim())).toEqual([
       'Restart',
@@ -54,7 +54,7 @@ describe('CallToActionListComponent', () => {
   it('shows only the header without options, and hands back nothing when closed beside it', async () => {
     const { result, overlay } = await open(undefined, 'popover');
     expect(overlay.querySelectorAll('ion-item')).toHaveLength(0);
-    expect(overlay.querySelector('ion-list-header')).not.toBeNull();
+    expect(overlay.querySelector('.list-heading')).not.toBeNull();
     await overlay.dismiss(undefined, 'backdrop');
     expect(await result).toBeUndefined();
   });

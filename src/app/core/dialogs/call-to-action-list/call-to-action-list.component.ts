@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { OverlayHandle } from '../overlay-handle';
+import { OverlayHandle, dialogHeadingId } from '../overlay-handle';
 
 /**
  * A list of actions to pick from, shown in a popover. The result is the picked action's text as
@@ -13,13 +13,15 @@ import { OverlayHandle } from '../overlay-handle';
   styleUrl: './call-to-action-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OverlayHandle],
-  imports: [IonList, IonListHeader, IonItem, IonLabel, TranslatePipe],
+  imports: [IonList, IonItem, IonLabel, TranslatePipe],
 })
 export class CallToActionListComponent {
   private readonly overlay = inject(OverlayHandle);
 
   /** The action texts, in the order shown. */
   readonly options = input<string[] | null>();
+
+  protected readonly headingId = dialogHeadingId('call-to-action');
 
   /** Closes the list with the picked action. */
   choose(option: string): void {

@@ -43,6 +43,8 @@ export class CallToActionListService {
       componentProps: { options },
       event,
       cssClass,
+      // Ionic marks the popover modal but gives it no role; a dialog role with a name makes it one.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Actions' },
     });
     const closed = popover.onDidDismiss<string>();
     await popover.present();

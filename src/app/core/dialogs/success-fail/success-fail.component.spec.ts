@@ -94,7 +94,7 @@ describe('SuccessFailComponent', () => {
 
   it('offers the choice only with a confirm label, and hands back the chosen id', async () => {
     const withoutLabel = await presentOverlay('modal', SuccessFailComponent, { selectOptions: controllers });
-    expect(withoutLabel.query('ion-select')).toBeNull();
+    expect(withoutLabel.query('.result-select')).toBeNull();
     expect(withoutLabel.query('.result-actions')).toBeNull();
     await withoutLabel.overlay.dismiss();
 
@@ -108,21 +108,28 @@ describe('SuccessFailComponent', () => {
       buttonText: 'Neue Station',
       buttonIcon: 'add',
     });
-    const options = [...dialog.overlay.querySelectorAll('ion-select-option')].map((o) =>
-      o.textContent?.trim(),
-    );
-    expect(options).toEqual(['C-17 : Tiefgarage', 'C-18 : Hof']);
-    expect(dialog.query<HTMLIonSelectElement>('ion-select')!.label).toBe('Steuergerät');
+    expect(dialog.text('.result-select ion-label')).toBe('Steuergerät');
     expect(dialog.text('.select-button')).toBe('Choose');
     expect(dialog.text('.result-divider')).toBe('or');
     expect(dialog.text('.primary-button')).toBe('New station');
     const select = dialog.query<HTMLIonButtonElement>('.select-button')!;
     expect(select.disabled).toBe(true);
 
-    dialog
-      .query('ion-select')!
+    const popoverShown = new Promise((done) =>
+      document.addEventListener('ionPopoverDidPresent', done, { once: true }),
+    );
+    click(dialog.query('.result-select'));
+    await popoverShown;
+    await settle();
+    const popover = document.querySelector('ion-popover')!;
+    expect(popover.getAttribute('role')).toBe('dialog');
+    const radios = [...popover.querySelectorAll('ion-radio')];
+    expect(radios.map((radio) => radio.textContent?.trim())).toEqual(['C-17 : Tiefgarage', 'C-18 : Hof']);
+    popover
+      .querySelector('ion-radio-group')!
       .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'C-18' }, bubbles: true }));
     await settle();
+    expect(dialog.text('.result-select-value')).toBe('C-18 : Hof');
     expect(select.disabled).toBe(false);
     click(select);
     expect((await dialog.result).data).toBe('C-18');

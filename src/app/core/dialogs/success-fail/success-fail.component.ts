@@ -1,24 +1,43 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonSelect,
-  IonSelectOption,
+  IonItem,
+  IonLabel,
+  IonNote,
   IonTitle,
   IonToolbar,
+  PopoverController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, checkmarkCircleOutline, close, closeCircleOutline, link, refresh } from 'ionicons/icons';
+import {
+  add,
+  caretDown,
+  checkmarkCircleOutline,
+  close,
+  closeCircleOutline,
+  link,
+  refresh,
+} from 'ionicons/icons';
 import { ClientResource } from '../../client/client.resource';
 import { OverlayHandle, dialogHeadingId } from '../overlay-handle';
+import { SuccessFailChoice, SuccessFailChoiceComponent } from './success-fail-choice.component';
 import { SuccessFailSelectOption, SuccessFailType } from './success-fail-type';
 
 // The icons of the three outcomes, and the ones callers name for their buttons.
-addIcons({ add, checkmarkCircleOutline, close, closeCircleOutline, link, refresh });
+addIcons({ add, caretDown, checkmarkCircleOutline, close, closeCircleOutline, link, refresh });
 
 /**
  * The outcome of a longer operation: an icon, a heading, a text and, where the caller asks for
@@ -39,13 +58,15 @@ addIcons({ add, checkmarkCircleOutline, close, closeCircleOutline, link, refresh
     IonButton,
     IonIcon,
     IonContent,
-    IonSelect,
-    IonSelectOption,
+    IonItem,
+    IonLabel,
+    IonNote,
     TranslatePipe,
   ],
 })
 export class SuccessFailComponent implements AfterViewInit {
   private readonly overlay = inject(OverlayHandle);
+  private readonly popovers = inject(PopoverController);
 
   /** The outcome; chooses the icon. */
   readonly type = input<SuccessFailType | string>();
@@ -93,8 +114,30 @@ export class SuccessFailComponent implements AfterViewInit {
     return !!this.selectOptions() && !!this.buttonSelectText();
   }
 
-  protected onSelect(value: unknown): void {
-    this.selectedOption.set(value === undefined || value === null ? null : (value as string | number));
+  /** The entries of the choice: the id of `data` as value, "id : name" as label. */
+  protected readonly choices = computed<SuccessFailChoice[]>(() =>
+    (this.selectOptions() ?? []).map(({ data }) => ({ value: data.id, label: `${data.id} : ${data.name}` })),
+  );
+
+  /** The label of the chosen entry; empty until one is chosen. */
+  protected readonly selectedLabel = computed(
+    () => this.choices().find((choice) => choice.value === this.selectedOption())?.label ?? '',
+  );
+
+  /** Opens the list of entries beside the field; a tap beside the list keeps the choice. */
+  protected async openChoice(event: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: SuccessFailChoiceComponent,
+      componentProps: { title: this.selectTitle(), options: this.choices(), selected: this.selectedOption() },
+      event,
+      size: 'cover',
+      // Ionic marks the popover modal but gives it no role; a dialog role with a name makes it one.
+      htmlAttributes: { role: 'dialog', 'aria-label': this.selectTitle() ?? '' },
+    });
+    const closed = popover.onDidDismiss<string | number>();
+    await popover.present();
+    const { data } = await closed;
+    if (data !== undefined && data !== null) this.selectedOption.set(data);
   }
 
   /** Closes without a result when the action is "dismiss"; any other action keeps it open. */
