@@ -10,9 +10,10 @@
 //
 //   node scripts/ng.mjs build|serve|test [ng options…]
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { constants } from 'node:os';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
@@ -74,6 +75,26 @@ export function ngArgs(command, rest, settings) {
   return [command, ...rest, '--define', `VELOMAR_SETTINGS=${JSON.stringify(settings)}`];
 }
 
+const root = join(dirname(new URL(import.meta.url).pathname), '..');
+
+/** The favicon folder of a client: its own when the build ships one, else the maker's. */
+export function faviconFolder(client) {
+  return client && existsSync(join(root, 'src/assets/icon/favicons', client)) ? client : 'velomar';
+}
+
+/**
+ * The host page names its icons under "assets/icon/favicons/{{ENV}}/"; a build puts in the
+ * folder of its client, as a deployment of that client would.
+ */
+export function fillFaviconFolder(rest, settings) {
+  const i = rest.indexOf('--output-path');
+  const out = i >= 0 ? rest[i + 1] : 'dist/velomar';
+  const page = join(resolve(root, out), 'browser/index.html');
+  if (!existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replaceAll('{{ENV}}', faviconFolder(settings.buildClient)));
+}
+
 function main() {
   const [command, ...rest] = process.argv.slice(2);
   if (!command) {
@@ -99,6 +120,7 @@ function main() {
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);
   child.on('exit', (code, signal) => {
+    if (command === 'build' && code === 0) fillFaviconFolder(rest, settings);
     process.exit(signal ? 128 + (constants.signals[signal] ?? 0) : (code ?? 1));
   });
 }
