@@ -32,6 +32,12 @@ const MAPS_SCRIPT = /^https:\/\/maps\.googleapis\.com\/maps\/api\/js(?:[?#]|$)/;
 
 /** WCAG levels the audit checks; `wcag22aa` is needed or the target-size rule is skipped. */
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/**
+ * The host page's viewport fixes the scale on purpose (the phone app's web view must not zoom),
+ * which axe's `meta-viewport` rule reports; that one rule is the product's choice, every other
+ * rule must pass.
+ */
+export const AXE_ACCEPTED_RULES = ['meta-viewport'];
 
 export type { FailureKind, RecordedRequest };
 
@@ -137,7 +143,7 @@ export async function expectNoAxeViolations(
   let builder = new AxeBuilder({ page }).withTags(AXE_TAGS);
   if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
+  builder = builder.disableRules([...AXE_ACCEPTED_RULES, ...(options.disableRules ?? [])]);
   const { violations } = await builder.analyze();
   const found = violations.map(
     (v) =>
