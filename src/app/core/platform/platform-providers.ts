@@ -1,9 +1,15 @@
 import { Provider } from '@angular/core';
 import { AppStorePage, WindowAppStorePage } from './app-store-page';
+import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
+import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
 import { IonicKeyValueStorage, KeyValueStorage } from './key-value-storage';
+import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { OutsideLink, WindowOutsideLink } from './outside-link';
 import { IonicPlatformQuery, PlatformQuery } from './platform-query';
+import { CapacitorSplashScreenControl, SplashScreenControl } from './splash-screen';
+import { CapacitorStatusBarControl, StatusBarControl } from './status-bar';
 
 /** The web (and phone) implementation of every platform adapter. */
 export const PLATFORM_PROVIDERS: Provider[] = [
@@ -12,4 +18,10 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: PlatformQuery, useClass: IonicPlatformQuery },
   { provide: CrashReportClient, useClass: SentryCrashReportClient },
   { provide: AppStorePage, useClass: WindowAppStorePage },
+  { provide: StatusBarControl, useClass: CapacitorStatusBarControl },
+  { provide: SplashScreenControl, useClass: CapacitorSplashScreenControl },
+  { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
+  { provide: BrowserTab, useClass: CapacitorBrowserTab },
+  { provide: OutsideLink, useClass: WindowOutsideLink },
+  { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
 ];
