@@ -26,6 +26,7 @@ import { loadLocaleData, supportedLocale } from './core/config/locale-data';
 import { LocaleService } from './core/config/locale.service';
 import { PaginatorTexts } from './core/config/paginator-texts';
 import { CoreModule } from './core/core.module';
+import { backendReplyInterceptor } from './core/frame/backend-reply.interceptor';
 import { CrashReportErrorHandler } from './core/crash-report/crash-report-error-handler';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
 import { AuthInterceptor } from './core/rest/auth.interceptor';
@@ -34,11 +35,12 @@ import { AuthInterceptor } from './core/rest/auth.interceptor';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ backButtonText: ' ', statusTap: true, useSetInputAPI: true }),
+    // The back button is the app's own (see BackButtonService); in browsers nothing fires it.
+    provideIonicAngular({ backButtonText: ' ', statusTap: true, useSetInputAPI: true, hardwareBackButton: true }),
     { provide: APP_BASE_HREF, useValue: '/' },
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
-      withInterceptors([]),
+      withInterceptors([backendReplyInterceptor]),
       withInterceptorsFromDi(),
     ),
     // After the XSRF step, which the HTTP client always runs first.

@@ -1,0 +1,453 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { testAppConfiguration, testClient } from '../testing/client-fixtures';
+import { FakeHardwareBackButton } from '../testing/fake-back-button';
+import { FakeBrowserLocation } from '../testing/fake-browser-location';
+import { FakeBrowserTab, FakeInAppBrowser, FakeOutsideLink } from '../testing/fake-browsers';
+import { FakeCrashReportClient } from '../testing/fake-crash-report-client';
+import { FakeMapsScript } from '../testing/fake-maps-script';
+import { FakeNavigationService } from '../testing/fake-navigation';
+import { FakeNetworkStatus } from '../testing/fake-network-status';
+import { FakePlatformQuery } from '../testing/fake-platform-query';
+import { FakeSplashScreenControl, FakeStatusBarControl } from '../testing/fake-system-ui';
+import { FakeToastController } from '../testing/fake-toast-controller';
+import { FakeTransactionResource } from '../testing/fake-transaction-resource';
+import { FakeUserOptions, FakeUserResource } from '../testing/fake-user-resource';
+import { MemoryKeyValueStorage } from '../testing/memory-key-value-storage';
+import { MemoryLocalStorage } from '../testing/memory-local-storage';
+import { ChangePasswordComponent } from './accounts/change-password/change-password.component';
+import { UserLoginComponent } from './accounts/user-login/user-login.component';
+import { UserResource } from './accounts/user.resource';
+import { AppComponent } from './app.component';
+import { AdhocComponent } from './charging/adhoc/adhoc.component';
+import { TransactionResource } from './charging/transaction.resource';
+import { ClientListComponent } from './client-list/client-list/client-list.component';
+import { AppConfiguration, ClientConfiguration } from './core/client/client-configuration';
+import { appConfigurationToken } from './core/config/app-configuration.token';
+import { ClientType, FeedbackMode } from './core/enums';
+import { Events } from './core/events.service';
+import { BackendReplies } from './core/frame/backend-reply.interceptor';
+import { NavigationService } from './core/navigation/navigation.service';
+import { BrowserLocation, LocalStorage } from './core/platform/browser-location';
+import { BrowserTab } from './core/platform/browser-tab';
+import { CrashReportClient } from './core/platform/crash-report-client';
+import { HardwareBackButton } from './core/platform/back-button';
+import { InAppBrowser } from './core/platform/in-app-browser';
+import { KeyValueStorage } from './core/platform/key-value-storage';
+import { MapsScript } from './core/platform/maps-script';
+import { NetworkStatus } from './core/platform/network-status';
+import { OutsideLink } from './core/platform/outside-link';
+import { PlatformQuery } from './core/platform/platform-query';
+import { SplashScreenControl } from './core/platform/splash-screen';
+import { StatusBarControl } from './core/platform/status-bar';
+import { LocationFavoritesComponent } from './locations/location-favorites/location-favorites.component';
+import { LocationOverviewContainerComponent } from './locations/location-overview-container/location-overview-container.component';
+import { WelcomePageComponent } from './partner/welcome-page/welcome-page.component';
+import { UserPaymentOverviewComponent } from './payments/user-payment-overview/user-payment-overview.component';
+import { UserRegisterComponent } from './registration/user-register/user-register.component';
+
+const endUser = testClient('musterheim', {
+  cssTheme: 'theme-musterheim',
+  feedbackMailToEmail: 'fb@example.org',
+});
+const otherEndUser = testClient('musterdorf', { cssTheme: 'theme-musterdorf' });
+const partner = testClient('standortpartner-musterwerke', {
+  clientType: ClientType.STANDORTPARTNER,
+  cssTheme: 'theme-sp-musterwerke',
+  feedbackIsEnabled: FeedbackMode.DISABLED,
+});
+
+interface StartOptions extends FakeUserOptions {
+  clients?: ClientConfiguration[];
+  config?: Partial<AppConfiguration>;
+  /** The query of the start address. */
+  search?: string;
+  /** The stored "activeClientId". */
+  storedClient?: string;
+  /** A page that the start address opens instead of the start-page choice. */
+  startAddressPage?: unknown;
+  width?: number;
+  platforms?: string[];
+  passwordLock?: boolean;
+  storage?: Record<string, unknown>;
+  toastController?: FakeToastController;
+}
+
+/** The root component on fakes; resolves once its start, up to the platform-ready steps, has run. */
+async function start(options: StartOptions = {}) {
+  const user = new FakeUserResource(options);
+  const transactions = new FakeTransactionResource();
+  const navigation = new FakeNavigationService();
+  navigation.startAddressPage = (options.startAddressPage as never) ?? null;
+  const network = new FakeNetworkStatus('wifi');
+  const toasts = options.toastController ?? new FakeToastController();
+  const storage = new MemoryKeyValueStorage(new Map(Object.entries(options.storage ?? {})));
+  const local = new MemoryLocalStorage({
+    ...(options.storedClient ? { activeClientId: options.storedClient } : {}),
+    ...(options.passwordLock ? { contract_need_new_password: 'true' } : {}),
+  });
+  const outsideLink = new FakeOutsideLink();
+  const platform = new FakePlatformQuery(options.platforms ?? ['desktop']);
+  const backButton = new FakeHardwareBackButton();
+  const menu = { close: vi.fn(async () => true), isOpen: async () => false };
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: options.width ?? 1200 });
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ animated: false }),
+      provideTranslateService({ fallbackLang: 'de' }),
+      {
+        provide: appConfigurationToken,
+        useValue: testAppConfiguration(options.clients ?? [endUser], options.config),
+      },
+      { provide: UserResource, useValue: user.asUserResource() },
+      { provide: TransactionResource, useValue: transactions.asTransactionResource() },
+      { provide: NavigationService, useValue: navigation.asNavigationService() },
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: LocalStorage, useValue: local },
+      { provide: BrowserLocation, useValue: new FakeBrowserLocation('localhost', options.search ?? '') },
+      { provide: CrashReportClient, useValue: new FakeCrashReportClient() },
+      { provide: NetworkStatus, useValue: network },
+      { provide: PlatformQuery, useValue: platform },
+      { provide: MapsScript, useValue: new FakeMapsScript() },
+      { provide: ToastController, useValue: toasts },
+      { provide: MenuController, useValue: menu },
+      { provide: StatusBarControl, useValue: new FakeStatusBarControl() },
+      { provide: SplashScreenControl, useValue: new FakeSplashScreenControl() },
+      { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+      { provide: BrowserTab, useValue: new FakeBrowserTab() },
+      { provide: OutsideLink, useValue: outsideLink },
+      { provide: HardwareBackButton, useValue: backButton },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('de', {});
+  const fixture = TestBed.createComponent(AppComponent);
+  const app = fixture.componentInstance;
+  // The start is done when the back button is registered, its last platform-ready step.
+  await vi.waitFor(() => expect(backButton.registered).toBe(1), { timeout: 2000 });
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const entries = async () => {
+    await render();
+    return [...element.querySelectorAll<HTMLButtonElement>('ion-menu[menuId="main-menu"] .menu-entry')].map(
+      (b) => b.textContent!.trim(),
+    );
+  };
+  return {
+    fixture,
+    app,
+    user,
+    transactions,
+    navigation,
+    network,
+    toasts,
+    storage,
+    outsideLink,
+    menu,
+    element,
+    render,
+    entries,
+  };
+}
+
+describe('AppComponent', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('start page', () => {
+    it.each<[string, StartOptions, unknown, unknown]>([
+      ['end user, signed out, map', {}, LocationOverviewContainerComponent, 'map'],
+      [
+        'end user, signed out, stored list',
+        { entryScreen: 'list' },
+        LocationOverviewContainerComponent,
+        'list',
+      ],
+      ['end user, favourites', { entryScreen: 'favourites' }, LocationFavoritesComponent, null],
+      ['end user, direct start', { signedIn: true, entryScreen: 'adhoc' }, AdhocComponent, null],
+      [
+        'end user, unknown stored screen',
+        { entryScreen: 'calendar' },
+        LocationOverviewContainerComponent,
+        'map',
+      ],
+      ['partner, signed out', { clients: [partner], entryScreen: 'favourites' }, WelcomePageComponent, null],
+      [
+        'partner, signed in',
+        { clients: [partner], signedIn: true, entryScreen: 'favourites' },
+        LocationFavoritesComponent,
+        null,
+      ],
+      ['network app without a client', { clients: [endUser, otherEndUser] }, ClientListComponent, null],
+      [
+        'network app with a stored client',
+        { clients: [endUser, otherEndUser], storedClient: 'musterdorf' },
+        LocationOverviewContainerComponent,
+        'map',
+      ],
+      [
+        'embedded list',
+        { clients: [endUser, otherEndUser], search: '?mandant=musterdorf&widget=listonly' },
+        LocationOverviewContainerComponent,
+        null,
+      ],
+      [
+        'embedded registration',
+        { search: '?mandant=musterheim&widget=register', signedIn: true, entryScreen: 'favourites' },
+        UserRegisterComponent,
+        null,
+      ],
+    ])('%s', async (_name, options, root, segment) => {
+      const { navigation, storage } = await start(options);
+      expect(navigation.roots.map((r) => r.page)).toEqual([root]);
+      expect((await storage.get('locationOverviewSegment')) ?? null).toBe(segment);
+    });
+
+    it('waits for the stored sign-in and settings before it chooses', async () => {
+      const { navigation, app } = await start({
+        clients: [partner],
+        signedIn: true,
+        entryScreen: 'favourites',
+        readDelayMs: 30,
+      });
+      expect(navigation.root).toBe(LocationFavoritesComponent);
+      expect(app.activePage()).toBe(LocationFavoritesComponent);
+      expect(app.menuVisible()).toBe(true);
+    });
+
+    it('leaves the first page to a start address that names one', async () => {
+      const { navigation } = await start({ startAddressPage: AdhocComponent });
+      expect(navigation.roots).toEqual([]);
+      expect(navigation.stack).toEqual([AdhocComponent]);
+    });
+
+    it('embeds the named client without the side menu as a pane, even in a wide window', async () => {
+      const { app } = await start({
+        clients: [endUser, otherEndUser],
+        search: '?mandant=musterdorf&widget=map&mapzoomlevel=12',
+        width: 1400,
+      });
+      expect(app.clientResource.getClientId()).toBe('musterdorf');
+      expect([app.isModular(), app.modular.getWidget(), app.modular.mapZoomLevel]).toEqual([true, 'map', 12]);
+      expect(app.splitPaneIsActive()).toBe(false);
+      expect(app.themeName()).toBe('theme-musterdorf');
+    });
+  });
+
+  describe('side menu', () => {
+    it('shows the entries of the state and follows sign-in and the running session', async () => {
+      const { entries, user, transactions, element } = await start();
+      expect(await entries()).toEqual([
+        'Anmelden',
+        'Ladestationen',
+        'Favoriten',
+        'Feedback',
+        'Einstellungen',
+        'Impressum',
+        'Datenschutz',
+      ]);
+      const current = () =>
+        [...element.querySelectorAll('[aria-current="page"]')].map((e) => e.textContent!.trim());
+      expect(current()).toEqual(['Ladestationen']);
+
+      user.signIn();
+      transactions.activeTransactionId = 'tx-1';
+      expect(await entries()).toContain('Aktiver Ladevorgang');
+      expect(await entries()).toContain('Direkt laden');
+    });
+
+    it('closes the menu before an entry runs, but not for the feedback mail', async () => {
+      const { element, render, menu, navigation, outsideLink, app } = await start();
+      await render();
+      const entry = (id: string) => element.querySelector<HTMLButtonElement>(`[data-entry="${id}"]`)!;
+      entry('favorites').click();
+      await vi.waitFor(() => expect(navigation.root).toBe(LocationFavoritesComponent));
+      expect(menu.close).toHaveBeenCalledTimes(1);
+      expect(app.activePage()).toBe(LocationFavoritesComponent);
+
+      entry('feedback-mail').click();
+      await vi.waitFor(() =>
+        expect(outsideLink.visited).toEqual(['mailto:fb@example.org?subject=App%20Feedback']),
+      );
+      expect(menu.close).toHaveBeenCalledTimes(1);
+    });
+
+    it('is hidden and disabled while the password lock is set, and a page entry forces the change', async () => {
+      const { element, render, navigation, user } = await start({ signedIn: true, passwordLock: true });
+      await render();
+      const menu = element.querySelector('ion-menu[menuId="main-menu"]') as HTMLIonMenuElement;
+      expect(menu.hidden).toBe(true);
+      expect(menu.disabled).toBe(true);
+      navigation.pageEntered.next({ page: LocationOverviewContainerComponent, params: {} });
+      expect(navigation.root).toBe(ChangePasswordComponent);
+      const count = navigation.roots.length;
+      navigation.pageEntered.next({ page: ChangePasswordComponent, params: {} });
+      expect(navigation.roots).toHaveLength(count);
+      user.isAuthenticated = false;
+      navigation.pageEntered.next({ page: LocationOverviewContainerComponent, params: {} });
+      expect(navigation.roots).toHaveLength(count);
+    });
+
+    it('disables the menu of a network app until a client is chosen', async () => {
+      const { app } = await start({ clients: [endUser, otherEndUser] });
+      expect(app.mainMenuEnabled()).toBe(false);
+      expect(app.clientType()).toBeNull();
+      app.clientResource.setActiveClient(otherEndUser);
+      expect(app.mainMenuEnabled()).toBe(true);
+      expect([app.clientType(), app.themeName()]).toEqual([ClientType.ENDNUTZER, 'theme-musterdorf']);
+    });
+
+    it('gives an optional entry without icon "information", in the client record too', async () => {
+      const client = testClient('musterheim', {
+        optionalMenuItem: { title: 'Tarife', url: 'https://example.org' },
+      });
+      const { app } = await start({ clients: [client] });
+      expect(app.optionalMenuItem()?.icon).toBe('information');
+      expect(client.optionalMenuItem?.icon).toBe('information');
+    });
+
+    it('hides the menu of a partner client nobody is signed in to, and shows it on sign-in', async () => {
+      const { app, user, navigation } = await start({ clients: [partner], width: 800 });
+      expect(app.menuVisible()).toBe(false);
+      expect(app.splitPaneIsActive()).toBe(true);
+      user.signIn();
+      expect(navigation.root).toBe(LocationOverviewContainerComponent);
+      expect([app.menuVisible(), app.splitPaneIsActive()]).toEqual([true, false]);
+      user.logout();
+      expect(navigation.root).toBe(WelcomePageComponent);
+      expect(app.menuVisible()).toBe(false);
+    });
+  });
+
+  describe('actions', () => {
+    it('opens the payment page for a signed-in user, else asks for sign-in', async () => {
+      const signedOut = await start();
+      signedOut.app.openPayment();
+      await vi.waitFor(() =>
+        expect(signedOut.toasts.presented.map((t) => t.options.message)).toEqual([
+          'Um diesen Bereich aufrufen zu können, müssen Sie angemeldet sein.',
+        ]),
+      );
+      expect(signedOut.navigation.modals.map((m) => m.page)).toEqual([UserLoginComponent]);
+      expect(signedOut.user.loginModalIsOpen).toBe(true);
+      TestBed.resetTestingModule();
+
+      const signedIn = await start({ signedIn: true });
+      signedIn.app.openPayment();
+      expect(signedIn.navigation.root).toBe(UserPaymentOverviewComponent);
+      expect(signedIn.app.activePage()).toBe(UserPaymentOverviewComponent);
+      expect(signedIn.navigation.modals).toEqual([]);
+    });
+
+    it('opens one login dialog at a time and forgets it when it closes', async () => {
+      const { app, navigation, user } = await start();
+      app.openLoginModal();
+      app.openLoginModal();
+      await vi.waitFor(() => expect(navigation.modals).toHaveLength(1));
+      await navigation.modals[0].dismiss();
+      await vi.waitFor(() => expect(user.loginModalIsOpen).toBe(false));
+      app.openLoginModal();
+      await vi.waitFor(() => expect(navigation.modals).toHaveLength(2));
+    });
+
+    it('opens the settings as a page on phones and as a dialog on desktops', async () => {
+      const desktop = await start();
+      const settings = desktop.app.settingsComponent;
+      desktop.app.open(settings);
+      await vi.waitFor(() => expect(desktop.navigation.modals.map((m) => m.page)).toEqual([settings]));
+      TestBed.resetTestingModule();
+      const phone = await start({ platforms: ['android', 'mobileweb'] });
+      phone.app.open(settings);
+      expect(phone.navigation.root).toBe(settings);
+    });
+  });
+
+  describe('sign-out by the back end', () => {
+    it.each<[string, unknown, boolean]>([
+      ['a refused request', 'https://api.example/rest:contract/key/getEmobilityTransactions', true],
+      ['a refused sign-in', 'https://api.example/rest:contract/key/getContractAuthorizationToken', false],
+      [
+        'a refused employee sign-in',
+        'https://api.example/rest:employee/key/getEmployeeAuthorizationToken',
+        false,
+      ],
+      ['no address', null, false],
+    ])('after %s', async (_name, url, toast) => {
+      const { app, user, navigation, toasts } = await start({
+        signedIn: true,
+        storage: { active_transaction_id: 'tx-3' },
+      });
+      expect(app.activeTransactionTimer).not.toBeNull();
+      expect(user.listening).toBe(true);
+      TestBed.inject(Events).publish('user:unauthorized', url);
+
+      expect(user.cleared).toBe(1);
+      expect(app.activeTransactionTimer).toBeNull();
+      expect(navigation.root).toBe(LocationOverviewContainerComponent);
+      await new Promise((resolve) => setTimeout(resolve));
+      const shown = toasts.presented.map((t) => t.options.message);
+      expect(shown).toEqual(
+        toast ? ['Sie wurden aus Sicherheitsgründen abgemeldet. Bitte melden Sie sich erneut an.'] : [],
+      );
+    });
+  });
+
+  describe('offline notice', () => {
+    const OFFLINE = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
+
+    it('follows the network and closes on the next back-end reply after a failed start check', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const pending = start();
+      await vi.advanceTimersByTimeAsync(50);
+      const { user, toasts, network } = await pending;
+      user.pingResult = 'fail';
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(toasts.onScreen?.options.message).toBe(OFFLINE);
+      expect(toasts.onScreen?.options.duration).toBe(0);
+
+      TestBed.inject(BackendReplies).notify();
+      expect(toasts.onScreen).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(0);
+
+      network.goOffline();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toasts.onScreen?.options.message).toBe(OFFLINE);
+      network.goOnline();
+      expect(toasts.onScreen).toBeUndefined();
+    });
+
+    it('pings nothing without a client', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const pending = start({ clients: [endUser, otherEndUser] });
+      await vi.advanceTimersByTimeAsync(50);
+      const { user, toasts } = await pending;
+      const ping = vi.spyOn(user, 'ping');
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(ping).not.toHaveBeenCalled();
+      expect(toasts.toasts).toEqual([]);
+    });
+  });
+
+  it('takes the browser language when the app has it, else English', async () => {
+    for (const [browser, expected] of [
+      ['fr', 'fr'],
+      ['es', 'en'],
+      [undefined, 'en'],
+    ] as const) {
+      vi.spyOn(TranslateService.prototype, 'getBrowserLang').mockReturnValue(browser);
+      await start();
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(expected);
+      TestBed.resetTestingModule();
+      vi.restoreAllMocks();
+    }
+  });
+});
