@@ -2,6 +2,8 @@ import { Component, ElementRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { FakeTransactionResource } from '../../../testing/fake-transaction-resource';
+import { TransactionResource } from '../../charging/transaction.resource';
 import { Utilities } from '../utilities.service';
 import { NavigationService, RootNav } from './navigation.service';
 
@@ -18,6 +20,8 @@ describe('NavigationService on ion-nav', () => {
         provideIonicAngular({ animated: false }),
         provideTranslateService(),
         { provide: Utilities, useValue: { handlePageChange: () => undefined } },
+        // The pages' menu toggle shows the running session's badge.
+        { provide: TransactionResource, useValue: new FakeTransactionResource() },
       ],
     });
     const fixture = TestBed.createComponent(HostComponent);

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MenuToggleComponent } from '../../core/menu/menu-toggle/menu-toggle.component';
 
 /** The user's favourite duvive points. */
 @Component({
   selector: 'location-favorites',
   templateUrl: './location-favorites.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, MenuToggleComponent],
 })
 export class LocationFavoritesComponent {}
