@@ -92,7 +92,7 @@ export function fillFaviconFolder(rest, settings) {
   const page = join(resolve(root, out), 'browser/index.html');
   if (!existsSync(page)) return;
   const html = readFileSync(page, 'utf8');
-  writeFileSync(page, html.replaceAll('{{ENV}}', faviconFolder(settings.buildClient)));
+  writeFileSync(page, html.replace(/\{\{\s*ENV\s*\}\}/g, faviconFolder(settings.buildClient)));
 }
 
 function main() {
