@@ -180,7 +180,13 @@ export class AppComponent implements AfterViewInit {
 
   /** Whether the password-change lock is set; the menu then stays away. */
   protected readonly passwordLocked = computed(() => !!this.passwordResetCheck.isPasswordResetLockTokenSet());
-  protected readonly menuShown = computed(() => this.menuVisible() && !this.passwordLocked());
+  /**
+   * Whether the side menu is there at all. A hidden menu is disabled too, so that no menu toggle
+   * offers it and a split pane does not keep it as a pane.
+   */
+  protected readonly menuShown = computed(
+    () => this.menuVisible() && this.mainMenuEnabled() && !this.passwordLocked(),
+  );
   protected readonly logoPath = signal(this.clientResource.getClientLogoPath());
   protected readonly logoSubtitle = signal('');
   protected readonly logoFailed = signal(false);
