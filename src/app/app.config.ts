@@ -18,7 +18,7 @@ import { APP_BASE_HREF } from '@angular/common';
 import { MatPaginatorIntl } from '@angular/material/paginator';
 import { provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appConfigurationToken } from './core/config/app-configuration.token';
 import { loadAppConfiguration } from './core/config/load-app-configuration';
@@ -27,6 +27,7 @@ import { LocaleService } from './core/config/locale.service';
 import { PaginatorTexts } from './core/config/paginator-texts';
 import { CoreModule } from './core/core.module';
 import { backendReplyInterceptor } from './core/frame/backend-reply.interceptor';
+import { SourceTextLoader } from './core/frame/source-text-loader';
 import { CrashReportErrorHandler } from './core/crash-report/crash-report-error-handler';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
 import { AuthInterceptor } from './core/rest/auth.interceptor';
@@ -36,7 +37,12 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // The back button is the app's own (see BackButtonService); in browsers nothing fires it.
-    provideIonicAngular({ backButtonText: ' ', statusTap: true, useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonicAngular({
+      backButtonText: ' ',
+      statusTap: true,
+      useSetInputAPI: true,
+      hardwareBackButton: true,
+    }),
     { provide: APP_BASE_HREF, useValue: '/' },
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
@@ -47,7 +53,10 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     importProvidersFrom(IonicStorageModule.forRoot(), CoreModule),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: [
+        ...provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+        { provide: TranslateLoader, useClass: SourceTextLoader },
+      ],
       fallbackLang: 'de',
     }),
     { provide: MatPaginatorIntl, useClass: PaginatorTexts },

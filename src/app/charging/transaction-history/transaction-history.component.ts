@@ -8,6 +8,15 @@ import { MenuToggleComponent } from '../../core/menu/menu-toggle/menu-toggle.com
   selector: 'transaction-history-component',
   templateUrl: './transaction-history.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, MenuToggleComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    MenuToggleComponent,
+  ],
 })
 export class TransactionHistoryComponent {}
