@@ -10,4 +10,6 @@ dayjs.locale('de');
 
 if (!isDevMode()) enableProdMode();
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// Started in a task of its own: evaluating the scripts and building the first screen would
+// otherwise be one long task that holds up input on slow phones.
+setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));

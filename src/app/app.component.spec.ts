@@ -337,7 +337,9 @@ describe('AppComponent', () => {
           'Um diesen Bereich aufrufen zu können, müssen Sie angemeldet sein.',
         ]),
       );
-      expect(signedOut.navigation.modals.map((m) => m.page)).toEqual([UserLoginComponent]);
+      await vi.waitFor(() =>
+        expect(signedOut.navigation.modals.map((m) => m.page)).toEqual([UserLoginComponent]),
+      );
       expect(signedOut.user.loginModalIsOpen).toBe(true);
       TestBed.resetTestingModule();
 
@@ -435,6 +437,14 @@ describe('AppComponent', () => {
       expect(ping).not.toHaveBeenCalled();
       expect(toasts.toasts).toEqual([]);
     });
+  });
+
+  it("removes the host page's start picture once the frame stands", async () => {
+    const shell = document.createElement('div');
+    shell.className = 'app-shell';
+    document.body.append(shell);
+    await start();
+    expect(shell.isConnected).toBe(false);
   });
 
   it('takes the browser language when the app has it, else English', async () => {

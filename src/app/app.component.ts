@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   ElementRef,
   Injector,
   computed,
@@ -134,6 +135,7 @@ export class AppComponent implements AfterViewInit {
   private readonly browserLocation = inject(BrowserLocation);
   private readonly sessions = inject(ActiveTransactionService);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   /** The back button's handling, loaded at platform ready: only phones need it. */
   private backButton?: BackButtonService;
   private readonly outsidePages = inject(OutsidePagesService);
@@ -224,6 +226,8 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.registerRootNav(this.navElement());
+    // The host page's start picture has done its work once the frame stands.
+    this.document.querySelector('.app-shell')?.remove();
   }
 
   private async startAfterSegmentRemoval(): Promise<void> {

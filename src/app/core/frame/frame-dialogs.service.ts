@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { UserLoginComponent } from '../../accounts/user-login/user-login.component';
 import { UserResource } from '../../accounts/user.resource';
 import { appConfigurationToken } from '../config/app-configuration.token';
 import { PLATFORM_ANDROID, PLATFORM_IOS, PLATFORM_NATIVE } from '../enums';
@@ -29,7 +28,10 @@ export class FrameDialogsService {
     this.userResource.loginModalIsOpen = true;
     for (const identifier of MAP_NOTICES) this.utilities.dismissToast(identifier);
     if (this.loginModal) return;
-    const modal = this.navigation.openModal(UserLoginComponent);
+    // Loaded when first asked for, so that the sign-in form stays out of the start bundle.
+    const modal = import('../../accounts/user-login/user-login.component').then(({ UserLoginComponent }) =>
+      this.navigation.openModal(UserLoginComponent),
+    );
     this.loginModal = modal;
     modal
       .then((opened) => opened.onDidDismiss())
