@@ -58,10 +58,17 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(out, 'browser/index.html')
   });
 }
 
-const bundle = execFileSync('node', ['scripts/check-bundle.mjs', join(out, 'browser')], {
-  cwd: root,
-  encoding: 'utf8',
-});
+// The figures are wanted also when the bundle is over its limit: that is when they matter most.
+let bundle;
+try {
+  bundle = execFileSync('node', ['scripts/check-bundle.mjs', join(out, 'browser')], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+} catch (failure) {
+  if (typeof failure?.stdout !== 'string' || !failure.stdout) throw failure;
+  bundle = failure.stdout + (failure.stderr ?? '');
+}
 
 const children = [
   start('npx', ['tsx', 'simulator/src/main.ts'], { SIMULATOR_PORT: String(simPort) }),
