@@ -82,6 +82,8 @@ export const MENU_CHANGED_EVENT = 'menu:changed';
 export const SECURITY_LOGOUT_MESSAGE =
   'Sie wurden aus Sicherheitsgründen abgemeldet. Bitte melden Sie sich erneut an.';
 export const LOGIN_REQUIRED_MESSAGE = 'Um diesen Bereich aufrufen zu können, müssen Sie angemeldet sein.';
+/** The longest the start page waits for the stored settings. */
+const SETTINGS_WAIT_MS = 3000;
 /** The translation languages; German is the source and the default. */
 export const APP_LANGUAGES = ['en', 'de', 'nl', 'da', 'fr'];
 /** Token requests: a refusal there is a failed sign-in, not a lost session. */
@@ -212,8 +214,15 @@ export class AppComponent implements AfterViewInit {
     });
   });
 
-  /** Settles when the user settings have been read from storage at start. */
-  private readonly settingsLoaded: Promise<unknown> = firstValueFrom(this.userResource.settingsSubscription);
+  /**
+   * Settles when the user settings have been read from storage at start. Should their one
+   * announcement have gone out before this component existed, the start goes on after a while
+   * with the settings as they stand rather than never.
+   */
+  private readonly settingsLoaded: Promise<unknown> = Promise.race([
+    firstValueFrom(this.userResource.settingsSubscription),
+    new Promise((resolve) => setTimeout(resolve, SETTINGS_WAIT_MS)),
+  ]);
 
   constructor() {
     this.setOptionalMenuItem();
