@@ -4,7 +4,6 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
-  Injector,
   computed,
   inject,
   signal,
@@ -14,7 +13,6 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import {
   IonContent,
   IonHeader,
-  IonIcon,
   IonMenu,
   IonNav,
   IonSplitPane,
@@ -37,7 +35,6 @@ import { TransactionHistoryComponent } from './charging/transaction-history/tran
 import { Transaction } from './charging/transaction';
 import { TransactionResource } from './charging/transaction.resource';
 import { ClientListComponent } from './client-list/client-list/client-list.component';
-import { ClientTextPipe } from './core/client/client-text.pipe';
 import { ClientResource } from './core/client/client.resource';
 import { ClientConfiguration, OptionalMenuItem } from './core/client/client-configuration';
 import { appConfigurationToken } from './core/config/app-configuration.token';
@@ -46,11 +43,12 @@ import { GoogleMapsLoader } from './core/connectivity/google-maps-loader';
 import { ClientType, PLATFORM_ANDROID, PLATFORM_IOS, PLATFORM_NATIVE } from './core/enums';
 import { Events } from './core/events.service';
 import { ActiveTransactionService } from './core/frame/active-transaction.service';
-import type { BackButtonService } from './core/frame/back-button.service';
+import { BackButtonService } from './core/frame/back-button.service';
 import { FrameDialogsService } from './core/frame/frame-dialogs.service';
 import { OfflineNoticeService } from './core/frame/offline-notice.service';
 import { OutsidePagesService } from './core/frame/outside-pages.service';
-import { SideMenuEntry, sideMenuEntries } from './core/menu/side-menu-entries';
+import { SideMenuEntry } from './core/menu/side-menu-entries';
+import { SideMenuComponent } from './core/menu/side-menu/side-menu.component';
 import { readEmbeddingQuery } from './core/modular/embedding-query';
 import { ModularService } from './core/modular/modular.service';
 import { splitPaneIsActive } from './core/modular/split-pane';
@@ -98,7 +96,6 @@ const TOKEN_OPERATIONS = ['getContractAuthorizationToken', 'getEmployeeAuthoriza
 @Component({
   selector: 'ion-app',
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'themeName()', '(window:resize)': 'onResize()' },
   imports: [
@@ -108,10 +105,9 @@ const TOKEN_OPERATIONS = ['getContractAuthorizationToken', 'getEmployeeAuthoriza
     IonToolbar,
     IonTitle,
     IonContent,
-    IonIcon,
     IonNav,
     TranslatePipe,
-    ClientTextPipe,
+    SideMenuComponent,
   ],
 })
 export class AppComponent implements AfterViewInit {
@@ -136,10 +132,8 @@ export class AppComponent implements AfterViewInit {
   private readonly mapsLoader = inject(GoogleMapsLoader);
   private readonly browserLocation = inject(BrowserLocation);
   private readonly sessions = inject(ActiveTransactionService);
-  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
-  /** The back button's handling, loaded at platform ready: only phones need it. */
-  private backButton?: BackButtonService;
+  private readonly backButton = inject(BackButtonService);
   private readonly outsidePages = inject(OutsidePagesService);
   private readonly dialogs = inject(FrameDialogsService);
   private readonly offlineNotice = inject(OfflineNoticeService);
@@ -191,28 +185,8 @@ export class AppComponent implements AfterViewInit {
   protected readonly menuShown = computed(
     () => this.menuVisible() && this.mainMenuEnabled() && !this.passwordLocked(),
   );
-  protected readonly logoPath = signal(this.clientResource.getClientLogoPath());
-  protected readonly logoSubtitle = signal('');
-  protected readonly logoFailed = signal(false);
-  protected readonly clientTitle = signal('');
-  /** Counts changes of client, so that what is read from the client's record is read again. */
-  private readonly clientVersion = signal(0);
-  /** The menu entries for the current state; signals of the resources make it follow sign-in and sessions. */
-  protected readonly menuEntries = computed(() => {
-    this.clientVersion();
-    return sideMenuEntries({
-      clientType: this.clientType(),
-      signedIn: this.userResource.isAuthenticated === true,
-      activeTransactionId: this.transactionResource.activeTransactionId,
-      optionalMenuItem: this.optionalMenuItem(),
-      showPaymentInSideMenu: !!this.clientResource.getShowPaymentInSideMenu(),
-      ticketMenuDisabled: !!this.clientResource.getLppDisableTicketMenu(),
-      clientCount: this.config.clients.length,
-      faqUrl: this.clientResource.getFaq(),
-      feedbackMode: this.clientResource.getFeedbackIsEnabled(),
-      feedbackMailToEmail: this.clientResource.getFeedbackMailToEmail(),
-    });
-  });
+  /** Counts changes of client, so that the menu reads the client's record again. */
+  protected readonly clientVersion = signal(0);
 
   /**
    * Settles when the user settings have been read from storage at start. Should their one
@@ -257,10 +231,6 @@ export class AppComponent implements AfterViewInit {
     this.clientType.set(this.clientResource.getClientType());
     this.themeName.set(this.clientResource.getCssTheme() ?? '');
     this.setOptionalMenuItem();
-    this.logoPath.set(this.clientResource.getClientLogoPath());
-    this.logoFailed.set(false);
-    this.logoSubtitle.set(this.clientResource.getLogoSubtitle());
-    this.clientTitle.set(this.clientResource.activeClient?.title || this.config.applicationName);
     this.clientVersion.update((version) => version + 1);
   }
 
@@ -350,16 +320,7 @@ export class AppComponent implements AfterViewInit {
       this.menuVisible.set(false);
       this.onResize();
     }
-    await this.registerBackButton();
-  }
-
-  private async registerBackButton(): Promise<BackButtonService> {
-    if (!this.backButton) {
-      const { BackButtonService } = await import('./core/frame/back-button.service');
-      this.backButton = this.injector.get(BackButtonService);
-    }
     this.backButton.register();
-    return this.backButton;
   }
 
   private onUnauthorized(url: unknown): void {
@@ -464,11 +425,11 @@ export class AppComponent implements AfterViewInit {
   }
 
   get exitAlert(): HTMLIonAlertElement | null {
-    return this.backButton?.exitAlert ?? null;
+    return this.backButton.exitAlert;
   }
 
-  async showExitAlert(): Promise<void> {
-    await (await this.registerBackButton()).showExitAlert();
+  showExitAlert(): Promise<void> {
+    return this.backButton.showExitAlert();
   }
 
   /** Runs a menu entry: the menu closes first, except for feedback by mail. */
@@ -492,10 +453,6 @@ export class AppComponent implements AfterViewInit {
       case 'sendFeedback':
         return this.sendFeedback();
     }
-  }
-
-  protected isActive(entry: SideMenuEntry): boolean {
-    return !!entry.activeFor && entry.activeFor === this.activePage();
   }
 
   openPage(page: PageClass): void {

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserResource } from '../../../accounts/user.resource';
+import { TransactionResource } from '../../../charging/transaction.resource';
+import { ClientTextPipe } from '../../client/client-text.pipe';
+import { ClientResource } from '../../client/client.resource';
+import { OptionalMenuItem } from '../../client/client-configuration';
+import { appConfigurationToken } from '../../config/app-configuration.token';
+import { ClientType } from '../../enums';
+import { PageClass } from '../../navigation/routes';
+import { SideMenuEntry, sideMenuEntries } from '../side-menu-entries';
+
+/**
+ * The side menu's content: the client's logo and the entries for the current state. The root
+ * component owns the state it shows (client type, optional entry, marked page) and runs the
+ * entry a user picks; sign-in and the running session are followed through their services.
+ */
+@Component({
+  selector: 'side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TranslatePipe, ClientTextPipe],
+})
+export class SideMenuComponent {
+  private readonly clientResource = inject(ClientResource);
+  private readonly userResource = inject(UserResource);
+  private readonly transactionResource = inject(TransactionResource);
+  private readonly config = inject(appConfigurationToken);
+
+  /** The active client's flavour; none without a client. */
+  readonly clientType = input<ClientType | null>(null);
+  /** The client's own entry, or none. */
+  readonly optionalMenuItem = input<OptionalMenuItem | null>(null);
+  /** The page whose entry is marked. */
+  readonly activePage = input<PageClass | null>(null);
+  /** Changes with every change of client, so that the client's record is read again. */
+  readonly clientVersion = input(0);
+  /** Emits the entry a user picked. */
+  readonly entrySelected = output<SideMenuEntry>();
+
+  protected readonly logoPath = computed(
+    () => (this.clientVersion(), this.clientResource.getClientLogoPath()),
+  );
+  protected readonly logoSubtitle = computed(
+    () => (this.clientVersion(), this.clientResource.getLogoSubtitle()),
+  );
+  protected readonly clientTitle = computed(
+    () => (this.clientVersion(), this.clientResource.activeClient?.title || this.config.applicationName),
+  );
+  /** The logo that failed to load, so that its client's title shows instead. */
+  protected readonly failedLogo = signal<string | null>(null);
+
+  protected readonly entries = computed(() => {
+    this.clientVersion();
+    return sideMenuEntries({
+      clientType: this.clientType(),
+      signedIn: this.userResource.isAuthenticated === true,
+      activeTransactionId: this.transactionResource.activeTransactionId,
+      optionalMenuItem: this.optionalMenuItem(),
+      showPaymentInSideMenu: !!this.clientResource.getShowPaymentInSideMenu(),
+      ticketMenuDisabled: !!this.clientResource.getLppDisableTicketMenu(),
+      clientCount: this.config.clients.length,
+      faqUrl: this.clientResource.getFaq(),
+      feedbackMode: this.clientResource.getFeedbackIsEnabled(),
+      feedbackMailToEmail: this.clientResource.getFeedbackMailToEmail(),
+    });
+  });
+
+  protected isActive(entry: SideMenuEntry): boolean {
+    return !!entry.activeFor && entry.activeFor === this.activePage();
+  }
+}
