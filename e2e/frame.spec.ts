@@ -25,7 +25,9 @@ async function menuEntries(page: Page, narrow: boolean): Promise<string[]> {
 /** Whether the side menu is open, its animation finished (a menu that moves ignores a close). */
 function menuIsOpen(page: Page): Promise<boolean> {
   return page.evaluate(() =>
-    document.querySelector<HTMLIonMenuElement>('ion-menu[menuid="main-menu"]')!.isOpen(),
+    (
+      document.querySelector('ion-menu[menuid="main-menu"]') as unknown as { isOpen(): Promise<boolean> }
+    ).isOpen(),
   );
 }
 
