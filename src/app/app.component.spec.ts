@@ -373,6 +373,58 @@ describe('AppComponent', () => {
     });
   });
 
+  describe('events and subjects', () => {
+    it('hides the menu of a partner client nobody is signed in to on "menu:changed", and marks the overview', async () => {
+      const { app } = await start({ clients: [partner], signedIn: true });
+      app.userResource.isAuthenticated = false;
+      app.menuVisible.set(true);
+      TestBed.inject(Events).publish('menu:changed', 'LocationOverviewContainerComponent');
+      expect(app.menuVisible()).toBe(false);
+      expect(app.activePage()).toBe(LocationOverviewContainerComponent);
+    });
+
+    it('follows a started session and stops following it at sign-out, after the new root', async () => {
+      const { app, transactions, user, navigation } = await start({ signedIn: true });
+      expect(app.activeTransactionTimer).toBeNull();
+      transactions.transactionStarted.next({ id: 'tx-5' } as never);
+      expect(transactions.activeTransactionId).toBe('tx-5');
+      expect(app.activeTransactionTimer).not.toBeNull();
+      user.logout();
+      expect(navigation.root).toBe(LocationOverviewContainerComponent);
+      expect(app.activeTransactionTimer).toBeNull();
+    });
+
+    it.each<[string, string[], string | undefined]>([
+      ['Android app', ['capacitor', 'android'], 'de.example.neu'],
+      ['iOS app', ['capacitor', 'ios'], 'id123'],
+      ['browser', ['desktop'], undefined],
+    ])('shows the notice of a switched-off app once, in the %s', async (_name, platforms, appId) => {
+      const config = {
+        deactivated: true,
+        deactivatedTitle: 'Abgeschaltet',
+        deactivatedText: 'Bitte wechseln Sie.',
+        deactivatedLinkText: 'Zur neuen App',
+        alternativeAppIdAndroid: 'de.example.neu',
+        alternativeAppIdIos: 'id123',
+      };
+      const { app, navigation } = await start({ config, platforms });
+      await app.openDeactivatedModal();
+      await new Promise((resolve) => setTimeout(resolve));
+      const shown = navigation.modals.filter((m) => m.options?.['backdropDismiss'] === false);
+      if (!appId) {
+        expect(shown).toEqual([]);
+        return;
+      }
+      expect(shown).toHaveLength(1);
+      expect(shown[0].params).toEqual({
+        title: 'Abgeschaltet',
+        text: 'Bitte wechseln Sie.',
+        linkText: 'Zur neuen App',
+        alternativeAppId: appId,
+      });
+    });
+  });
+
   describe('sign-out by the back end', () => {
     it.each<[string, unknown, boolean]>([
       ['a refused request', 'https://api.example/rest:contract/key/getEmobilityTransactions', true],
@@ -458,6 +510,7 @@ describe('AppComponent', () => {
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(expected);
       TestBed.resetTestingModule();
       vi.restoreAllMocks();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
     }
   });
 });
