@@ -3,7 +3,7 @@
 // build lists only the first few as preloads; lazy `import()` chunks are not counted). Prints raw and gzip sizes; exit code 1 when the gzip
 // total passes the limit.
 //
-//   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 260]
+//   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 225]
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,10 +11,10 @@ import { gzipSync } from 'node:zlib';
 const args = process.argv.slice(2);
 const dir = args.find((a) => !a.startsWith('--'));
 const limitAt = args.indexOf('--limit-kb');
-// The frame (split pane, menus, navigation, overlays, icons) costs about 80 kB gzip over a bare page.
-const limitKb = limitAt >= 0 ? Number(args[limitAt + 1]) : 260;
+// The frame (split pane, menus, navigation, overlays, icons) costs about 60 kB gzip over a bare page.
+const limitKb = limitAt >= 0 ? Number(args[limitAt + 1]) : 225;
 if (!dir || !Number.isFinite(limitKb)) {
-  console.error('usage: node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 260]');
+  console.error('usage: node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 225]');
   process.exit(2);
 }
 

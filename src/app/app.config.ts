@@ -16,7 +16,7 @@ import {
 } from '@angular/core';
 import { APP_BASE_HREF } from '@angular/common';
 import { MatPaginatorIntl } from '@angular/material/paginator';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './core/ionic-providers';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -37,7 +37,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // The back button is the app's own (see BackButtonService); in browsers nothing fires it.
-    provideIonicAngular({
+    provideIonic({
       backButtonText: ' ',
       statusTap: true,
       useSetInputAPI: true,

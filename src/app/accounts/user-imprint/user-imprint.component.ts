@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../core/navigation/back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuToggleComponent } from '../../core/menu/menu-toggle/menu-toggle.component';
 
@@ -12,7 +13,7 @@ import { MenuToggleComponent } from '../../core/menu/menu-toggle/menu-toggle.com
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     TranslatePipe,

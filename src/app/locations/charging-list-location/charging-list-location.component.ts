@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../core/navigation/back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The list of charging locations. */
@@ -7,6 +8,6 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'charging-list-location',
   templateUrl: './charging-list-location.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, TranslatePipe],
 })
 export class ChargingListLocationComponent {}
