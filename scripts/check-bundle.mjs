@@ -3,7 +3,7 @@
 // build lists only the first few as preloads; lazy `import()` chunks are not counted). Prints raw and gzip sizes; exit code 1 when the gzip
 // total passes the limit.
 //
-//   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 225]
+//   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,9 +12,9 @@ const args = process.argv.slice(2);
 const dir = args.find((a) => !a.startsWith('--'));
 const limitAt = args.indexOf('--limit-kb');
 // The frame (split pane, menus, navigation, overlays, icons) costs about 60 kB gzip over a bare page.
-const limitKb = limitAt >= 0 ? Number(args[limitAt + 1]) : 225;
+const limitKb = limitAt >= 0 ? Number(args[limitAt + 1]) : 200;
 if (!dir || !Number.isFinite(limitKb)) {
-  console.error('usage: node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 225]');
+  console.error('usage: node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]');
   process.exit(2);
 }
 

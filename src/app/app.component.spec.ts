@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { testAppConfiguration, testClient } from '../testing/client-fixtures';
 import { FakeHardwareBackButton } from '../testing/fake-back-button';
@@ -13,6 +13,7 @@ import { FakeNetworkStatus } from '../testing/fake-network-status';
 import { FakePlatformQuery } from '../testing/fake-platform-query';
 import { FakeSplashScreenControl, FakeStatusBarControl } from '../testing/fake-system-ui';
 import { FakeToastController } from '../testing/fake-toast-controller';
+import { TOAST_CONTROLLER } from './core/utilities.service';
 import { FakeTransactionResource } from '../testing/fake-transaction-resource';
 import { FakeUserOptions, FakeUserResource } from '../testing/fake-user-resource';
 import { MemoryKeyValueStorage } from '../testing/memory-key-value-storage';
@@ -112,7 +113,7 @@ async function start(options: StartOptions = {}) {
       { provide: NetworkStatus, useValue: network },
       { provide: PlatformQuery, useValue: platform },
       { provide: MapsScript, useValue: new FakeMapsScript() },
-      { provide: ToastController, useValue: toasts },
+      { provide: TOAST_CONTROLLER, useValue: toasts },
       { provide: MenuController, useValue: menu },
       { provide: StatusBarControl, useValue: new FakeStatusBarControl() },
       { provide: SplashScreenControl, useValue: new FakeSplashScreenControl() },

@@ -1,9 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakeToastController } from '../../testing/fake-toast-controller';
-import { DEFAULT_TOAST_MESSAGE, Utilities } from './utilities.service';
+import { DEFAULT_TOAST_MESSAGE, TOAST_CONTROLLER, Utilities } from './utilities.service';
 
 describe('Utilities (toast queue)', () => {
   let toasts: FakeToastController;
@@ -21,7 +20,7 @@ describe('Utilities (toast queue)', () => {
   beforeEach(() => {
     toasts = new FakeToastController();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: ToastController, useValue: toasts }],
+      providers: [provideTranslateService(), { provide: TOAST_CONTROLLER, useValue: toasts }],
     });
     utilities = TestBed.inject(Utilities);
   });

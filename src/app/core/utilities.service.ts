@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { InjectionToken, Injectable, inject } from '@angular/core';
+import type { ToastOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
@@ -45,6 +45,30 @@ export function toastMessageText(message: ToastMessage): string {
   return DEFAULT_TOAST_MESSAGE;
 }
 
+/** What the queue needs of a toast facility. */
+export interface ToastFactory {
+  create(options: ToastOptions): Promise<HTMLIonToastElement>;
+}
+
+/**
+ * Ionic's toasts. The toast element comes in a chunk of its own, fetched as soon as the queue
+ * exists but off the start's critical path; it must be there before the network may go, since
+ * the offline notice is a toast.
+ */
+export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controller', {
+  providedIn: 'root',
+  factory: () => {
+    const ready = Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-toast.js'),
+    ]).then(([core, toast]) => {
+      toast.defineCustomElement();
+      return core.toastController;
+    });
+    return { create: async (options: ToastOptions) => (await ready).create(options) };
+  },
+});
+
 /**
  * The toast queue: every message of the app is shown through it, one toast at a time, the
  * others waiting oldest first. An identifier keeps a notice from showing twice and lets its
@@ -53,7 +77,7 @@ export function toastMessageText(message: ToastMessage): string {
 @Injectable({ providedIn: 'root' })
 export class Utilities {
   private readonly translate = inject(TranslateService);
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = inject(TOAST_CONTROLLER);
 
   /** The toast on screen; none while idle or while the next one is being made. */
   toast: HTMLIonToastElement | null = null;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { OverlayControllers } from '../../app/core/navigation/overlay-controllers';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -27,7 +28,7 @@ const DIALOGS: Record<string, Type<unknown>> = {
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
 export class HarnessComponent {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly actions = inject(CallToActionListService);
 
   protected readonly scenarios = Object.keys(MODAL_SCENARIOS) as ModalScenario[];
@@ -45,7 +46,9 @@ export class HarnessComponent {
     const scenario: { dialog: string; props: Record<string, unknown>; backdropDismiss?: boolean } =
       MODAL_SCENARIOS[name];
     this.result.set('');
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: DIALOGS[scenario.dialog],
       componentProps: scenario.props,
       backdropDismiss: scenario.backdropDismiss ?? true,

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { OverlayControllers } from '../../core/navigation/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The sign-in screen, usually a modal; it dismisses itself when closed or signed in. */
@@ -18,10 +11,10 @@ import { TranslatePipe } from '@ngx-translate/core';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TranslatePipe],
 })
 export class UserLoginComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** Closes the modal without a sign-in; as a root page there is nothing to close. */
   async close(): Promise<void> {
-    await this.modalController.dismiss().catch(() => false);
+    await (await this.overlays.modal()).dismiss().catch(() => false);
   }
 }

@@ -1,5 +1,5 @@
+import { OverlayControllers } from './overlay-controllers';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, PopoverController } from '@ionic/angular';
 import { FakeRootNav } from '../../../testing/fake-root-nav';
 import { AccountContainerComponent } from '../../accounts/account-container/account-container.component';
 import { UserLoginComponent } from '../../accounts/user-login/user-login.component';
@@ -21,8 +21,10 @@ function setUp(startUrl = '/') {
   TestBed.configureTestingModule({
     providers: [
       { provide: Utilities, useValue: utilities },
-      { provide: ModalController, useValue: modalController },
-      { provide: PopoverController, useValue: {} },
+      {
+        provide: OverlayControllers,
+        useValue: { modal: async () => modalController, popover: async () => ({}) },
+      },
     ],
   });
   const service = TestBed.inject(NavigationService);

@@ -1,5 +1,6 @@
 import { DOCUMENT, DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
-import { ModalController, ModalOptions, PopoverController, PopoverOptions } from '@ionic/angular';
+import type { ModalOptions, PopoverOptions } from '@ionic/angular';
+import { OverlayControllers } from './overlay-controllers';
 import { Observable, Subject } from 'rxjs';
 import { Utilities } from '../utilities.service';
 import {
@@ -67,8 +68,7 @@ type PopoverSettings = Omit<PopoverOptions, 'component' | 'componentProps'>;
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly document = inject(DOCUMENT);
-  private readonly modalController = inject(ModalController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly utilities = inject(Utilities);
 
   private readonly window = this.document.defaultView!;
@@ -152,7 +152,9 @@ export class NavigationService {
     params?: NavParams,
     options?: ModalSettings,
   ): Promise<HTMLIonModalElement> {
-    const modal = await this.modalController.create({ ...options, component: page, componentProps: params });
+    const modal = await (
+      await this.overlays.modal()
+    ).create({ ...options, component: page, componentProps: params });
     await modal.present();
     return modal;
   }
@@ -163,7 +165,9 @@ export class NavigationService {
     params?: NavParams,
     options?: PopoverSettings,
   ): Promise<HTMLIonPopoverElement> {
-    const popover = await this.popoverController.create({
+    const popover = await (
+      await this.overlays.popover()
+    ).create({
       ...options,
       component: page,
       componentProps: params,

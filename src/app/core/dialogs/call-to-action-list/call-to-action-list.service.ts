@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, PopoverController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular';
+import { OverlayControllers } from '../../navigation/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { CallToActionListComponent } from './call-to-action-list.component';
 
@@ -9,7 +10,7 @@ export type CallToActionListMode = 'popover' | 'actionSheet';
 /** Shows a list of actions the way the caller chooses and hands back the picked one. */
 @Injectable({ providedIn: 'root' })
 export class CallToActionListService {
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
 
@@ -38,7 +39,9 @@ export class CallToActionListService {
       const { data, role } = await closed;
       return role === 'cancel' || role === 'backdrop' ? undefined : data;
     }
-    const popover = await this.popovers.create({
+    const popover = await (
+      await this.overlays.popover()
+    ).create({
       component: CallToActionListComponent,
       componentProps: { options },
       event,

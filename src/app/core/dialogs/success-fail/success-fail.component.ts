@@ -18,8 +18,8 @@ import {
   IonNote,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
+import { OverlayControllers } from '../../navigation/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -66,7 +66,7 @@ addIcons({ add, caretDown, checkmarkCircleOutline, close, closeCircleOutline, li
 })
 export class SuccessFailComponent implements AfterViewInit {
   private readonly overlay = inject(OverlayHandle);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** The outcome; chooses the icon. */
   readonly type = input<SuccessFailType | string>();
@@ -126,7 +126,9 @@ export class SuccessFailComponent implements AfterViewInit {
 
   /** Opens the list of entries beside the field; a tap beside the list keeps the choice. */
   protected async openChoice(event: Event): Promise<void> {
-    const popover = await this.popovers.create({
+    const popover = await (
+      await this.overlays.popover()
+    ).create({
       component: SuccessFailChoiceComponent,
       componentProps: { title: this.selectTitle(), options: this.choices(), selected: this.selectedOption() },
       event,

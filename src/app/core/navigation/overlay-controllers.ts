@@ -1,0 +1,31 @@
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { ModalOverlays, PopoverOverlays } from './ionic-overlays';
+
+/**
+ * The modal and popover controllers, in a chunk of their own: fetched when the app starts but off
+ * its critical path, so they are there when a dialog opens, offline too.
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlayControllers {
+  private readonly parent = inject(EnvironmentInjector);
+  private loaded?: Promise<{ modal: ModalOverlays; popover: PopoverOverlays }>;
+
+  constructor() {
+    void this.load();
+  }
+
+  private load() {
+    return (this.loaded ??= import('./ionic-overlays').then((m) => {
+      const injector = m.createOverlayInjector(this.parent);
+      return { modal: injector.get(m.ModalOverlays), popover: injector.get(m.PopoverOverlays) };
+    }));
+  }
+
+  async modal(): Promise<ModalOverlays> {
+    return (await this.load()).modal;
+  }
+
+  async popover(): Promise<PopoverOverlays> {
+    return (await this.load()).popover;
+  }
+}
