@@ -410,13 +410,15 @@ describe('AppComponent', () => {
       };
       const { app, navigation } = await start({ config, platforms });
       await app.openDeactivatedModal();
-      await new Promise((resolve) => setTimeout(resolve));
-      const shown = navigation.modals.filter((m) => m.options?.['backdropDismiss'] === false);
+      const notices = () => navigation.modals.filter((m) => m.options?.['backdropDismiss'] === false);
       if (!appId) {
-        expect(shown).toEqual([]);
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(notices()).toEqual([]);
         return;
       }
-      expect(shown).toHaveLength(1);
+      // The notice's page comes in a chunk of its own, which a busy machine loads later.
+      await vi.waitFor(() => expect(notices()).toHaveLength(1));
+      const shown = notices();
       expect(shown[0].params).toEqual({
         title: 'Abgeschaltet',
         text: 'Bitte wechseln Sie.',
