@@ -71,7 +71,9 @@ try {
 }
 
 const children = [
-  start('npx', ['tsx', 'simulator/src/main.ts'], { SIMULATOR_PORT: String(simPort) }),
+  start('node', ['node_modules/tsx/dist/cli.mjs', 'simulator/src/main.ts'], {
+    SIMULATOR_PORT: String(simPort),
+  }),
   start('node', ['scripts/serve-static.mjs', join(out, 'browser'), String(appPort), '127.0.0.1']),
 ];
 const stop = () => children.forEach((c) => c.kill());

@@ -95,6 +95,7 @@ async function start(options: StartOptions = {}) {
   const menu = { close: vi.fn(async () => true), isOpen: async () => false };
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: options.width ?? 1200 });
   TestBed.configureTestingModule({
+    imports: [AppComponent],
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ animated: false }),
@@ -158,6 +159,13 @@ async function start(options: StartOptions = {}) {
 }
 
 describe('AppComponent', () => {
+  // The frame builds its menus in deferred blocks, whose components load apart; loading them
+  // once here keeps that wait out of the first start's timing.
+  beforeAll(async () => {
+    TestBed.configureTestingModule({ imports: [AppComponent] });
+    await TestBed.compileComponents();
+    TestBed.resetTestingModule();
+  });
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => {
     vi.useRealTimers();
@@ -264,6 +272,13 @@ describe('AppComponent', () => {
       transactions.activeTransactionId = 'tx-1';
       expect(await entries()).toContain('Aktiver Ladevorgang');
       expect(await entries()).toContain('Direkt laden');
+    });
+
+    it('builds its entries in a narrow window only once the menu opens', async () => {
+      const { entries, element } = await start({ width: 800 });
+      expect(await entries()).toEqual([]);
+      element.querySelector('ion-menu[menuId="main-menu"]')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+      await vi.waitFor(async () => expect(await entries()).toContain('Ladestationen'));
     });
 
     it('closes the menu before an entry runs, but not for the feedback mail', async () => {

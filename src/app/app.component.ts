@@ -45,6 +45,7 @@ import { Events } from './core/events.service';
 import { ActiveTransactionService } from './core/frame/active-transaction.service';
 import { BackButtonService } from './core/frame/back-button.service';
 import { FrameDialogsService } from './core/frame/frame-dialogs.service';
+import { nextTask } from './core/frame/start-warm-up';
 import { OfflineNoticeService } from './core/frame/offline-notice.service';
 import { OutsidePagesService } from './core/frame/outside-pages.service';
 import { SideMenuEntry } from './core/menu/side-menu-entries';
@@ -173,6 +174,9 @@ export class AppComponent implements AfterViewInit {
   /** Whether the app runs as an embedded widget. */
   readonly isModular = signal(false);
   readonly splitPaneIsActive = signal(false);
+  /** Whether each menu has been opened once; their content is built then. */
+  protected readonly mainMenuOpened = signal(false);
+  protected readonly filterMenuOpened = signal(false);
   /** The app configuration's clients, read by the embedding check. */
   clients: ClientConfiguration[] = [];
 
@@ -223,6 +227,8 @@ export class AppComponent implements AfterViewInit {
     const platformReady = this.initializeApp();
     if (!this.isModular()) await this.chooseStartPage();
     await platformReady;
+    // The first page has just been built: what follows goes into a task of its own.
+    await nextTask();
     await this.runPlatformReadySteps();
   }
 

@@ -17,7 +17,6 @@ import {
 import { APP_BASE_HREF } from '@angular/common';
 import { MatPaginatorIntl } from '@angular/material/paginator';
 import { provideIonic } from './core/ionic-providers';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appConfigurationToken } from './core/config/app-configuration.token';
@@ -28,6 +27,7 @@ import { PaginatorTexts } from './core/config/paginator-texts';
 import { CoreModule } from './core/core.module';
 import { backendReplyInterceptor } from './core/frame/backend-reply.interceptor';
 import { SourceTextLoader } from './core/frame/source-text-loader';
+import { provideStartWarmUp } from './core/frame/start-warm-up';
 import { CrashReportErrorHandler } from './core/crash-report/crash-report-error-handler';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
 import { AuthInterceptor } from './core/rest/auth.interceptor';
@@ -51,7 +51,7 @@ export const appConfig: ApplicationConfig = {
     ),
     // After the XSRF step, which the HTTP client always runs first.
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-    importProvidersFrom(IonicStorageModule.forRoot(), CoreModule),
+    importProvidersFrom(CoreModule),
     provideTranslateService({
       loader: [
         ...provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
@@ -65,5 +65,6 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useFactory: () => supportedLocale(inject(LocaleService).getLocale()) },
     ...PLATFORM_PROVIDERS,
     provideAppInitializer(() => loadLocaleData(inject(LocaleService).getLocale())()),
+    provideStartWarmUp(),
   ],
 };

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 
 /**
  * The app's asynchronous key-value storage (IndexedDB in browsers, SQLite-backed on phones).
@@ -14,14 +14,17 @@ export abstract class KeyValueStorage {
   abstract keys(): Promise<string[]>;
 }
 
-/** Ionic Storage behind the app's interface; created on first use. */
+/**
+ * Ionic Storage (with its defaults) behind the app's interface; created on first use. The
+ * library and its IndexedDB driver come in a chunk of their own, so evaluating them is not part
+ * of the start's first long task.
+ */
 @Injectable()
 export class IonicKeyValueStorage extends KeyValueStorage {
-  private readonly storage = inject(Storage);
   private created?: Promise<Storage>;
 
   private db(): Promise<Storage> {
-    return (this.created ??= this.storage.create());
+    return (this.created ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage().create()));
   }
 
   async ready(): Promise<void> {

@@ -1,0 +1,32 @@
+import { Injectable, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { warmUp } from './start-warm-up';
+
+const built: string[] = [];
+
+@Injectable({ providedIn: 'root' })
+class First {
+  constructor() {
+    built.push('first');
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+class Second {
+  constructor() {
+    built.push('second');
+  }
+}
+
+describe('start warm-up', () => {
+  it('builds the services in their order, each in a task of its own', async () => {
+    built.length = 0;
+    const injector = TestBed.inject(Injector);
+    const done = warmUp(injector, [First, Second]);
+    expect(built).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(built).toEqual(['first']);
+    await done;
+    expect(built).toEqual(['first', 'second']);
+  });
+});

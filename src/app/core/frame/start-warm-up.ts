@@ -1,0 +1,68 @@
+import { EnvironmentProviders, Injector, ProviderToken, inject, provideAppInitializer } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { PasswordResetCheckService } from '../../accounts/password-reset-check.service';
+import { UserResource } from '../../accounts/user.resource';
+import { TransactionResource } from '../../charging/transaction.resource';
+import { ClientResource } from '../client/client.resource';
+import { appConfigurationToken } from '../config/app-configuration.token';
+import { ConnectivityService } from '../connectivity/connectivity.service';
+import { GoogleMapsLoader } from '../connectivity/google-maps-loader';
+import { ModularService } from '../modular/modular.service';
+import { NavigationService } from '../navigation/navigation.service';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { Utilities } from '../utilities.service';
+import { ActiveTransactionService } from './active-transaction.service';
+import { BackButtonService } from './back-button.service';
+import { FrameDialogsService } from './frame-dialogs.service';
+import { OfflineNoticeService } from './offline-notice.service';
+import { OutsidePagesService } from './outside-pages.service';
+
+/**
+ * The services the root component needs at once, those that others depend on first. Built one
+ * per task before the root exists, their construction is no longer one long task with the first
+ * screen's, which would hold up input on slow phones.
+ */
+export const START_SERVICES: readonly ProviderToken<unknown>[] = [
+  appConfigurationToken,
+  KeyValueStorage,
+  ClientResource,
+  TranslateService,
+  Utilities,
+  TransactionResource,
+  PasswordResetCheckService,
+  UserResource,
+  ConnectivityService,
+  GoogleMapsLoader,
+  ModularService,
+  MenuController,
+  NavigationService,
+  ActiveTransactionService,
+  BackButtonService,
+  OutsidePagesService,
+  FrameDialogsService,
+  OfflineNoticeService,
+];
+
+interface TaskScheduler {
+  yield(): Promise<void>;
+}
+
+/** Settles in a later task, so that what came before and what comes after are separate tasks. */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
+/** Builds the given services one per task, in their order. */
+export async function warmUp(injector: Injector, tokens: readonly ProviderToken<unknown>[]): Promise<void> {
+  for (const token of tokens) {
+    await nextTask();
+    injector.get(token);
+  }
+}
+
+export function provideStartWarmUp(): EnvironmentProviders {
+  return provideAppInitializer(() => warmUp(inject(Injector), START_SERVICES));
+}
