@@ -1,10 +1,10 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   ElementRef,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -111,7 +111,7 @@ const TOKEN_OPERATIONS = ['getContractAuthorizationToken', 'getEmployeeAuthoriza
     SideMenuComponent,
   ],
 })
-export class AppComponent implements AfterViewInit {
+export class AppComponent {
   readonly translate = inject(TranslateService);
   readonly translateService = this.translate;
   readonly events = inject(Events);
@@ -138,7 +138,7 @@ export class AppComponent implements AfterViewInit {
   private readonly outsidePages = inject(OutsidePagesService);
   private readonly dialogs = inject(FrameDialogsService);
   private readonly offlineNotice = inject(OfflineNoticeService);
-  private readonly navElement = viewChild.required(IonNav, { read: ElementRef<RootNav> });
+  private readonly navElement = viewChild(IonNav, { read: ElementRef<RootNav> });
 
   // Page references; the side menu compares `activePage` with them.
   readonly evseTransactionDetailsComponent = EvseTransactionDetailsComponent;
@@ -211,11 +211,13 @@ export class AppComponent implements AfterViewInit {
       .catch((error) => console.error('The start failed', error));
   }
 
-  ngAfterViewInit(): void {
-    this.navigation.registerRootNav(this.navElement());
-    // The host page's start picture has done its work once the frame stands.
+  /** Hands the root stack over once the frame stands; the host page's start picture goes then. */
+  private readonly frameBuilt = effect(() => {
+    const nav = this.navElement();
+    if (!nav) return;
+    this.navigation.registerRootNav(nav);
     this.document.querySelector('.app-shell')?.remove();
-  }
+  });
 
   private async startAfterSegmentRemoval(): Promise<void> {
     this.takeClient();

@@ -1,5 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+
+let defined: Promise<void> | undefined;
+
+/**
+ * Defines Ionic's element once. It comes in a chunk of its own: the first page is a root page,
+ * on which the button hides itself, so drawing it need not be part of the first screen's work.
+ */
+export function defineBackButton(): Promise<void> {
+  return (defined ??= import('@ionic/core/components/ion-back-button.js').then((m) =>
+    m.defineCustomElement(),
+  ));
+}
 
 /**
  * The header's back button. Ionic's element already pops the nearest `ion-nav` and hides itself
@@ -12,6 +23,6 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 })
 export class BackButton {
   constructor() {
-    defineCustomElement();
+    void defineBackButton();
   }
 }
