@@ -25,6 +25,20 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',
+      // The package's main entry re-exports every component: importing from it puts components
+      // that only lazily loaded screens use into the start bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import from the entry point of the component, e.g. "@ionic/angular/ion-header".',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Injector, ProviderToken, inject, provideAppInitializer } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { PasswordResetCheckService } from '../../accounts/password-reset-check.service';
 import { UserResource } from '../../accounts/user.resource';

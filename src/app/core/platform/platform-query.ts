@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Which platform the app runs on: the phone app's container, a phone browser, a desktop. */
 export abstract class PlatformQuery {

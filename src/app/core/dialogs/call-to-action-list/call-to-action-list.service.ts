@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { OverlayControllers } from '../../navigation/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { CallToActionListComponent } from './call-to-action-list.component';
