@@ -109,6 +109,8 @@ try {
         lcp: metric('largest-contentful-paint'),
         tbt: metric('total-blocking-time'),
         cls: metric('cumulative-layout-shift'),
+        // Lighthouse's own measure of the machine's speed: figures are only comparable at similar values.
+        benchmarkIndex: lhr.environment.benchmarkIndex,
       });
       process.stderr.write(`run ${i + 1}/${runs}: performance ${results.at(-1).performance}\n`);
     } finally {
@@ -124,13 +126,19 @@ try {
     lcpMs: Math.round(median(results.map((r) => r.lcp))),
     tbtMs: Math.round(median(results.map((r) => r.tbt))),
     cls: Number(median(results.map((r) => r.cls)).toFixed(3)),
+    performanceRange: [
+      Math.min(...results.map((r) => r.performance)),
+      Math.max(...results.map((r) => r.performance)),
+    ],
+    benchmarkIndex: Math.round(median(results.map((r) => r.benchmarkIndex))),
   };
   mkdirSync(join(root, 'bench-results'), { recursive: true });
   writeFileSync(join(root, 'bench-results/latest.json'), JSON.stringify({ summary, results }, null, 2));
   console.log(bundle.trim());
   console.log(
     `Lighthouse (mobile, median of ${runs}): performance ${summary.performance}, accessibility ${summary.accessibility}, ` +
-      `FCP ${summary.fcpMs} ms, LCP ${summary.lcpMs} ms, TBT ${summary.tbtMs} ms, CLS ${summary.cls}`,
+      `FCP ${summary.fcpMs} ms, LCP ${summary.lcpMs} ms, TBT ${summary.tbtMs} ms, CLS ${summary.cls}; ` +
+      `performance ${summary.performanceRange.join('–')} over the runs, machine benchmark index ${summary.benchmarkIndex}`,
   );
 } finally {
   stop();
