@@ -7,8 +7,13 @@ let defined: Promise<void> | undefined;
  * on which the button hides itself, so drawing it need not be part of the first screen's work.
  */
 export function defineBackButton(): Promise<void> {
-  return (defined ??= import('@ionic/core/components/ion-back-button.js').then((m) =>
-    m.defineCustomElement(),
+  return (defined ??= import('@ionic/core/components/ion-back-button.js').then(
+    (m) => m.defineCustomElement(),
+    (error: unknown) => {
+      // Without its chunk (the network went) the next page tries again.
+      defined = undefined;
+      console.warn('The back button could not be loaded', error);
+    },
   ));
 }
 

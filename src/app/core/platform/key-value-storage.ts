@@ -24,7 +24,13 @@ export class IonicKeyValueStorage extends KeyValueStorage {
   private created?: Promise<Storage>;
 
   private db(): Promise<Storage> {
-    return (this.created ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage().create()));
+    return (this.created ??= import('@ionic/storage-angular')
+      .then(({ Storage }) => new Storage().create())
+      .catch((error: unknown) => {
+        // A failed load is not kept: the next read or write tries again.
+        this.created = undefined;
+        throw error;
+      }));
   }
 
   async ready(): Promise<void> {
