@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../core/navigation/back-button';
-import { TranslatePipe } from '@ngx-translate/core';
+import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 
 /** Changing the signed-in user's password, also the forced change. */
 @Component({
   selector: 'user-change-password',
   templateUrl: './change-password.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [PAGE_FRAME_IMPORTS],
 })
 export class ChangePasswordComponent {}

@@ -1,27 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../core/navigation/back-button';
-import { TranslatePipe } from '@ngx-translate/core';
-import { MenuToggleComponent } from '../../core/menu/menu-toggle/menu-toggle.component';
+import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 
 /** The feedback form for clients without a feedback address. */
 @Component({
   selector: 'feedback-component',
   templateUrl: './feedback.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    MenuToggleComponent,
-  ],
+  imports: [MENU_PAGE_FRAME_IMPORTS],
 })
 export class FeedbackComponent {}

@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../core/navigation/back-button';
-import { TranslatePipe } from '@ngx-translate/core';
+import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 
 /** Creating or editing a location's master data. */
 @Component({
   selector: 'location-add',
   templateUrl: './location-add.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [PAGE_FRAME_IMPORTS],
 })
 export class LocationAddComponent {}
