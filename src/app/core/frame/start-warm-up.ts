@@ -23,7 +23,7 @@ import { OutsidePagesService } from './outside-pages.service';
  * per task before the root exists, their construction is no longer one long task with the first
  * screen's, which would hold up input on slow phones.
  */
-export const START_SERVICES: readonly ProviderToken<unknown>[] = [
+const START_SERVICES: readonly ProviderToken<unknown>[] = [
   appConfigurationToken,
   KeyValueStorage,
   ClientResource,

@@ -6,7 +6,7 @@ let defined: Promise<void> | undefined;
  * Defines Ionic's element once. It comes in a chunk of its own: the first page is a root page,
  * on which the button hides itself, so drawing it need not be part of the first screen's work.
  */
-export function defineBackButton(): Promise<void> {
+function defineBackButton(): Promise<void> {
   return (defined ??= import('@ionic/core/components/ion-back-button.js').then(
     (m) => m.defineCustomElement(),
     (error: unknown) => {
