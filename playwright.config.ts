@@ -37,7 +37,7 @@ export default defineConfig({
   ].map(([folder, port]) => ({
     command: `node scripts/serve-static.mjs ${folder} ${port} 127.0.0.1`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !ci,
+    reuseExistingServer: false,
     timeout: 20_000,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,

@@ -1,8 +1,15 @@
+/**
+ * First port of this checkout's e2e servers. A second checkout on the same machine sets
+ * `E2E_PORT_BASE` to another value; a port already taken makes Playwright refuse to start
+ * instead of testing another checkout's builds.
+ */
+export const E2E_PORT_BASE = Number(process.env['E2E_PORT_BASE'] ?? 4300);
+
 /** The production builds the end-to-end tests run against, and the port each is served on. */
 export const E2E_BUILDS = {
-  'velomar-demo': 4301,
-  kreisnetz: 4302,
-  'standortpartner-musterwerke': 4303,
+  'velomar-demo': E2E_PORT_BASE + 1,
+  kreisnetz: E2E_PORT_BASE + 2,
+  'standortpartner-musterwerke': E2E_PORT_BASE + 3,
 } as const;
 
 /** Name of one e2e build (its client id). */

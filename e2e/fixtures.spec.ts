@@ -1,4 +1,5 @@
 import { expect, openApp, readIonicStorage, signedIn, test } from './fixtures';
+import { E2E_BUILDS } from './builds';
 
 // These check the test harness itself, so the page's accessibility is not their concern.
 test.use({ axeAtEnd: false });
@@ -67,7 +68,7 @@ test('seeds storage before the first script and only for that load', async ({ pa
     host: 'musterheim.localhost',
     storage: { ...signedIn('token-1', 'demo@velomar.example'), local: { activeClientId: 'musterheim' } },
   });
-  expect(page.url()).toBe('http://musterheim.localhost:4302/assets/i18n/de.json');
+  expect(page.url()).toBe(`http://musterheim.localhost:${E2E_BUILDS.kreisnetz}/assets/i18n/de.json`);
   expect(await readIonicStorage(page)).toEqual({ auth_token: 'token-1', auth_email: 'demo@velomar.example' });
 
   await page.evaluate(() => localStorage.removeItem('activeClientId'));
