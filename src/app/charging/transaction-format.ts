@@ -3,11 +3,11 @@ import type { Transaction } from './transaction';
 /** The session's place as the lists show it: street, house number and city, blank-separated. */
 export function locationAddressText(transaction: Transaction): string {
   const address = transaction['locationAddress'] as
-    | { street?: string; houseNumber?: string; city?: string }
-    | null
-    | undefined;
+    { street?: string; houseNumber?: string; city?: string } | null | undefined;
   if (!address) return '';
-  return [address.street, address.houseNumber, address.city].filter((part) => part != null && part !== '').join(' ');
+  return [address.street, address.houseNumber, address.city]
+    .filter((part) => part != null && part !== '')
+    .join(' ');
 }
 
 /** Whether the session has a place to show. */

@@ -9,9 +9,8 @@ export class TransactionDetailsOpener {
 
   /** Pushes the details page with the session, its id and whether it is shown as history. */
   async open(transaction: Transaction, isHistorical: boolean): Promise<boolean> {
-    const { EvseTransactionDetailsComponent } = await import(
-      './evse-transaction-details/evse-transaction-details.component'
-    );
+    const { EvseTransactionDetailsComponent } =
+      await import('./evse-transaction-details/evse-transaction-details.component');
     return this.navigation.push(EvseTransactionDetailsComponent, {
       transaction,
       transactionId: transaction.id,

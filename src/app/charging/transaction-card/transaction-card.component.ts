@@ -15,7 +15,13 @@ import { ClientType } from '../../core/enums';
 import { Utilities } from '../../core/utilities.service';
 import { MinutesToHoursPipe } from '../minutes-to-hours.pipe';
 import type { Transaction } from '../transaction';
-import { consumptionKwh, hasLocationAddress, locationAddressText, shownPrice, startDate } from '../transaction-format';
+import {
+  consumptionKwh,
+  hasLocationAddress,
+  locationAddressText,
+  shownPrice,
+  startDate,
+} from '../transaction-format';
 import { TransactionResource } from '../transaction.resource';
 import { TransactionDetailsOpener } from '../transaction-navigation';
 
@@ -80,9 +86,13 @@ export class TransactionCardComponent {
   async stopTransactionHandler(): Promise<void> {
     const loading = await this.overlays.presentLoading('Ladevorgang wird beendet', true);
     try {
-      const reply = await this.transactionResource.stopEmobilityTransaction({ transactionId: this.transaction().id });
+      const reply = await this.transactionResource.stopEmobilityTransaction({
+        transactionId: this.transaction().id,
+      });
       this.utilities.displayToast(
-        reply?.success ? 'Ladevorgang wird beendet.' : 'Beim Beenden des Ladevorgangs, ist ein Fehler aufgetreten.',
+        reply?.success
+          ? 'Ladevorgang wird beendet.'
+          : 'Beim Beenden des Ladevorgangs, ist ein Fehler aufgetreten.',
       );
     } catch (error) {
       console.error(error);

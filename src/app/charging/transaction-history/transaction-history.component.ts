@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import type { PageEvent } from '@angular/material/paginator';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -72,7 +72,7 @@ interface CompletableControl {
     TransactionTableComponent,
   ],
 })
-export class TransactionHistoryComponent {
+export class TransactionHistoryComponent implements OnDestroy {
   private readonly transactionResource = inject(TransactionResource);
   private readonly userResource = inject(UserResource);
   private readonly clientResource = inject(ClientResource);
@@ -103,7 +103,9 @@ export class TransactionHistoryComponent {
     void this.loadTransactions();
     this.userLoginSubscription?.unsubscribe();
     this.userLoginSubscription = this.userResource.userLogin.subscribe(() => void this.loadTransactions());
-    this.stopListeningUnauthorized ??= this.events.subscribe('user:unauthorized', () => this.transactions.set(null));
+    this.stopListeningUnauthorized ??= this.events.subscribe('user:unauthorized', () =>
+      this.transactions.set(null),
+    );
     this.onDevice.set(this.platform.is(PLATFORM_NATIVE));
     this.isMobileDevice.set(this.platform.is('mobile'));
   }
@@ -179,7 +181,10 @@ export class TransactionHistoryComponent {
     });
   }
 
-  private loadMore(control: CompletableControl | PageEvent | null | undefined, fromTable: boolean): Promise<void> {
+  private loadMore(
+    control: CompletableControl | PageEvent | null | undefined,
+    fromTable: boolean,
+  ): Promise<void> {
     const offset = this.transactions()?.length ?? 0;
     return new Promise<void>((done) => {
       this.transactionResource

@@ -34,7 +34,16 @@ import { TransactionResource } from '../transaction.resource';
   templateUrl: './transaction-table.component.html',
   styleUrl: './transaction-table.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatTableModule, MatPaginator, IonIcon, TranslatePipe, ClientTextPipe, MinutesToHoursPipe, DatePipe, DecimalPipe],
+  imports: [
+    MatTableModule,
+    MatPaginator,
+    IonIcon,
+    TranslatePipe,
+    ClientTextPipe,
+    MinutesToHoursPipe,
+    DatePipe,
+    DecimalPipe,
+  ],
 })
 export class TransactionTableComponent implements OnInit, AfterViewInit {
   private readonly transactionResource = inject(TransactionResource);
@@ -60,7 +69,7 @@ export class TransactionTableComponent implements OnInit, AfterViewInit {
   readonly locationAddressText = locationAddressText;
 
   ngOnInit(): void {
-    void this.translateItemsPerPageLabel();
+    void this.translateLabels();
     // The input is taken once; afterwards only the lists the history publishes count.
     this.dataSource.data = this.transactions();
     this.transactionResource.transactionsUpdatedSubscription
@@ -80,9 +89,20 @@ export class TransactionTableComponent implements OnInit, AfterViewInit {
     this.callOnPageChanged.emit(event);
   }
 
-  private async translateItemsPerPageLabel(): Promise<void> {
-    const label = this.paginatorTexts.itemsPerPageLabel;
-    this.paginatorTexts.itemsPerPageLabel = (await firstValueFrom(this.translate.get(label))) as string;
-    this.paginatorTexts.changes.next();
+  private async translateLabels(): Promise<void> {
+    const intl = this.paginatorTexts;
+    const fields = [
+      'itemsPerPageLabel',
+      'firstPageLabel',
+      'previousPageLabel',
+      'nextPageLabel',
+      'lastPageLabel',
+    ] as const;
+    const texts = (await firstValueFrom(this.translate.get(fields.map((field) => intl[field])))) as Record<
+      string,
+      string
+    >;
+    for (const field of fields) intl[field] = texts[intl[field]] ?? intl[field];
+    intl.changes.next();
   }
 }

@@ -1,14 +1,17 @@
 import { Injectable } from '@angular/core';
 import { MatPaginatorIntl } from '@angular/material/paginator';
 
-/** Texts of the session table's paginator. */
+/**
+ * Texts of the session table's paginator, as translation keys; the table translates them when it
+ * starts. The paging buttons show icons only, so their labels are what a screen reader names.
+ */
 @Injectable()
 export class PaginatorTexts extends MatPaginatorIntl {
   override itemsPerPageLabel = 'itemsPerPageLabel';
-  override nextPageLabel = '';
-  override lastPageLabel = '';
-  override firstPageLabel = '';
-  override previousPageLabel = '';
+  override nextPageLabel = 'Nächste Seite';
+  override lastPageLabel = 'Letzte Seite';
+  override firstPageLabel = 'Erste Seite';
+  override previousPageLabel = 'Vorherige Seite';
 
   override getRangeLabel = (page: number, pageSize: number, length: number): string => {
     let first = page * pageSize;
