@@ -19,13 +19,9 @@ import { FakeTransactionResource } from '../testing/fake-transaction-resource';
 import { FakeUserOptions, FakeUserResource } from '../testing/fake-user-resource';
 import { MemoryKeyValueStorage } from '../testing/memory-key-value-storage';
 import { MemoryLocalStorage } from '../testing/memory-local-storage';
-import { ChangePasswordComponent } from './accounts/change-password/change-password.component';
-import { UserLoginComponent } from './accounts/user-login/user-login.component';
 import { UserResource } from './accounts/user.resource';
 import { AppComponent } from './app.component';
-import { AdhocComponent } from './charging/adhoc/adhoc.component';
 import { TransactionResource } from './charging/transaction.resource';
-import { ClientListComponent } from './client-list/client-list/client-list.component';
 import { AppConfiguration, ClientConfiguration } from './core/client/client-configuration';
 import { appConfigurationToken } from './core/config/app-configuration.token';
 import { ClientType, FeedbackMode } from './core/enums';
@@ -44,11 +40,6 @@ import { OutsideLink } from './core/platform/outside-link';
 import { PlatformQuery } from './core/platform/platform-query';
 import { SplashScreenControl } from './core/platform/splash-screen';
 import { StatusBarControl } from './core/platform/status-bar';
-import { LocationFavoritesComponent } from './locations/location-favorites/location-favorites.component';
-import { LocationOverviewContainerComponent } from './locations/location-overview-container/location-overview-container.component';
-import { WelcomePageComponent } from './partner/welcome-page/welcome-page.component';
-import { UserPaymentOverviewComponent } from './payments/user-payment-overview/user-payment-overview.component';
-import { UserRegisterComponent } from './registration/user-register/user-register.component';
 
 const endUser = testClient('musterheim', {
   cssTheme: 'theme-musterheim',
@@ -175,45 +166,35 @@ describe('AppComponent', () => {
 
   describe('start page', () => {
     it.each<[string, StartOptions, unknown, unknown]>([
-      ['end user, signed out, map', {}, LocationOverviewContainerComponent, 'map'],
-      [
-        'end user, signed out, stored list',
-        { entryScreen: 'list' },
-        LocationOverviewContainerComponent,
-        'list',
-      ],
-      ['end user, favourites', { entryScreen: 'favourites' }, LocationFavoritesComponent, null],
-      ['end user, direct start', { signedIn: true, entryScreen: 'adhoc' }, AdhocComponent, null],
-      [
-        'end user, unknown stored screen',
-        { entryScreen: 'calendar' },
-        LocationOverviewContainerComponent,
-        'map',
-      ],
-      ['partner, signed out', { clients: [partner], entryScreen: 'favourites' }, WelcomePageComponent, null],
+      ['end user, signed out, map', {}, 'location-overview-container', 'map'],
+      ['end user, signed out, stored list', { entryScreen: 'list' }, 'location-overview-container', 'list'],
+      ['end user, favourites', { entryScreen: 'favourites' }, 'location-favorites', null],
+      ['end user, direct start', { signedIn: true, entryScreen: 'adhoc' }, 'adhoc', null],
+      ['end user, unknown stored screen', { entryScreen: 'calendar' }, 'location-overview-container', 'map'],
+      ['partner, signed out', { clients: [partner], entryScreen: 'favourites' }, 'welcome-page', null],
       [
         'partner, signed in',
         { clients: [partner], signedIn: true, entryScreen: 'favourites' },
-        LocationFavoritesComponent,
+        'location-favorites',
         null,
       ],
-      ['network app without a client', { clients: [endUser, otherEndUser] }, ClientListComponent, null],
+      ['network app without a client', { clients: [endUser, otherEndUser] }, 'client-list', null],
       [
         'network app with a stored client',
         { clients: [endUser, otherEndUser], storedClient: 'musterdorf' },
-        LocationOverviewContainerComponent,
+        'location-overview-container',
         'map',
       ],
       [
         'embedded list',
         { clients: [endUser, otherEndUser], search: '?mandant=musterdorf&widget=listonly' },
-        LocationOverviewContainerComponent,
+        'location-overview-container',
         null,
       ],
       [
         'embedded registration',
         { search: '?mandant=musterheim&widget=register', signedIn: true, entryScreen: 'favourites' },
-        UserRegisterComponent,
+        'user-register',
         null,
       ],
     ])('%s', async (_name, options, root, segment) => {
@@ -229,15 +210,15 @@ describe('AppComponent', () => {
         entryScreen: 'favourites',
         readDelayMs: 30,
       });
-      expect(navigation.root).toBe(LocationFavoritesComponent);
-      expect(app.activePage()).toBe(LocationFavoritesComponent);
+      expect(navigation.root).toBe('location-favorites');
+      expect(app.activePage()).toBe('location-favorites');
       expect(app.menuVisible()).toBe(true);
     });
 
     it('leaves the first page to a start address that names one', async () => {
-      const { navigation } = await start({ startAddressPage: AdhocComponent });
+      const { navigation } = await start({ startAddressPage: 'adhoc' });
       expect(navigation.roots).toEqual([]);
-      expect(navigation.stack).toEqual([AdhocComponent]);
+      expect(navigation.stack).toEqual(['adhoc']);
     });
 
     it('embeds the named client without the side menu as a pane, even in a wide window', async () => {
@@ -287,9 +268,9 @@ describe('AppComponent', () => {
       await render();
       const entry = (id: string) => element.querySelector<HTMLButtonElement>(`[data-entry="${id}"]`)!;
       entry('favorites').click();
-      await vi.waitFor(() => expect(navigation.root).toBe(LocationFavoritesComponent));
+      await vi.waitFor(() => expect(navigation.root).toBe('location-favorites'));
       expect(menu.close).toHaveBeenCalledTimes(1);
-      expect(app.activePage()).toBe(LocationFavoritesComponent);
+      expect(app.activePage()).toBe('location-favorites');
 
       entry('feedback-mail').click();
       await vi.waitFor(() =>
@@ -304,13 +285,13 @@ describe('AppComponent', () => {
       const menu = element.querySelector('ion-menu[menuId="main-menu"]') as HTMLIonMenuElement;
       expect(menu.hidden).toBe(true);
       expect(menu.disabled).toBe(true);
-      navigation.pageEntered.next({ page: LocationOverviewContainerComponent, params: {} });
-      expect(navigation.root).toBe(ChangePasswordComponent);
+      navigation.pageEntered.next({ page: class {}, key: 'location-overview-container', params: {} });
+      expect(navigation.root).toBe('change-password');
       const count = navigation.roots.length;
-      navigation.pageEntered.next({ page: ChangePasswordComponent, params: {} });
+      navigation.pageEntered.next({ page: class {}, key: 'change-password', params: {} });
       expect(navigation.roots).toHaveLength(count);
       user.isAuthenticated = false;
-      navigation.pageEntered.next({ page: LocationOverviewContainerComponent, params: {} });
+      navigation.pageEntered.next({ page: class {}, key: 'location-overview-container', params: {} });
       expect(navigation.roots).toHaveLength(count);
     });
 
@@ -337,10 +318,10 @@ describe('AppComponent', () => {
       expect(app.menuVisible()).toBe(false);
       expect(app.splitPaneIsActive()).toBe(true);
       user.signIn();
-      expect(navigation.root).toBe(LocationOverviewContainerComponent);
+      expect(navigation.root).toBe('location-overview-container');
       expect([app.menuVisible(), app.splitPaneIsActive()]).toEqual([true, false]);
       user.logout();
-      expect(navigation.root).toBe(WelcomePageComponent);
+      expect(navigation.root).toBe('welcome-page');
       expect(app.menuVisible()).toBe(false);
     });
   });
@@ -354,16 +335,14 @@ describe('AppComponent', () => {
           'Um diesen Bereich aufrufen zu können, müssen Sie angemeldet sein.',
         ]),
       );
-      await vi.waitFor(() =>
-        expect(signedOut.navigation.modals.map((m) => m.page)).toEqual([UserLoginComponent]),
-      );
+      await vi.waitFor(() => expect(signedOut.navigation.modals.map((m) => m.page)).toEqual(['user-login']));
       expect(signedOut.user.loginModalIsOpen).toBe(true);
       TestBed.resetTestingModule();
 
       const signedIn = await start({ signedIn: true });
       signedIn.app.openPayment();
-      expect(signedIn.navigation.root).toBe(UserPaymentOverviewComponent);
-      expect(signedIn.app.activePage()).toBe(UserPaymentOverviewComponent);
+      expect(signedIn.navigation.root).toBe('user-payment-overview');
+      expect(signedIn.app.activePage()).toBe('user-payment-overview');
       expect(signedIn.navigation.modals).toEqual([]);
     });
 
@@ -397,7 +376,7 @@ describe('AppComponent', () => {
       app.menuVisible.set(true);
       TestBed.inject(Events).publish('menu:changed', 'LocationOverviewContainerComponent');
       expect(app.menuVisible()).toBe(false);
-      expect(app.activePage()).toBe(LocationOverviewContainerComponent);
+      expect(app.activePage()).toBe('location-overview-container');
     });
 
     it('follows a started session and stops following it at sign-out, after the new root', async () => {
@@ -407,7 +386,7 @@ describe('AppComponent', () => {
       expect(transactions.activeTransactionId).toBe('tx-5');
       expect(app.activeTransactionTimer).not.toBeNull();
       user.logout();
-      expect(navigation.root).toBe(LocationOverviewContainerComponent);
+      expect(navigation.root).toBe('location-overview-container');
       expect(app.activeTransactionTimer).toBeNull();
     });
 
@@ -465,7 +444,7 @@ describe('AppComponent', () => {
 
       expect(user.cleared).toBe(1);
       expect(app.activeTransactionTimer).toBeNull();
-      expect(navigation.root).toBe(LocationOverviewContainerComponent);
+      expect(navigation.root).toBe('location-overview-container');
       await new Promise((resolve) => setTimeout(resolve));
       const shown = toasts.presented.map((t) => t.options.message);
       expect(shown).toEqual(

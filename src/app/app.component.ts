@@ -20,19 +20,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom, take } from 'rxjs';
-import { AccountContainerComponent } from './accounts/account-container/account-container.component';
-import { ChangePasswordComponent } from './accounts/change-password/change-password.component';
-import { FeedbackComponent } from './accounts/feedback/feedback.component';
 import { PasswordResetCheckService } from './accounts/password-reset-check.service';
-import { UserImprintComponent } from './accounts/user-imprint/user-imprint.component';
-import { UserTermsComponent } from './accounts/user-terms/user-terms.component';
 import { UserResource } from './accounts/user.resource';
-import { AdhocComponent } from './charging/adhoc/adhoc.component';
-import { EvseTransactionDetailsComponent } from './charging/evse-transaction-details/evse-transaction-details.component';
-import { TransactionHistoryComponent } from './charging/transaction-history/transaction-history.component';
 import { Transaction } from './charging/transaction';
 import { TransactionResource } from './charging/transaction.resource';
-import { ClientListComponent } from './client-list/client-list/client-list.component';
 import { ClientResource } from './core/client/client.resource';
 import { ClientConfiguration, OptionalMenuItem } from './core/client/client-configuration';
 import { appConfigurationToken } from './core/config/app-configuration.token';
@@ -52,7 +43,9 @@ import { readEmbeddingQuery } from './core/modular/embedding-query';
 import { ModularService } from './core/modular/modular.service';
 import { splitPaneIsActive } from './core/modular/split-pane';
 import { NavigationService, RootNav } from './core/navigation/navigation.service';
-import { PageClass, resolveAddress } from './core/navigation/routes';
+import { PageLoaderService } from './core/navigation/page-loader.service';
+import { PageKey, PageRef } from './core/navigation/page-registry';
+import { NavParams, resolveAddress } from './core/navigation/routes';
 import { BrowserLocation } from './core/platform/browser-location';
 import { KeyValueStorage } from './core/platform/key-value-storage';
 import { NetworkStatus } from './core/platform/network-status';
@@ -61,14 +54,7 @@ import { SplashScreenControl } from './core/platform/splash-screen';
 import { StatusBarControl } from './core/platform/status-bar';
 import { USER_UNAUTHORIZED_EVENT } from './core/rest/auth.interceptor';
 import { Utilities } from './core/utilities.service';
-import { LocationFavoritesComponent } from './locations/location-favorites/location-favorites.component';
-import { LocationOverviewContainerComponent } from './locations/location-overview-container/location-overview-container.component';
 import { AppEntryScreen } from './locations/user-settings.model';
-import { UserSettingsComponent } from './locations/user-settings/user-settings.component';
-import { DashboardComponent } from './partner/dashboard/dashboard.component';
-import { LocationTicketsComponent } from './partner/location-tickets/location-tickets.component';
-import { WelcomePageComponent } from './partner/welcome-page/welcome-page.component';
-import { UserPaymentOverviewComponent } from './payments/user-payment-overview/user-payment-overview.component';
 
 defineIonApp();
 
@@ -126,6 +112,7 @@ export class AppComponent {
   readonly passwordResetCheck = inject(PasswordResetCheckService);
   readonly config = inject(appConfigurationToken);
   private readonly navigation = inject(NavigationService);
+  private readonly pages = inject(PageLoaderService);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splashScreen = inject(SplashScreenControl);
   private readonly mapsLoader = inject(GoogleMapsLoader);
@@ -139,27 +126,27 @@ export class AppComponent {
   private readonly navElement = viewChild(IonNav, { read: ElementRef<RootNav> });
 
   // Page references; the side menu compares `activePage` with them.
-  readonly evseTransactionDetailsComponent = EvseTransactionDetailsComponent;
-  readonly locationOverviewContainerComponent = LocationOverviewContainerComponent;
-  readonly dashboardComponent = DashboardComponent;
-  readonly settingsComponent = UserSettingsComponent;
-  readonly historyComponent = TransactionHistoryComponent;
-  readonly adhocComponent = AdhocComponent;
-  readonly locationFavoritesComponent = LocationFavoritesComponent;
-  readonly locationTicketsComponent = LocationTicketsComponent;
-  readonly accountComponent = AccountContainerComponent;
-  readonly feedbackComponent = FeedbackComponent;
-  readonly imprintComponent = UserImprintComponent;
-  readonly termsComponent = UserTermsComponent;
-  readonly clientListComponent = ClientListComponent;
-  readonly welcomePageCompoenent = WelcomePageComponent;
-  readonly paymentComponent = UserPaymentOverviewComponent;
+  readonly evseTransactionDetailsComponent: PageKey = 'evse-transaction-details';
+  readonly locationOverviewContainerComponent: PageKey = 'location-overview-container';
+  readonly dashboardComponent: PageKey = 'dashboard';
+  readonly settingsComponent: PageKey = 'user-settings';
+  readonly historyComponent: PageKey = 'transaction-history';
+  readonly adhocComponent: PageKey = 'adhoc';
+  readonly locationFavoritesComponent: PageKey = 'location-favorites';
+  readonly locationTicketsComponent: PageKey = 'location-tickets';
+  readonly accountComponent: PageKey = 'account-container';
+  readonly feedbackComponent: PageKey = 'feedback';
+  readonly imprintComponent: PageKey = 'user-imprint';
+  readonly termsComponent: PageKey = 'user-terms';
+  readonly clientListComponent: PageKey = 'client-list';
+  readonly welcomePageCompoenent: PageKey = 'welcome-page';
+  readonly paymentComponent: PageKey = 'user-payment-overview';
   readonly ClientTypeEnum = ClientType;
 
   /** The page made root of the stack last. */
-  readonly rootPage = signal<PageClass | null>(null);
+  readonly rootPage = signal<PageKey | null>(null);
   /** The page whose menu entry is marked. */
-  readonly activePage = signal<PageClass | null>(null);
+  readonly activePage = signal<PageKey | null>(null);
   /** The active client's flavour; none without a client. */
   readonly clientType = signal<ClientType | null>(ClientType.ENDNUTZER);
   /** The active client's theme class, carried by the root element. */
@@ -250,7 +237,7 @@ export class AppComponent {
     this.onResize();
     this.userResource.userLogin.subscribe(() => {
       if (this.clientType() !== ClientType.STANDORTPARTNER) return;
-      this.setRootPage(LocationOverviewContainerComponent);
+      this.setRootPage('location-overview-container');
       this.menuVisible.set(true);
       this.onResize();
     });
@@ -265,7 +252,7 @@ export class AppComponent {
   private async chooseStartPage(): Promise<void> {
     const client = this.clientResource.getActiveClient();
     if (!client) {
-      this.setRootPage(ClientListComponent);
+      this.setRootPage('client-list');
       return;
     }
     if (await this.navigation.openStartAddress({ hasActiveClient: true, isModular: false })) {
@@ -275,20 +262,20 @@ export class AppComponent {
     const signedIn = await this.userResource.getAuthorizationStatus();
     await this.settingsLoaded;
     if (client.clientType === ClientType.ENDNUTZER || signedIn) await this.setStartScreen();
-    else this.setRootPage(WelcomePageComponent);
+    else this.setRootPage('welcome-page');
   }
 
   /** Makes the user's entry screen the root; an unknown stored value falls back to the map. */
   async setStartScreen(): Promise<void> {
     const screen = this.userResource.settings?.appEntryScreen;
     if (screen === AppEntryScreen.FAVOURITES) {
-      this.openRoot(LocationFavoritesComponent);
+      this.openRoot('location-favorites');
     } else if (screen === AppEntryScreen.ADHOC) {
-      this.openRoot(AdhocComponent);
+      this.openRoot('adhoc');
     } else {
       const segment = screen === AppEntryScreen.LIST ? AppEntryScreen.LIST : AppEntryScreen.MAP;
       await this.storage.set(LOCATION_OVERVIEW_SEGMENT_KEY, segment).catch((error) => console.warn(error));
-      this.openRoot(LocationOverviewContainerComponent);
+      this.openRoot('location-overview-container');
     }
   }
 
@@ -301,8 +288,8 @@ export class AppComponent {
     if (!this.clientResource.getActiveClient()) {
       this.mainMenuEnabled.set(false);
       // The start-page choice has usually made it the root already; a second root would animate.
-      if (this.rootPage() === ClientListComponent) this.activePage.set(ClientListComponent);
-      else this.openPage(ClientListComponent);
+      if (this.rootPage() === 'client-list') this.activePage.set('client-list');
+      else this.openPage('client-list');
       this.clientResource.clientChanged.pipe(take(1)).subscribe(() => this.mainMenuEnabled.set(true));
     }
     this.userResource.listenForUnauthorized();
@@ -312,13 +299,11 @@ export class AppComponent {
     this.transactionResource.transactionStarted.subscribe((session: Transaction) =>
       this.initActiveTransactionTimer(session.id),
     );
-    this.navigation.pageEntered$
-      .pipe(filter((entry) => entry.page !== ChangePasswordComponent))
-      .subscribe(() => {
-        if (this.userResource.isAuthenticated && this.passwordResetCheck.isPasswordResetLockTokenSet()) {
-          void this.navigation.setRoot(ChangePasswordComponent);
-        }
-      });
+    this.navigation.pageEntered$.pipe(filter((entry) => entry.key !== 'change-password')).subscribe(() => {
+      if (this.userResource.isAuthenticated && this.passwordResetCheck.isPasswordResetLockTokenSet()) {
+        void this.navigation.setRoot('change-password');
+      }
+    });
     this.initializeOfflineAlert();
     if (await this.userResource.getAuthorizationStatus()) {
       await this.sessions.resumeRunningSession();
@@ -351,8 +336,7 @@ export class AppComponent {
     if (this.userResource.isAuthenticated !== true && this.clientType() === ClientType.STANDORTPARTNER) {
       this.menuVisible.set(false);
     }
-    if (page === 'LocationOverviewContainerComponent')
-      this.activePage.set(LocationOverviewContainerComponent);
+    if (page === 'LocationOverviewContainerComponent') this.activePage.set('location-overview-container');
   }
 
   /**
@@ -399,11 +383,11 @@ export class AppComponent {
   /** The root after a sign-out: the welcome page for partners, the overview otherwise. */
   onUserLogout(): void {
     if (this.clientType() === ClientType.STANDORTPARTNER) {
-      this.setRootPage(WelcomePageComponent);
+      this.setRootPage('welcome-page');
       this.menuVisible.set(false);
       this.onResize();
     } else {
-      this.setRootPage(LocationOverviewContainerComponent);
+      this.setRootPage('location-overview-container');
     }
   }
 
@@ -461,25 +445,25 @@ export class AppComponent {
     }
   }
 
-  openPage(page: PageClass): void {
-    this.activePage.set(page);
-    void this.navigation.setRoot(page);
+  openPage(page: PageRef): void {
+    this.showRoot(page, true);
   }
 
   /** A page on phones, a modal elsewhere. */
-  open(page: PageClass): void {
+  open(page: PageRef): void {
     const phone = [PLATFORM_NATIVE, PLATFORM_IOS, PLATFORM_ANDROID].some((name) => this.platform.is(name));
     if (phone) this.openPage(page);
     else void this.openModal(page);
   }
 
-  async openModal(page: PageClass): Promise<void> {
-    await this.navigation.openModal(page);
+  async openModal(page: PageRef): Promise<void> {
+    await this.navigation
+      .openModal(page)
+      .catch((error) => console.warn('The dialog could not be opened', error));
   }
 
   openActiveTransactionPage(): void {
-    this.activePage.set(EvseTransactionDetailsComponent);
-    void this.navigation.setRoot(EvseTransactionDetailsComponent, {
+    this.showRoot('evse-transaction-details', true, {
       transactionId: this.transactionResource.activeTransactionId,
     });
   }
@@ -511,7 +495,7 @@ export class AppComponent {
 
   openPayment(): void {
     if (this.userResource.isAuthenticated) {
-      this.openPage(UserPaymentOverviewComponent);
+      this.openPage('user-payment-overview');
       return;
     }
     this.utilitiesService.displayToast(LOGIN_REQUIRED_MESSAGE);
@@ -526,13 +510,27 @@ export class AppComponent {
     this.outsidePages.openMailto(address, subject);
   }
 
-  private setRootPage(page: PageClass): void {
-    this.rootPage.set(page);
-    void this.navigation.setRoot(page);
+  private setRootPage(page: PageKey): void {
+    this.showRoot(page, false);
   }
 
-  private openRoot(page: PageClass): void {
-    this.activePage.set(page);
-    this.setRootPage(page);
+  private openRoot(page: PageKey): void {
+    this.showRoot(page, true);
+  }
+
+  /**
+   * Makes the page the root, marking its menu entry when asked. Should its chunk not load (the
+   * network went), the page that is showing keeps root and marking, and the next tap tries again.
+   */
+  private showRoot(page: PageRef, mark: boolean, params?: NavParams): void {
+    const key = this.pages.keyOf(page) ?? null;
+    const before = { root: this.rootPage(), active: this.activePage() };
+    this.rootPage.set(key);
+    if (mark) this.activePage.set(key);
+    this.navigation.setRoot(page, params).catch((error) => {
+      if (this.rootPage() === key) this.rootPage.set(before.root);
+      if (mark && this.activePage() === key) this.activePage.set(before.active);
+      console.warn('The page could not be loaded', error);
+    });
   }
 }
