@@ -14,7 +14,8 @@ import { FakeNetworkStatus } from '../testing/fake-network-status';
 import { FakePlatformQuery } from '../testing/fake-platform-query';
 import { FakeSplashScreenControl, FakeStatusBarControl } from '../testing/fake-system-ui';
 import { FakeToastController } from '../testing/fake-toast-controller';
-import { TOAST_CONTROLLER } from './core/utilities.service';
+import { TOAST_CONTROLLER, Utilities } from './core/utilities.service';
+import { clientTextOverrides } from '../environments/client-text-overrides';
 import { FakeTransactionResource } from '../testing/fake-transaction-resource';
 import { FakeUserOptions, FakeUserResource } from '../testing/fake-user-resource';
 import { MemoryKeyValueStorage } from '../testing/memory-key-value-storage';
@@ -28,6 +29,7 @@ import { ClientType, FeedbackMode } from './core/enums';
 import { Events } from './core/events.service';
 import { BackendReplies } from './core/frame/backend-reply.interceptor';
 import { NavigationService } from './core/navigation/navigation.service';
+import { PageRef } from './core/navigation/page-registry';
 import { BrowserLocation, LocalStorage } from './core/platform/browser-location';
 import { BrowserTab } from './core/platform/browser-tab';
 import { CrashReportClient } from './core/platform/crash-report-client';
@@ -66,6 +68,10 @@ interface StartOptions extends FakeUserOptions {
   passwordLock?: boolean;
   storage?: Record<string, unknown>;
   toastController?: FakeToastController;
+  /** Whether the stored settings are read before the root component exists. */
+  settingsReadFirst?: boolean;
+  /** Called at each new root with what storage holds then. */
+  onSetRoot?: (page: PageRef, storage: MemoryKeyValueStorage) => void;
 }
 
 /** The root component on fakes; resolves once its start, up to the platform-ready steps, has run. */
@@ -117,6 +123,11 @@ async function start(options: StartOptions = {}) {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('de', {});
+  if (options.onSetRoot) {
+    const setRoot = navigation.setRoot.bind(navigation);
+    navigation.setRoot = (page, params) => (options.onSetRoot!(page, storage), setRoot(page, params));
+  }
+  if (options.settingsReadFirst) await user.settingsRead;
   const fixture = TestBed.createComponent(AppComponent);
   const app = fixture.componentInstance;
   // The start is done when the back button is registered, its last platform-ready step.
@@ -215,6 +226,22 @@ describe('AppComponent', () => {
       expect(app.menuVisible()).toBe(true);
     });
 
+    it('stores the list segment before the overview opens', async () => {
+      const seen: unknown[] = [];
+      await start({
+        entryScreen: 'list',
+        onSetRoot: (page, storage) => seen.push([page, storage.entries.get('locationOverviewSegment')]),
+      });
+      expect(seen).toEqual([['location-overview-container', 'list']]);
+    });
+
+    it('opens the entry screen at once when the settings were read before the root existed', async () => {
+      const started = performance.now();
+      const { navigation } = await start({ entryScreen: 'favourites', settingsReadFirst: true });
+      expect(navigation.root).toBe('location-favorites');
+      expect(performance.now() - started).toBeLessThan(1000);
+    });
+
     it('leaves the first page to a start address that names one', async () => {
       const { navigation } = await start({ startAddressPage: 'adhoc' });
       expect(navigation.roots).toEqual([]);
@@ -277,6 +304,45 @@ describe('AppComponent', () => {
         expect(outsideLink.visited).toEqual(['mailto:fb@example.org?subject=App%20Feedback']),
       );
       expect(menu.close).toHaveBeenCalledTimes(1);
+    });
+
+    it("shows the new client's wording after a client switch", async () => {
+      const overrides = (text: string) => ({ App: {}, WebApp: { Ladestationen: text } });
+      clientTextOverrides['musterheim'] = overrides('Ladepunkte im Heim');
+      clientTextOverrides['musterdorf'] = overrides('Ladepunkte im Dorf');
+      try {
+        const { entries, app } = await start({
+          clients: [endUser, otherEndUser],
+          storedClient: 'musterheim',
+        });
+        expect(await entries()).toContain('Ladepunkte im Heim');
+        app.clientResource.setActiveClient(otherEndUser);
+        expect(await entries()).toContain('Ladepunkte im Dorf');
+      } finally {
+        delete clientTextOverrides['musterheim'];
+        delete clientTextOverrides['musterdorf'];
+      }
+    });
+
+    it('leaves the frame as it was when a page fails to load, and opens it at the next tap', async () => {
+      const { element, render, menu, navigation, app } = await start();
+      await render();
+      const favourites = () => element.querySelector<HTMLButtonElement>('[data-entry="favorites"]')!;
+      navigation.failOnce.add('location-favorites');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      favourites().click();
+      await vi.waitFor(() => expect(menu.close).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(app.activePage()).toBe('location-overview-container'));
+      expect([navigation.root, app.rootPage()]).toEqual([
+        'location-overview-container',
+        'location-overview-container',
+      ]);
+      await render();
+      expect(element.querySelector('[aria-current="page"]')?.textContent?.trim()).toBe('Ladestationen');
+
+      favourites().click();
+      await vi.waitFor(() => expect(navigation.root).toBe('location-favorites'));
+      expect(app.activePage()).toBe('location-favorites');
     });
 
     it('is hidden and disabled while the password lock is set, and a page entry forces the change', async () => {
@@ -475,6 +541,23 @@ describe('AppComponent', () => {
       expect(toasts.onScreen?.options.message).toBe(OFFLINE);
       network.goOnline();
       expect(toasts.onScreen).toBeUndefined();
+    });
+
+    it.each<[string, (t: Awaited<ReturnType<typeof start>>) => void, string]>([
+      ['the offline notice', (t) => t.network.goOffline(), OFFLINE],
+      [
+        'the security notice',
+        () =>
+          TestBed.inject(Events).publish('user:unauthorized', 'https://api.example/x/getEmobilityContract'),
+        'Sie wurden aus Sicherheitsgründen abgemeldet. Bitte melden Sie sich erneut an.',
+      ],
+    ])('keeps %s through a page change', async (_name, show, message) => {
+      const started = await start({ signedIn: true });
+      show(started);
+      await vi.waitFor(() => expect(started.toasts.onScreen?.options.message).toBe(message));
+      // What the navigation service does on every change of page.
+      TestBed.inject(Utilities).handlePageChange();
+      expect(started.toasts.onScreen?.options.message).toBe(message);
     });
 
     it('pings nothing without a client', async () => {

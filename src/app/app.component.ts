@@ -3,7 +3,6 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
-  computed,
   effect,
   inject,
   signal,
@@ -19,33 +18,36 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, filter, firstValueFrom, take } from 'rxjs';
+import { Observable, take } from 'rxjs';
 import { PasswordResetCheckService } from './accounts/password-reset-check.service';
 import { UserResource } from './accounts/user.resource';
 import { Transaction } from './charging/transaction';
 import { TransactionResource } from './charging/transaction.resource';
 import { ClientResource } from './core/client/client.resource';
-import { ClientConfiguration, OptionalMenuItem } from './core/client/client-configuration';
+import { ClientConfiguration } from './core/client/client-configuration';
 import { appConfigurationToken } from './core/config/app-configuration.token';
 import { ConnectivityService } from './core/connectivity/connectivity.service';
 import { GoogleMapsLoader } from './core/connectivity/google-maps-loader';
-import { ClientType, PLATFORM_ANDROID, PLATFORM_IOS, PLATFORM_NATIVE } from './core/enums';
+import { ClientType } from './core/enums';
 import { Events } from './core/events.service';
 import { ActiveTransactionService } from './core/frame/active-transaction.service';
 import { BackButtonService } from './core/frame/back-button.service';
 import { FrameDialogsService } from './core/frame/frame-dialogs.service';
-import { nextTask } from './core/frame/start-warm-up';
+import { FramePagesService } from './core/frame/frame-pages.service';
+import { FrameState } from './core/frame/frame-state.service';
+import { MenuActionsService } from './core/frame/menu-actions.service';
+import { MenuFocusService } from './core/frame/menu-focus.service';
 import { OfflineNoticeService } from './core/frame/offline-notice.service';
 import { OutsidePagesService } from './core/frame/outside-pages.service';
+import { SignInReactionsService } from './core/frame/sign-in-reactions.service';
+import { StartPageService } from './core/frame/start-page.service';
+import { nextTask } from './core/frame/start-warm-up';
 import { SideMenuEntry } from './core/menu/side-menu-entries';
-import { SideMenuComponent } from './core/menu/side-menu/side-menu.component';
+import { SideMenuSlotComponent } from './core/menu/side-menu-slot.component';
 import { readEmbeddingQuery } from './core/modular/embedding-query';
 import { ModularService } from './core/modular/modular.service';
-import { splitPaneIsActive } from './core/modular/split-pane';
 import { NavigationService, RootNav } from './core/navigation/navigation.service';
-import { PageLoaderService } from './core/navigation/page-loader.service';
 import { PageKey, PageRef } from './core/navigation/page-registry';
-import { NavParams, resolveAddress } from './core/navigation/routes';
 import { BrowserLocation } from './core/platform/browser-location';
 import { KeyValueStorage } from './core/platform/key-value-storage';
 import { NetworkStatus } from './core/platform/network-status';
@@ -54,29 +56,20 @@ import { SplashScreenControl } from './core/platform/splash-screen';
 import { StatusBarControl } from './core/platform/status-bar';
 import { USER_UNAUTHORIZED_EVENT } from './core/rest/auth.interceptor';
 import { Utilities } from './core/utilities.service';
-import { AppEntryScreen } from './locations/user-settings.model';
 
 defineIonApp();
 
-/** Storage key of the overview's remembered segment ("map" or "list"). */
-export const LOCATION_OVERVIEW_SEGMENT_KEY = 'locationOverviewSegment';
 /** Event that a client was chosen (payload: the page to mark); published by the client list. */
 export const MENU_CHANGED_EVENT = 'menu:changed';
-export const SECURITY_LOGOUT_MESSAGE =
-  'Sie wurden aus Sicherheitsgründen abgemeldet. Bitte melden Sie sich erneut an.';
-export const LOGIN_REQUIRED_MESSAGE = 'Um diesen Bereich aufrufen zu können, müssen Sie angemeldet sein.';
-/** The longest the start page waits for the stored settings. */
-const SETTINGS_WAIT_MS = 3000;
 /** The translation languages; German is the source and the default. */
 export const APP_LANGUAGES = ['en', 'de', 'nl', 'da', 'fr'];
-/** Token requests: a refusal there is a failed sign-in, not a lost session. */
-const TOKEN_OPERATIONS = ['getContractAuthorizationToken', 'getEmployeeAuthorizationToken'];
 
 /**
  * The app's root: the frame of split pane, side menu, root stack and filter menu. It runs the
- * start (languages, embedding check, start page, platform-ready steps), reacts to sign-in,
- * sign-out and the app-wide events, and holds the side menu's actions. Session tracking, the
- * back button and the ways out of the app live in small services of `core/frame`.
+ * start (languages, embedding check, start page, platform-ready steps) and binds the app-wide
+ * events to the frame services of `core/frame`, which hold the frame's state, open its pages,
+ * follow sign-in and sign-out, track the running session and handle the back button; its own
+ * members of the same names hand over to them.
  */
 @Component({
   selector: 'ion-app',
@@ -92,7 +85,7 @@ const TOKEN_OPERATIONS = ['getContractAuthorizationToken', 'getEmployeeAuthoriza
     IonContent,
     IonNav,
     TranslatePipe,
-    SideMenuComponent,
+    SideMenuSlotComponent,
   ],
 })
 export class AppComponent {
@@ -111,8 +104,11 @@ export class AppComponent {
   readonly clientResource = inject(ClientResource);
   readonly passwordResetCheck = inject(PasswordResetCheckService);
   readonly config = inject(appConfigurationToken);
+  private readonly frame = inject(FrameState);
+  private readonly pages = inject(FramePagesService);
+  private readonly startPage = inject(StartPageService);
+  private readonly signIn = inject(SignInReactionsService);
   private readonly navigation = inject(NavigationService);
-  private readonly pages = inject(PageLoaderService);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splashScreen = inject(SplashScreenControl);
   private readonly mapsLoader = inject(GoogleMapsLoader);
@@ -123,13 +119,16 @@ export class AppComponent {
   private readonly outsidePages = inject(OutsidePagesService);
   private readonly dialogs = inject(FrameDialogsService);
   private readonly offlineNotice = inject(OfflineNoticeService);
+  private readonly menuFocus = inject(MenuFocusService);
+  private readonly menuActions = inject(MenuActionsService);
   private readonly navElement = viewChild(IonNav, { read: ElementRef<RootNav> });
 
-  // Page references; the side menu compares `activePage` with them.
+  // Page references by page key; the side menu compares `activePage` with them.
   readonly evseTransactionDetailsComponent: PageKey = 'evse-transaction-details';
   readonly locationOverviewContainerComponent: PageKey = 'location-overview-container';
   readonly dashboardComponent: PageKey = 'dashboard';
   readonly settingsComponent: PageKey = 'user-settings';
+  readonly registerComponent: PageKey = 'user-register';
   readonly historyComponent: PageKey = 'transaction-history';
   readonly adhocComponent: PageKey = 'adhoc';
   readonly locationFavoritesComponent: PageKey = 'location-favorites';
@@ -143,55 +142,28 @@ export class AppComponent {
   readonly paymentComponent: PageKey = 'user-payment-overview';
   readonly ClientTypeEnum = ClientType;
 
-  /** The page made root of the stack last. */
-  readonly rootPage = signal<PageKey | null>(null);
-  /** The page whose menu entry is marked. */
-  readonly activePage = signal<PageKey | null>(null);
-  /** The active client's flavour; none without a client. */
-  readonly clientType = signal<ClientType | null>(ClientType.ENDNUTZER);
-  /** The active client's theme class, carried by the root element. */
-  readonly themeName = signal('');
-  /** Whether the side menu shows at all (a partner client without sign-in has none). */
-  readonly menuVisible = signal(true);
-  /** Whether the side menu can be opened; off until a client is chosen when none was active. */
-  readonly mainMenuEnabled = signal(true);
-  readonly optionalMenuItem = signal<OptionalMenuItem | null>(null);
-  /** Whether the app runs as an embedded widget. */
-  readonly isModular = signal(false);
-  readonly splitPaneIsActive = signal(false);
-  /** Whether each menu has been opened once; their content is built then. */
-  protected readonly mainMenuOpened = signal(false);
+  // The frame's state; the frame services change it.
+  readonly rootPage = this.frame.rootPage;
+  readonly activePage = this.frame.activePage;
+  readonly clientType = this.frame.clientType;
+  readonly themeName = this.frame.themeName;
+  readonly menuVisible = this.frame.menuVisible;
+  readonly mainMenuEnabled = this.frame.mainMenuEnabled;
+  readonly optionalMenuItem = this.frame.optionalMenuItem;
+  readonly isModular = this.frame.isModular;
+  readonly splitPaneIsActive = this.frame.splitPaneIsActive;
+  protected readonly menuShown = this.frame.menuShown;
+  /** Counts the side menu's openings; its content is built at the first that finds its chunk. */
+  protected readonly mainMenuOpenings = signal(0);
+  /** Whether the filter menu has been opened once; its content is built then. */
   protected readonly filterMenuOpened = signal(false);
   /** The app configuration's clients, read by the embedding check. */
   clients: ClientConfiguration[] = [];
 
-  /** Whether the password-change lock is set; the menu then stays away. */
-  protected readonly passwordLocked = computed(() => !!this.passwordResetCheck.isPasswordResetLockTokenSet());
-  /**
-   * Whether the side menu is there at all. A hidden menu is disabled too, so that no menu toggle
-   * offers it and a split pane does not keep it as a pane.
-   */
-  protected readonly menuShown = computed(
-    () => this.menuVisible() && this.mainMenuEnabled() && !this.passwordLocked(),
-  );
-  /** Counts changes of client, so that the menu reads the client's record again. */
-  protected readonly clientVersion = signal(0);
-
-  /**
-   * Settles when the user settings have been read from storage at start. Should their one
-   * announcement have gone out before this component existed, the start goes on after a while
-   * with the settings as they stand rather than never.
-   */
-  private readonly settingsLoaded: Promise<unknown> = Promise.race([
-    firstValueFrom(this.userResource.settingsSubscription),
-    new Promise((resolve) => setTimeout(resolve, SETTINGS_WAIT_MS)),
-  ]);
-
   constructor() {
     this.setOptionalMenuItem();
-    this.storage
-      .remove(LOCATION_OVERVIEW_SEGMENT_KEY)
-      .catch((error) => console.warn(error))
+    this.startPage
+      .forgetOverviewSegment()
       .then(() => this.startAfterSegmentRemoval())
       .catch((error) => console.error('The start failed', error));
   }
@@ -212,7 +184,7 @@ export class AppComponent {
     const browser = this.translate.getBrowserLang();
     this.translate.use(browser && APP_LANGUAGES.includes(browser) ? browser : 'en');
     const platformReady = this.initializeApp();
-    if (!this.isModular()) await this.chooseStartPage();
+    if (!this.isModular()) await this.startPage.chooseStartPage();
     await platformReady;
     // The first page has just been built: what follows goes into a task of its own.
     await nextTask();
@@ -224,7 +196,7 @@ export class AppComponent {
     this.clientType.set(this.clientResource.getClientType());
     this.themeName.set(this.clientResource.getCssTheme() ?? '');
     this.setOptionalMenuItem();
-    this.clientVersion.update((version) => version + 1);
+    this.frame.clientVersion.update((version) => version + 1);
   }
 
   /**
@@ -235,48 +207,13 @@ export class AppComponent {
     const ready = this.platform.ready();
     this.checkModular();
     this.onResize();
-    this.userResource.userLogin.subscribe(() => {
-      if (this.clientType() !== ClientType.STANDORTPARTNER) return;
-      this.setRootPage('location-overview-container');
-      this.menuVisible.set(true);
-      this.onResize();
-    });
-    this.userResource.userLogout.subscribe(() => this.onUserLogout());
+    this.signIn.followSignIn();
     return ready;
   }
 
-  /**
-   * The first page, once the stored sign-in and settings are known (so a signed-in user never
-   * sees the signed-out start): an address that names a page wins while a client is active.
-   */
-  private async chooseStartPage(): Promise<void> {
-    const client = this.clientResource.getActiveClient();
-    if (!client) {
-      this.setRootPage('client-list');
-      return;
-    }
-    if (await this.navigation.openStartAddress({ hasActiveClient: true, isModular: false })) {
-      this.activePage.set(resolveAddress(this.navigation.startPath)?.route.page ?? null);
-      return;
-    }
-    const signedIn = await this.userResource.getAuthorizationStatus();
-    await this.settingsLoaded;
-    if (client.clientType === ClientType.ENDNUTZER || signedIn) await this.setStartScreen();
-    else this.setRootPage('welcome-page');
-  }
-
   /** Makes the user's entry screen the root; an unknown stored value falls back to the map. */
-  async setStartScreen(): Promise<void> {
-    const screen = this.userResource.settings?.appEntryScreen;
-    if (screen === AppEntryScreen.FAVOURITES) {
-      this.openRoot('location-favorites');
-    } else if (screen === AppEntryScreen.ADHOC) {
-      this.openRoot('adhoc');
-    } else {
-      const segment = screen === AppEntryScreen.LIST ? AppEntryScreen.LIST : AppEntryScreen.MAP;
-      await this.storage.set(LOCATION_OVERVIEW_SEGMENT_KEY, segment).catch((error) => console.warn(error));
-      this.openRoot('location-overview-container');
-    }
+  setStartScreen(): Promise<void> {
+    return this.startPage.setStartScreen();
   }
 
   private async runPlatformReadySteps(): Promise<void> {
@@ -289,47 +226,24 @@ export class AppComponent {
       this.mainMenuEnabled.set(false);
       // The start-page choice has usually made it the root already; a second root would animate.
       if (this.rootPage() === 'client-list') this.activePage.set('client-list');
-      else this.openPage('client-list');
+      else void this.openPage('client-list');
       this.clientResource.clientChanged.pipe(take(1)).subscribe(() => this.mainMenuEnabled.set(true));
     }
     this.userResource.listenForUnauthorized();
-    this.events.subscribe(USER_UNAUTHORIZED_EVENT, (url) => this.onUnauthorized(url));
+    this.events.subscribe(USER_UNAUTHORIZED_EVENT, (url) => this.signIn.onUnauthorized(url));
     this.events.subscribe(MENU_CHANGED_EVENT, (page) => this.onMenuChanged(page));
     this.userResource.userLogout.subscribe(() => this.clearActiveTransactionTimer());
     this.transactionResource.transactionStarted.subscribe((session: Transaction) =>
       this.initActiveTransactionTimer(session.id),
     );
-    this.navigation.pageEntered$.pipe(filter((entry) => entry.key !== 'change-password')).subscribe(() => {
-      if (this.userResource.isAuthenticated && this.passwordResetCheck.isPasswordResetLockTokenSet()) {
-        void this.navigation.setRoot('change-password');
-      }
-    });
+    this.signIn.followPasswordLock();
     this.initializeOfflineAlert();
     if (await this.userResource.getAuthorizationStatus()) {
       await this.sessions.resumeRunningSession();
     } else if (this.clientType() === ClientType.STANDORTPARTNER) {
-      this.menuVisible.set(false);
-      this.onResize();
+      this.frame.setMenuVisible(false);
     }
     this.backButton.register();
-  }
-
-  private onUnauthorized(url: unknown): void {
-    this.userResource.clearUserData();
-    const refusedSignIn = typeof url === 'string' && TOKEN_OPERATIONS.some((op) => url.includes(op));
-    if (typeof url === 'string' && url && !refusedSignIn) {
-      this.utilitiesService.displayToast(
-        SECURITY_LOGOUT_MESSAGE,
-        'bottom',
-        5000,
-        false,
-        false,
-        false,
-        'securityLogout',
-      );
-    }
-    this.clearActiveTransactionTimer();
-    this.onUserLogout();
   }
 
   private onMenuChanged(page: unknown): void {
@@ -354,13 +268,12 @@ export class AppComponent {
     if (!decision.isModular) return;
     this.isModular.set(true);
     this.modular.setModular(true, decision.widget, decision.mapZoomLevel);
-    if (decision.rootPage) this.setRootPage(decision.rootPage);
+    if (decision.rootPage) void this.pages.setRootPage(decision.rootPage);
   }
 
   /** Whether the side menu stands beside the content. */
   onResize(): void {
-    const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-    this.splitPaneIsActive.set(splitPaneIsActive(width, this.isModular(), this.menuVisible()));
+    this.frame.onResize();
   }
 
   loadGoogleMapsServices(): void {
@@ -382,13 +295,7 @@ export class AppComponent {
 
   /** The root after a sign-out: the welcome page for partners, the overview otherwise. */
   onUserLogout(): void {
-    if (this.clientType() === ClientType.STANDORTPARTNER) {
-      this.setRootPage('welcome-page');
-      this.menuVisible.set(false);
-      this.onResize();
-    } else {
-      this.setRootPage('location-overview-container');
-    }
+    this.signIn.onUserLogout();
   }
 
   /** The client's optional entry; one without icon gets "information" in the record itself. */
@@ -422,50 +329,27 @@ export class AppComponent {
     return this.backButton.showExitAlert();
   }
 
-  /** Runs a menu entry: the menu closes first, except for feedback by mail. */
-  async select(entry: SideMenuEntry): Promise<void> {
-    if (!entry.keepsMenuOpen) await this.menu.close('main-menu');
-    switch (entry.action) {
-      case 'openLoginModal':
-        return this.openLoginModal();
-      case 'openPage':
-        return this.openPage(entry.page!);
-      case 'open':
-        return this.open(entry.page!);
-      case 'openOptionalMenuItem':
-        return this.openOptionalMenuItem();
-      case 'openPayment':
-        return this.openPayment();
-      case 'openActiveTransactionPage':
-        return this.openActiveTransactionPage();
-      case 'openFaq':
-        return this.openFaq();
-      case 'sendFeedback':
-        return this.sendFeedback();
-    }
+  /** Runs a menu entry; the menu closes first, except for feedback by mail. */
+  select(entry: SideMenuEntry): Promise<void> {
+    return this.menuActions.select(entry);
   }
 
-  openPage(page: PageRef): void {
-    this.showRoot(page, true);
+  /** Marks the page's entry and makes it the root; answers whether it came up. */
+  openPage(page: PageRef): Promise<boolean> {
+    return this.pages.openPage(page);
   }
 
   /** A page on phones, a modal elsewhere. */
-  open(page: PageRef): void {
-    const phone = [PLATFORM_NATIVE, PLATFORM_IOS, PLATFORM_ANDROID].some((name) => this.platform.is(name));
-    if (phone) this.openPage(page);
-    else void this.openModal(page);
+  open(page: PageRef): Promise<boolean> {
+    return this.pages.open(page);
   }
 
-  async openModal(page: PageRef): Promise<void> {
-    await this.navigation
-      .openModal(page)
-      .catch((error) => console.warn('The dialog could not be opened', error));
+  openModal(page: PageRef): Promise<void> {
+    return this.pages.openModal(page);
   }
 
-  openActiveTransactionPage(): void {
-    this.showRoot('evse-transaction-details', true, {
-      transactionId: this.transactionResource.activeTransactionId,
-    });
+  openActiveTransactionPage(): Promise<boolean> {
+    return this.pages.openActiveTransactionPage();
   }
 
   openLoginModal(): void {
@@ -493,13 +377,8 @@ export class AppComponent {
     return this.outsidePages.openOptionalMenuItem(this.optionalMenuItem());
   }
 
-  openPayment(): void {
-    if (this.userResource.isAuthenticated) {
-      this.openPage('user-payment-overview');
-      return;
-    }
-    this.utilitiesService.displayToast(LOGIN_REQUIRED_MESSAGE);
-    this.openLoginModal();
+  openPayment(): Promise<boolean> {
+    return this.pages.openPayment();
   }
 
   sendFeedback(): void {
@@ -510,27 +389,8 @@ export class AppComponent {
     this.outsidePages.openMailto(address, subject);
   }
 
-  private setRootPage(page: PageKey): void {
-    this.showRoot(page, false);
-  }
-
-  private openRoot(page: PageKey): void {
-    this.showRoot(page, true);
-  }
-
-  /**
-   * Makes the page the root, marking its menu entry when asked. Should its chunk not load (the
-   * network went), the page that is showing keeps root and marking, and the next tap tries again.
-   */
-  private showRoot(page: PageRef, mark: boolean, params?: NavParams): void {
-    const key = this.pages.keyOf(page) ?? null;
-    const before = { root: this.rootPage(), active: this.activePage() };
-    this.rootPage.set(key);
-    if (mark) this.activePage.set(key);
-    this.navigation.setRoot(page, params).catch((error) => {
-      if (this.rootPage() === key) this.rootPage.set(before.root);
-      if (mark && this.activePage() === key) this.activePage.set(before.active);
-      console.warn('The page could not be loaded', error);
-    });
+  /** Back to the menu button once the menu has closed, whether by Escape, a tap beside it or an entry. */
+  protected onMainMenuClosed(): void {
+    this.menuFocus.focusToggle();
   }
 }
