@@ -17,8 +17,6 @@ import {
 import { APP_BASE_HREF } from '@angular/common';
 import { MatPaginatorIntl } from '@angular/material/paginator';
 import { provideIonic } from './core/ionic-providers';
-import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appConfigurationToken } from './core/config/app-configuration.token';
 import { loadAppConfiguration } from './core/config/load-app-configuration';
 import { loadLocaleData, supportedLocale } from './core/config/locale-data';
@@ -26,7 +24,7 @@ import { LocaleService } from './core/config/locale.service';
 import { PaginatorTexts } from './core/config/paginator-texts';
 import { CoreModule } from './core/core.module';
 import { backendReplyInterceptor } from './core/frame/backend-reply.interceptor';
-import { SourceTextLoader } from './core/frame/source-text-loader';
+import { provideAppTranslations } from './core/frame/source-text-loader';
 import { provideStartWarmUp } from './core/frame/start-warm-up';
 import { CrashReportErrorHandler } from './core/crash-report/crash-report-error-handler';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
@@ -52,13 +50,7 @@ export const appConfig: ApplicationConfig = {
     // After the XSRF step, which the HTTP client always runs first.
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     importProvidersFrom(CoreModule),
-    provideTranslateService({
-      loader: [
-        ...provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-        { provide: TranslateLoader, useClass: SourceTextLoader },
-      ],
-      fallbackLang: 'de',
-    }),
+    provideAppTranslations(),
     { provide: MatPaginatorIntl, useClass: PaginatorTexts },
     { provide: ErrorHandler, useClass: CrashReportErrorHandler },
     { provide: appConfigurationToken, useFactory: () => loadAppConfiguration() },
