@@ -1,5 +1,6 @@
 // A small static server for a production build, as a web host would serve it: index.html for
-// every route of the single-page app, compression, and a year's cache for content-hashed files.
+// every route of the single-page app, compression, a year's cache for content-hashed files, and
+// a page's Content-Security-Policy also as a header (the same text as its meta element).
 //
 //   node scripts/serve-static.mjs <dir> <port> [host]
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { promisify } from 'node:util';
+import { policyOf } from './host-policy.mjs';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -119,6 +121,10 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
         'Last-Modified': stat.mtime.toUTCString(),
         'X-Content-Type-Options': 'nosniff',
       };
+      if (ext === '.html') {
+        const policy = policyOf(await readFile(file, 'utf8'));
+        if (policy) headers['Content-Security-Policy'] = policy;
+      }
       const accepted = String(req.headers['accept-encoding'] ?? '');
       const encoding =
         COMPRESSIBLE.has(ext) && stat.size > 256
