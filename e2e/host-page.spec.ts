@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy, policyOf } from '../scripts/host-policy.mjs';
-import { buildFolder, type E2eBuild } from './builds';
+import { buildFolder, E2E_BUILDS, type E2eBuild } from './builds';
 import { appUrl, consoleLines, expect, openApp, test } from './fixtures';
 
 const mainMenu = (page: Page) => page.locator('ion-menu[menuid="main-menu"]');
@@ -130,6 +130,30 @@ test.describe('content security policy', () => {
         'https://o1.ingest.example',
       ]);
       expect(built, maps).not.toContain('off.ingest.example');
+    }
+  });
+});
+
+test.describe('static server', () => {
+  test.describe('deep link', () => {
+    // The page's own audit belongs to its tests; this one is about what the server answers.
+    test.use({ axeAtEnd: false });
+    test('an address with a dot in a segment opens the app', async ({ page }) => {
+      await openApp(page, 'velomar-demo', { path: '/evse/DE*VLM*E1.2' });
+      await expect(page).toHaveURL(/\/evse\/DE\*VLM\*E1\.2$/);
+    });
+  });
+
+  test('a missing file stays missing', async ({ request }) => {
+    const base = `http://127.0.0.1:${E2E_BUILDS['velomar-demo']}`;
+    for (const path of [
+      '/chunk-ABCDEFGH.js',
+      '/assets/i18n/xx.json',
+      '/assets/img/none.png',
+      '/styles-ABCDEFGH.css',
+    ]) {
+      const response = await request.get(base + path);
+      expect(response.status(), path).toBe(404);
     }
   });
 });

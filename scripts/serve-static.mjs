@@ -107,8 +107,9 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
         res.writeHead(400).end();
         return;
       }
-      // A route of the app (no file extension) gets the app; a missing asset stays a 404.
-      if (!found && !extname(pathname)) found = locate('/index.html');
+      // A route of the app gets the app, also when a segment holds a dot (an EVSE id such as
+      // "DE*VLM*E1.2"); a missing file of a type the build ships stays a 404.
+      if (!found && !MIME[extname(pathname).toLowerCase()]) found = locate('/index.html');
       if (!found) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
