@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { Transaction, TransactionStatus } from './transaction';
 
-/** Opens a session's details page, fetching its chunk on first use. */
+/** Opens a session's details page, whose chunk the navigation fetches on first use. */
 @Injectable({ providedIn: 'root' })
 export class TransactionDetailsOpener {
   private readonly navigation = inject(NavigationService);
 
   /** Pushes the details page with the session, its id and whether it is shown as history. */
-  async open(transaction: Transaction, isHistorical: boolean): Promise<boolean> {
+  open(transaction: Transaction, isHistorical: boolean): Promise<boolean> {
     const { EvseTransactionDetailsComponent } =
       await import('./evse-transaction-details/evse-transaction-details.component');
     return this.navigation.push(EvseTransactionDetailsComponent, {
