@@ -9,9 +9,7 @@ export class TransactionDetailsOpener {
 
   /** Pushes the details page with the session, its id and whether it is shown as history. */
   open(transaction: Transaction, isHistorical: boolean): Promise<boolean> {
-    const { EvseTransactionDetailsComponent } =
-      await import('./evse-transaction-details/evse-transaction-details.component');
-    return this.navigation.push(EvseTransactionDetailsComponent, {
+    return this.navigation.push('evse-transaction-details', {
       transaction,
       transactionId: transaction.id,
       isHistorical,

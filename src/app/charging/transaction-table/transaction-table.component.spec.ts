@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { MatPaginatorIntl } from '@angular/material/paginator';
 import { Subject } from 'rxjs';
 import { setUpDialogTests, settle } from '../../../testing/dialog-test-bed';
 import { ClientResource } from '../../core/client/client.resource';
-import { PaginatorTexts } from '../../core/config/paginator-texts';
 import { ClientType } from '../../core/enums';
 import { Transaction } from '../transaction';
 import { TransactionResource } from '../transaction.resource';
@@ -34,7 +32,6 @@ describe('TransactionTableComponent', () => {
         provide: ClientResource,
         useValue: { getClientType: () => ClientType.ENDNUTZER, getCssTheme: () => '' },
       },
-      { provide: MatPaginatorIntl, useClass: PaginatorTexts },
     ]);
     const fixture = TestBed.createComponent(TransactionTableComponent);
     fixture.componentRef.setInput('transactions', list);

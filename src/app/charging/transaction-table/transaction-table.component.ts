@@ -19,6 +19,7 @@ import { batteryChargingOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
+import { PAGINATOR_TEXTS_PROVIDER } from '../../core/config/paginator-texts';
 import { ClientType } from '../../core/enums';
 import { MinutesToHoursPipe } from '../minutes-to-hours.pipe';
 import type { Transaction } from '../transaction';
@@ -34,6 +35,7 @@ import { TransactionResource } from '../transaction.resource';
   templateUrl: './transaction-table.component.html',
   styleUrl: './transaction-table.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PAGINATOR_TEXTS_PROVIDER],
   imports: [
     MatTableModule,
     MatPaginator,
