@@ -50,7 +50,7 @@ test('on a desktop the table pages through the sessions and a row opens the deta
   sim,
 }) => {
   await openHistory(page, await sim.issueToken(DEMO_KEY));
-  await history(page).getByRole('tab', { name: 'Tabelle' }).click();
+  await history(page).locator('ion-segment-button[value="table"]').click();
   const table = history(page).locator('transaction-table');
   await expect(table.locator('tr.session-row')).toHaveCount(10);
   await expect(table.locator('.mat-mdc-paginator-range-label')).toHaveText('1  - 10');
@@ -112,7 +112,8 @@ test('a user without sessions reads the empty notice', async ({ page, sim }) => 
 });
 
 test('a failed load shows its message', async ({ page, sim }) => {
-  await sim.fail('getEmobilityTransactions', 500);
+  // The frame's session check at start asks the same operation.
+  await sim.fail('getEmobilityTransactions', 500, { times: 5 });
   await openApp(page, 'velomar-demo', {
     path: '/transaction/history',
     storage: signedIn(await sim.issueToken(DEMO_KEY)),
