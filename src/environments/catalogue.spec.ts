@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { ClientConfiguration } from '../app/core/client/client-configuration';
 import { loadAppConfiguration } from '../app/core/config/load-app-configuration';
 import { ClientType } from '../app/core/enums';
+import { offeredMapStyles } from '../app/locations/user-settings.model';
 import { appConfigurations, buildClientConfiguration } from './app-configurations';
 import { buildSettings } from './build-settings';
 import { clientRecords } from './client-records';
@@ -116,6 +117,16 @@ describe('the build’s own client', () => {
     expect(entry.id).toBe('velomar-demo');
     expect(entry.clients).toEqual([buildClientConfiguration]);
     expect(entry.clients[0]).toBe(buildClientConfiguration);
+  });
+
+  it('gives the Musterwerke app its own entry, offering three map styles with Default first', () => {
+    const entry = loadAppConfiguration(appConfigurations, clientRecords.musterwerke);
+    expect(entry.applicationName).toBe('Musterwerke Ladeapp');
+    expect(offeredMapStyles(entry.mapStyles).map((style) => style.name)).toEqual([
+      'Default',
+      'Silver',
+      'Nightmode',
+    ]);
   });
 
   it('reaches a network app by its placeholder’s id', () => {
