@@ -15,6 +15,7 @@ import { createRequire } from 'node:module';
 import { constants } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { buildPolicy, withPolicy } from './host-policy.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -95,16 +96,16 @@ export function faviconFolder(client) {
 }
 
 /**
- * The host page names its icons under "assets/icon/favicons/{{ENV}}/"; a build puts in the
- * folder of its client, as a deployment of that client would.
+ * Fills the built host page for the build's client, as a deployment of that client would get it:
+ * the icon folder for the placeholder "{{ENV}}" and the Content-Security-Policy of the build.
  */
-export function fillFaviconFolder(rest, settings) {
+export async function fillHostPage(rest, settings) {
   const i = rest.indexOf('--output-path');
   const out = i >= 0 ? rest[i + 1] : 'dist/velomar';
   const page = join(resolve(root, out), 'browser/index.html');
   if (!existsSync(page)) return;
-  const html = readFileSync(page, 'utf8');
-  writeFileSync(page, html.replace(/\{\{\s*ENV\s*\}\}/g, faviconFolder(settings.buildClient)));
+  const html = readFileSync(page, 'utf8').replace(/\{\{\s*ENV\s*\}\}/g, faviconFolder(settings.buildClient));
+  writeFileSync(page, withPolicy(html, await buildPolicy(root, settings)));
 }
 
 function main() {
@@ -131,8 +132,15 @@ function main() {
   const forward = (signal) => child.kill(signal);
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);
-  child.on('exit', (code, signal) => {
-    if (command === 'build' && code === 0) fillFaviconFolder(rest, settings);
+  child.on('exit', async (code, signal) => {
+    if (command === 'build' && code === 0) {
+      try {
+        await fillHostPage(rest, settings);
+      } catch (err) {
+        console.error(`host page: ${err.message}`);
+        process.exit(1);
+      }
+    }
     process.exit(signal ? 128 + (constants.signals[signal] ?? 0) : (code ?? 1));
   });
 }
