@@ -57,8 +57,6 @@ import { StatusBarControl } from './core/platform/status-bar';
 import { USER_UNAUTHORIZED_EVENT } from './core/rest/auth.interceptor';
 import { Utilities } from './core/utilities.service';
 
-defineIonApp();
-
 /** Event that a client was chosen (payload: the page to mark); published by the client list. */
 export const MENU_CHANGED_EVENT = 'menu:changed';
 /** The translation languages; German is the source and the default. */
@@ -161,6 +159,9 @@ export class AppComponent {
   clients: ClientConfiguration[] = [];
 
   constructor() {
+    // Defined only now that Ionic is set up: an element upgraded earlier renders without its mode
+    // and carries the class "undefined".
+    defineIonApp();
     this.setOptionalMenuItem();
     this.startPage
       .forgetOverviewSegment()
