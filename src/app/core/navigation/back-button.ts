@@ -1,21 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-
-let defined: Promise<void> | undefined;
+import { loadOnce } from '../load-once';
 
 /**
  * Defines Ionic's element once. It comes in a chunk of its own: the first page is a root page,
  * on which the button hides itself, so drawing it need not be part of the first screen's work.
+ * Without its chunk (the network went) the next page tries again.
  */
-function defineBackButton(): Promise<void> {
-  return (defined ??= import('@ionic/core/components/ion-back-button.js').then(
-    (m) => m.defineCustomElement(),
-    (error: unknown) => {
-      // Without its chunk (the network went) the next page tries again.
-      defined = undefined;
-      console.warn('The back button could not be loaded', error);
-    },
-  ));
-}
+const defineBackButton = loadOnce(() =>
+  import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement()),
+);
 
 /**
  * The header's back button. Ionic's element already pops the nearest `ion-nav` and hides itself
@@ -28,6 +21,6 @@ function defineBackButton(): Promise<void> {
 })
 export class BackButton {
   constructor() {
-    void defineBackButton();
+    defineBackButton().catch((error: unknown) => console.warn('The back button could not be loaded', error));
   }
 }
