@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { loadOnce } from '../load-once';
-import type { Storage } from '@ionic/storage-angular';
 
 /**
  * The app's asynchronous key-value storage (IndexedDB in browsers, SQLite-backed on phones).
