@@ -71,7 +71,7 @@ interface StartOptions extends FakeUserOptions {
   /** Whether the stored settings are read before the root component exists. */
   settingsReadFirst?: boolean;
   /** Called at each new root with what storage holds then. */
-  onSetRoot?: (page: PageRef, storage: MemoryKeyValueStorage) => void;
+  onSetRoot?: (page: PageRef, storage: MemoryKeyValueStorage, navigation: FakeNavigationService) => void;
 }
 
 /** The root component on fakes; resolves once its start, up to the platform-ready steps, has run. */
@@ -125,7 +125,10 @@ async function start(options: StartOptions = {}) {
   TestBed.inject(TranslateService).setTranslation('de', {});
   if (options.onSetRoot) {
     const setRoot = navigation.setRoot.bind(navigation);
-    navigation.setRoot = (page, params) => (options.onSetRoot!(page, storage), setRoot(page, params));
+    navigation.setRoot = (page, params) => (
+      options.onSetRoot!(page, storage, navigation),
+      setRoot(page, params)
+    );
   }
   if (options.settingsReadFirst) await user.settingsRead;
   const fixture = TestBed.createComponent(AppComponent);
@@ -224,6 +227,25 @@ describe('AppComponent', () => {
       expect(navigation.root).toBe('location-favorites');
       expect(app.activePage()).toBe('location-favorites');
       expect(app.menuVisible()).toBe(true);
+    });
+
+    it.each<[string, StartOptions, PageRef]>([
+      ['a network app without a client', { clients: [endUser, otherEndUser] }, 'client-list'],
+      ['an embedded registration', { search: '?mandant=musterheim&widget=register' }, 'user-register'],
+    ])('fetches the start page while the stored state is read: %s', async (_name, options, page) => {
+      const fetchedBeforeRoot: PageRef[][] = [];
+      const { navigation } = await start({
+        ...options,
+        readDelayMs: 20,
+        onSetRoot: (_page, _storage, fake) => fetchedBeforeRoot.push([...fake.preloaded]),
+      });
+      expect(navigation.roots[0].page).toBe(page);
+      expect(fetchedBeforeRoot[0]).toEqual([page]);
+    });
+
+    it('fetches the entry screen as soon as the stored settings tell it', async () => {
+      const { navigation } = await start({ entryScreen: 'favourites' });
+      expect(navigation.preloaded).toEqual(['location-favorites']);
     });
 
     it('stores the list segment before the overview opens', async () => {

@@ -163,6 +163,7 @@ export class AppComponent {
     // and carries the class "undefined".
     defineIonApp();
     this.setOptionalMenuItem();
+    this.startPage.preloadStartPage();
     this.startPage
       .forgetOverviewSegment()
       .then(() => this.startAfterSegmentRemoval())

@@ -84,8 +84,11 @@ export class FakeNavigationService {
     return this.roots.at(-1)?.page;
   }
 
-  preload(): void {
-    /* nothing to fetch */
+  /** Pages whose chunks were fetched ahead, in order. */
+  readonly preloaded: PageRef[] = [];
+
+  preload(page: PageRef): void {
+    this.preloaded.push(page);
   }
 
   asNavigationService(): NavigationService {
