@@ -179,8 +179,8 @@ export class AppComponent {
   });
 
   private async startAfterSegmentRemoval(): Promise<void> {
-    this.takeClient();
-    this.clientResource.clientChanged.subscribe(() => this.takeClient());
+    this.frame.takeClient();
+    this.clientResource.clientChanged.subscribe(() => this.frame.takeClient());
     this.translate.addLangs(APP_LANGUAGES);
     this.translate.setFallbackLang('de');
     const browser = this.translate.getBrowserLang();
@@ -191,14 +191,6 @@ export class AppComponent {
     // The first page has just been built: what follows goes into a task of its own.
     await nextTask();
     await this.runPlatformReadySteps();
-  }
-
-  /** The active client's type, theme, optional entry and header. */
-  private takeClient(): void {
-    this.clientType.set(this.clientResource.getClientType());
-    this.themeName.set(this.clientResource.getCssTheme() ?? '');
-    this.setOptionalMenuItem();
-    this.frame.clientVersion.update((version) => version + 1);
   }
 
   /**
@@ -302,9 +294,7 @@ export class AppComponent {
 
   /** The client's optional entry; one without icon gets "information" in the record itself. */
   setOptionalMenuItem(): void {
-    const item = this.clientResource.getOptionalMenuItem();
-    if (item && !item.icon) item.icon = 'information';
-    this.optionalMenuItem.set(item ? { ...item } : null);
+    this.frame.setOptionalMenuItem();
   }
 
   checkActiveTransaction(): Observable<Transaction | null> {
