@@ -594,14 +594,6 @@ describe('AppComponent', () => {
     });
   });
 
-  it("removes the host page's start picture once the frame stands", async () => {
-    const shell = document.createElement('div');
-    shell.className = 'app-shell';
-    document.body.append(shell);
-    await start();
-    expect(shell.isConnected).toBe(false);
-  });
-
   it('takes the browser language when the app has it, else English', async () => {
     for (const [browser, expected] of [
       ['fr', 'fr'],

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
   ElementRef,
   effect,
   inject,
@@ -112,7 +111,6 @@ export class AppComponent {
   private readonly mapsLoader = inject(GoogleMapsLoader);
   private readonly browserLocation = inject(BrowserLocation);
   private readonly sessions = inject(ActiveTransactionService);
-  private readonly document = inject(DOCUMENT);
   private readonly backButton = inject(BackButtonService);
   private readonly outsidePages = inject(OutsidePagesService);
   private readonly dialogs = inject(FrameDialogsService);
@@ -170,12 +168,11 @@ export class AppComponent {
       .catch((error) => console.error('The start failed', error));
   }
 
-  /** Hands the root stack over once the frame stands; the host page's start picture goes then. */
+  /** Hands the root stack over once the frame stands. */
   private readonly frameBuilt = effect(() => {
     const nav = this.navElement();
     if (!nav) return;
     this.navigation.registerRootNav(nav);
-    this.document.querySelector('.app-shell')?.remove();
   });
 
   private async startAfterSegmentRemoval(): Promise<void> {

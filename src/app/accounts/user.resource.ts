@@ -30,7 +30,15 @@ const USER_DATA_KEYS = [
   USER_LOCATION_KEY,
 ];
 /** Response-cache groups that hold the signed-in user's data. */
-const USER_CACHE_GROUPS = ['locations', 'transactions', 'authenticators', 'payment'];
+const USER_CACHE_GROUPS = [
+  'locations',
+  'transactions',
+  'authenticators',
+  'payment',
+  'tickets',
+  'qr-code-promo',
+  'tariff',
+];
 
 /** The back end's reply envelope. */
 export interface BackendReply<T = unknown> {
