@@ -68,6 +68,8 @@ interface StartOptions extends FakeUserOptions {
   passwordLock?: boolean;
   storage?: Record<string, unknown>;
   toastController?: FakeToastController;
+  /** Pages whose chunk fails to load the first time. */
+  failOnce?: PageRef[];
   /** Whether the stored settings are read before the root component exists. */
   settingsReadFirst?: boolean;
   /** Called at each new root with what storage holds then. */
@@ -80,6 +82,7 @@ async function start(options: StartOptions = {}) {
   const transactions = new FakeTransactionResource();
   const navigation = new FakeNavigationService();
   navigation.startAddressPage = (options.startAddressPage as never) ?? null;
+  for (const page of options.failOnce ?? []) navigation.failOnce.add(page);
   const network = new FakeNetworkStatus('wifi');
   const toasts = options.toastController ?? new FakeToastController();
   const storage = new MemoryKeyValueStorage(new Map(Object.entries(options.storage ?? {})));
@@ -262,6 +265,13 @@ describe('AppComponent', () => {
       const { navigation } = await start({ entryScreen: 'favourites', settingsReadFirst: true });
       expect(navigation.root).toBe('location-favorites');
       expect(performance.now() - started).toBeLessThan(1000);
+    });
+
+    it("starts on the entry screen when the start address's page fails to load", async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { navigation, app } = await start({ startAddressPage: 'adhoc', failOnce: ['adhoc'] });
+      expect(navigation.root).toBe('location-overview-container');
+      expect(app.activePage()).toBe('location-overview-container');
     });
 
     it('leaves the first page to a start address that names one', async () => {

@@ -70,6 +70,7 @@ export class FakeNavigationService {
 
   async openStartAddress(): Promise<boolean> {
     if (!this.startAddressPage) return false;
+    this.failIfAsked(this.startAddressPage);
     this.stack = [this.startAddressPage];
     return true;
   }

@@ -43,7 +43,8 @@ export class StartPageService {
     }
     const opened = await this.navigation
       .openStartAddress({ hasActiveClient: true, isModular: false })
-      .catch((error) => (console.warn('The page of the start address could not be loaded', error), true));
+      // Without the address's pages the user's entry screen is the next best start.
+      .catch((error) => (console.warn('The page of the start address could not be loaded', error), false));
     if (opened) {
       this.state.activePage.set(resolveAddress(this.navigation.startPath)?.route.page ?? null);
       return;
