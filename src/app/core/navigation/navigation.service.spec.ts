@@ -181,6 +181,17 @@ describe('NavigationService', () => {
       expect(nav.pages()).toEqual([PageB]);
     });
 
+    it('drops a push whose page loaded after a new root was chosen', async () => {
+      let release!: (page: PageClass) => void;
+      const slow = new Promise<PageClass>((resolve) => (release = resolve));
+      const { service, nav } = setUp('/', { 'user-imprint': () => slow, 'user-terms': async () => PageB });
+      const pushed = service.push('user-imprint');
+      await service.setRoot('user-terms');
+      release(PageA);
+      expect(await pushed).toBe(false);
+      expect(nav.pages()).toEqual([PageB]);
+    });
+
     it('refuses a key that names no page', async () => {
       const { service } = setUp('/', {});
       await expect(service.setRoot('user-imprint')).rejects.toThrow(
