@@ -78,8 +78,7 @@ export class StartPageService {
     const address = resolveAddress(this.navigation.startPath);
     if (embedded.rootPage) return this.navigation.preload(embedded.rootPage);
     if (!client) return this.navigation.preload('client-list');
-    if (address)
-      return stackForAddress(address).forEach(({ page }) => this.navigation.preload(page as PageKey));
+    if (address) return stackForAddress(address).forEach(({ page }) => this.navigation.preload(page));
     Promise.all([this.userResource.getAuthorizationStatus(), this.userResource.settingsRead])
       .then(([signedIn]) => {
         const endUser = client.clientType === ClientType.ENDNUTZER;
