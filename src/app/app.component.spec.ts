@@ -455,6 +455,16 @@ describe('AppComponent', () => {
       await vi.waitFor(() => expect(navigation.modals).toHaveLength(2));
     });
 
+    it('opens the login dialog at the next tap when its chunk failed to load', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { app, navigation, user } = await start({ failOnce: ['user-login'] });
+      app.openLoginModal();
+      await vi.waitFor(() => expect(app.loginModal).toBeNull());
+      expect([navigation.modals, user.loginModalIsOpen]).toEqual([[], false]);
+      app.openLoginModal();
+      await vi.waitFor(() => expect(navigation.modals.map((m) => m.page)).toEqual(['user-login']));
+    });
+
     it('opens the settings as a page on phones and as a dialog on desktops', async () => {
       const desktop = await start();
       const settings = desktop.app.settingsComponent;
