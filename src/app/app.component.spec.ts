@@ -68,10 +68,12 @@ interface StartOptions extends FakeUserOptions {
   passwordLock?: boolean;
   storage?: Record<string, unknown>;
   toastController?: FakeToastController;
+  /** Pages whose chunk fails to load the first time. */
+  failOnce?: PageRef[];
   /** Whether the stored settings are read before the root component exists. */
   settingsReadFirst?: boolean;
   /** Called at each new root with what storage holds then. */
-  onSetRoot?: (page: PageRef, storage: MemoryKeyValueStorage) => void;
+  onSetRoot?: (page: PageRef, storage: MemoryKeyValueStorage, navigation: FakeNavigationService) => void;
 }
 
 /** The root component on fakes; resolves once its start, up to the platform-ready steps, has run. */
@@ -80,6 +82,7 @@ async function start(options: StartOptions = {}) {
   const transactions = new FakeTransactionResource();
   const navigation = new FakeNavigationService();
   navigation.startAddressPage = (options.startAddressPage as never) ?? null;
+  for (const page of options.failOnce ?? []) navigation.failOnce.add(page);
   const network = new FakeNetworkStatus('wifi');
   const toasts = options.toastController ?? new FakeToastController();
   const storage = new MemoryKeyValueStorage(new Map(Object.entries(options.storage ?? {})));
@@ -125,7 +128,10 @@ async function start(options: StartOptions = {}) {
   TestBed.inject(TranslateService).setTranslation('de', {});
   if (options.onSetRoot) {
     const setRoot = navigation.setRoot.bind(navigation);
-    navigation.setRoot = (page, params) => (options.onSetRoot!(page, storage), setRoot(page, params));
+    navigation.setRoot = (page, params) => (
+      options.onSetRoot!(page, storage, navigation),
+      setRoot(page, params)
+    );
   }
   if (options.settingsReadFirst) await user.settingsRead;
   const fixture = TestBed.createComponent(AppComponent);
@@ -226,6 +232,25 @@ describe('AppComponent', () => {
       expect(app.menuVisible()).toBe(true);
     });
 
+    it.each<[string, StartOptions, PageRef]>([
+      ['a network app without a client', { clients: [endUser, otherEndUser] }, 'client-list'],
+      ['an embedded registration', { search: '?mandant=musterheim&widget=register' }, 'user-register'],
+    ])('fetches the start page while the stored state is read: %s', async (_name, options, page) => {
+      const fetchedBeforeRoot: PageRef[][] = [];
+      const { navigation } = await start({
+        ...options,
+        readDelayMs: 20,
+        onSetRoot: (_page, _storage, fake) => fetchedBeforeRoot.push([...fake.preloaded]),
+      });
+      expect(navigation.roots[0].page).toBe(page);
+      expect(fetchedBeforeRoot[0]).toEqual([page]);
+    });
+
+    it('fetches the entry screen as soon as the stored settings tell it', async () => {
+      const { navigation } = await start({ entryScreen: 'favourites' });
+      expect(navigation.preloaded).toEqual(['location-favorites']);
+    });
+
     it('stores the list segment before the overview opens', async () => {
       const seen: unknown[] = [];
       await start({
@@ -240,6 +265,13 @@ describe('AppComponent', () => {
       const { navigation } = await start({ entryScreen: 'favourites', settingsReadFirst: true });
       expect(navigation.root).toBe('location-favorites');
       expect(performance.now() - started).toBeLessThan(1000);
+    });
+
+    it("starts on the entry screen when the start address's page fails to load", async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { navigation, app } = await start({ startAddressPage: 'adhoc', failOnce: ['adhoc'] });
+      expect(navigation.root).toBe('location-overview-container');
+      expect(app.activePage()).toBe('location-overview-container');
     });
 
     it('leaves the first page to a start address that names one', async () => {
@@ -421,6 +453,16 @@ describe('AppComponent', () => {
       await vi.waitFor(() => expect(user.loginModalIsOpen).toBe(false));
       app.openLoginModal();
       await vi.waitFor(() => expect(navigation.modals).toHaveLength(2));
+    });
+
+    it('opens the login dialog at the next tap when its chunk failed to load', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { app, navigation, user } = await start({ failOnce: ['user-login'] });
+      app.openLoginModal();
+      await vi.waitFor(() => expect(app.loginModal).toBeNull());
+      expect([navigation.modals, user.loginModalIsOpen]).toEqual([[], false]);
+      app.openLoginModal();
+      await vi.waitFor(() => expect(navigation.modals.map((m) => m.page)).toEqual(['user-login']));
     });
 
     it('opens the settings as a page on phones and as a dialog on desktops', async () => {

@@ -56,8 +56,6 @@ import { StatusBarControl } from './core/platform/status-bar';
 import { USER_UNAUTHORIZED_EVENT } from './core/rest/auth.interceptor';
 import { Utilities } from './core/utilities.service';
 
-defineIonApp();
-
 /** Event that a client was chosen (payload: the page to mark); published by the client list. */
 export const MENU_CHANGED_EVENT = 'menu:changed';
 /** The translation languages; German is the source and the default. */
@@ -159,7 +157,11 @@ export class AppComponent {
   clients: ClientConfiguration[] = [];
 
   constructor() {
+    // Defined only now that Ionic is set up: an element upgraded earlier renders without its mode
+    // and carries the class "undefined".
+    defineIonApp();
     this.setOptionalMenuItem();
+    this.startPage.preloadStartPage();
     this.startPage
       .forgetOverviewSegment()
       .then(() => this.startAfterSegmentRemoval())
@@ -174,8 +176,8 @@ export class AppComponent {
   });
 
   private async startAfterSegmentRemoval(): Promise<void> {
-    this.takeClient();
-    this.clientResource.clientChanged.subscribe(() => this.takeClient());
+    this.frame.takeClient();
+    this.clientResource.clientChanged.subscribe(() => this.frame.takeClient());
     this.translate.addLangs(APP_LANGUAGES);
     this.translate.setFallbackLang('de');
     const browser = this.translate.getBrowserLang();
@@ -186,14 +188,6 @@ export class AppComponent {
     // The first page has just been built: what follows goes into a task of its own.
     await nextTask();
     await this.runPlatformReadySteps();
-  }
-
-  /** The active client's type, theme, optional entry and header. */
-  private takeClient(): void {
-    this.clientType.set(this.clientResource.getClientType());
-    this.themeName.set(this.clientResource.getCssTheme() ?? '');
-    this.setOptionalMenuItem();
-    this.frame.clientVersion.update((version) => version + 1);
   }
 
   /**
@@ -297,9 +291,7 @@ export class AppComponent {
 
   /** The client's optional entry; one without icon gets "information" in the record itself. */
   setOptionalMenuItem(): void {
-    const item = this.clientResource.getOptionalMenuItem();
-    if (item && !item.icon) item.icon = 'information';
-    this.optionalMenuItem.set(item ? { ...item } : null);
+    this.frame.setOptionalMenuItem();
   }
 
   checkActiveTransaction(): Observable<Transaction | null> {

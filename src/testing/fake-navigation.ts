@@ -70,6 +70,7 @@ export class FakeNavigationService {
 
   async openStartAddress(): Promise<boolean> {
     if (!this.startAddressPage) return false;
+    this.failIfAsked(this.startAddressPage);
     this.stack = [this.startAddressPage];
     return true;
   }
@@ -84,8 +85,11 @@ export class FakeNavigationService {
     return this.roots.at(-1)?.page;
   }
 
-  preload(): void {
-    /* nothing to fetch */
+  /** Pages whose chunks were fetched ahead, in order. */
+  readonly preloaded: PageRef[] = [];
+
+  preload(page: PageRef): void {
+    this.preloaded.push(page);
   }
 
   asNavigationService(): NavigationService {

@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { PasswordResetCheckService } from '../../accounts/password-reset-check.service';
 import { OptionalMenuItem } from '../client/client-configuration';
+import { ClientResource } from '../client/client.resource';
 import { ClientType } from '../enums';
 import { PageKey } from '../navigation/page-registry';
 import { splitPaneIsActive } from '../modular/split-pane';
@@ -12,6 +13,7 @@ import { splitPaneIsActive } from '../modular/split-pane';
 @Injectable({ providedIn: 'root' })
 export class FrameState {
   private readonly passwordResetCheck = inject(PasswordResetCheckService);
+  private readonly clientResource = inject(ClientResource);
 
   /** The page made root of the stack last. */
   readonly rootPage = signal<PageKey | null>(null);
@@ -41,6 +43,21 @@ export class FrameState {
    * offers it and a split pane does not keep it as a pane.
    */
   readonly menuShown = computed(() => this.menuVisible() && this.mainMenuEnabled() && !this.passwordLocked());
+
+  /** Takes the active client's type, theme and optional entry, and has the menu read its record. */
+  takeClient(): void {
+    this.clientType.set(this.clientResource.getClientType());
+    this.themeName.set(this.clientResource.getCssTheme() ?? '');
+    this.setOptionalMenuItem();
+    this.clientVersion.update((version) => version + 1);
+  }
+
+  /** The client's optional entry; one without icon gets "information" in the record itself. */
+  setOptionalMenuItem(): void {
+    const item = this.clientResource.getOptionalMenuItem();
+    if (item && !item.icon) item.icon = 'information';
+    this.optionalMenuItem.set(item ? { ...item } : null);
+  }
 
   /** Recomputes whether the side menu stands beside the content, for the window's width now. */
   onResize(): void {

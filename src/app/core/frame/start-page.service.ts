@@ -4,7 +4,10 @@ import { AppEntryScreen } from '../../locations/user-settings.model';
 import { ClientResource } from '../client/client.resource';
 import { ClientType } from '../enums';
 import { NavigationService } from '../navigation/navigation.service';
-import { resolveAddress } from '../navigation/routes';
+import { readEmbeddingQuery } from '../modular/embedding-query';
+import { PageKey } from '../navigation/page-registry';
+import { resolveAddress, stackForAddress } from '../navigation/routes';
+import { BrowserLocation } from '../platform/browser-location';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { FramePagesService } from './frame-pages.service';
 import { FrameState } from './frame-state.service';
@@ -21,6 +24,7 @@ export class StartPageService {
   private readonly clientResource = inject(ClientResource);
   private readonly userResource = inject(UserResource);
   private readonly storage = inject(KeyValueStorage);
+  private readonly browserLocation = inject(BrowserLocation);
 
   /** Forgets the overview's segment of the last run; the start goes on should that fail. */
   forgetOverviewSegment(): Promise<void> {
@@ -39,7 +43,8 @@ export class StartPageService {
     }
     const opened = await this.navigation
       .openStartAddress({ hasActiveClient: true, isModular: false })
-      .catch((error) => (console.warn('The page of the start address could not be loaded', error), true));
+      // Without the address's pages the user's entry screen is the next best start.
+      .catch((error) => (console.warn('The page of the start address could not be loaded', error), false));
     if (opened) {
       this.state.activePage.set(resolveAddress(this.navigation.startPath)?.route.page ?? null);
       return;
@@ -53,15 +58,41 @@ export class StartPageService {
   /** Makes the user's entry screen the root; an unknown stored value falls back to the map. */
   async setStartScreen(): Promise<void> {
     const screen = this.userResource.settings?.appEntryScreen;
-    if (screen === AppEntryScreen.FAVOURITES) {
-      this.pages.openPage('location-favorites');
-    } else if (screen === AppEntryScreen.ADHOC) {
-      this.pages.openPage('adhoc');
-    } else {
+    const page = entryScreenPage(screen);
+    if (page === 'location-overview-container') {
       const segment = screen === AppEntryScreen.LIST ? AppEntryScreen.LIST : AppEntryScreen.MAP;
       // Stored before the overview opens, which reads it on entry.
       await this.storage.set(LOCATION_OVERVIEW_SEGMENT_KEY, segment).catch((error) => console.warn(error));
-      this.pages.openPage('location-overview-container');
     }
+    this.pages.openPage(page);
   }
+
+  /**
+   * Fetches the chunks of the page the start is about to show, so that they come while the
+   * frame is built and the stored state is read, not after. It only fetches code: the start
+   * keeps its order and may still choose another page.
+   */
+  preloadStartPage(): void {
+    const client = this.clientResource.getActiveClient();
+    const embedded = readEmbeddingQuery(this.browserLocation.search, this.clientResource.getClients());
+    const address = resolveAddress(this.navigation.startPath);
+    if (embedded.rootPage) return this.navigation.preload(embedded.rootPage);
+    if (!client) return this.navigation.preload('client-list');
+    if (address) return stackForAddress(address).forEach(({ page }) => this.navigation.preload(page));
+    Promise.all([this.userResource.getAuthorizationStatus(), this.userResource.settingsRead])
+      .then(([signedIn]) => {
+        const endUser = client.clientType === ClientType.ENDNUTZER;
+        const page =
+          endUser || signedIn ? entryScreenPage(this.userResource.settings?.appEntryScreen) : 'welcome-page';
+        this.navigation.preload(page);
+      })
+      .catch(() => undefined);
+  }
+}
+
+/** The page of an entry screen; an unknown value is the map's overview. */
+function entryScreenPage(screen: AppEntryScreen | string | undefined): PageKey {
+  if (screen === AppEntryScreen.FAVOURITES) return 'location-favorites';
+  if (screen === AppEntryScreen.ADHOC) return 'adhoc';
+  return 'location-overview-container';
 }

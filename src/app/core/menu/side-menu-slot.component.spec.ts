@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeNetworkStatus } from '../../../testing/fake-network-status';
+import { ClientResource } from '../client/client.resource';
 import { FrameState } from '../frame/frame-state.service';
 import { PageKey } from '../navigation/page-registry';
 import { NetworkStatus } from '../platform/network-status';
@@ -51,6 +52,8 @@ function setUp(load: () => Promise<Type<unknown>>) {
       provideZonelessChangeDetection(),
       { provide: SIDE_MENU_LOADER, useValue: load },
       { provide: NetworkStatus, useValue: network },
+      // The frame state reads the client's record only when the client changes.
+      { provide: ClientResource, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(Host);

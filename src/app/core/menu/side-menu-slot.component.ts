@@ -15,7 +15,7 @@ import {
   untracked,
 } from '@angular/core';
 import { FrameState } from '../frame/frame-state.service';
-import { loadOnce } from '../navigation/load-once';
+import { loadOnce } from '../load-once';
 import { NetworkStatus } from '../platform/network-status';
 import type { SideMenuEntry } from './side-menu-entries';
 

@@ -1,23 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-
-let defined: Promise<void> | undefined;
+import { loadOnce } from '../load-once';
 
 /**
  * Defines Ionic's element once. It comes in a chunk of its own: the first page is a root page,
  * on which the button hides itself, so drawing it need not be part of the first screen's work.
+ * Without its chunk (the network went) the next page tries again.
  */
-function defineBackButton(): Promise<void> {
-  return (defined ??= import('@ionic/core/components/ion-back-button.js').then(
-    (m) => m.defineCustomElement(),
-    (error: unknown) => {
-      // Without its chunk (the network went) the next page tries again.
-      defined = undefined;
-      console.warn('The back button could not be loaded', error);
-    },
-  ));
-}
+const defineBackButton = loadOnce(() =>
+  import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement()),
+);
 
 /**
  * The header's back button. Ionic's element already pops the nearest `ion-nav` and hides itself
@@ -35,6 +28,6 @@ export class BackButton {
   readonly label = toSignal(inject(TranslateService).stream('Zurück'), { initialValue: 'Zurück' });
 
   constructor() {
-    void defineBackButton();
+    defineBackButton().catch((error: unknown) => console.warn('The back button could not be loaded', error));
   }
 }

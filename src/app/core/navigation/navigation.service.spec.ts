@@ -4,12 +4,21 @@ import { FakeRootNav } from '../../../testing/fake-root-nav';
 import { Utilities } from '../utilities.service';
 import { NavigationService, PageEntry } from './navigation.service';
 import { PAGE_LOADERS, PageLoaderService } from './page-loader.service';
-import { PageClass, PageLoader } from './page-registry';
+import { PAGE_REGISTRY, PageClass, PageLoader } from './page-registry';
 
 const overview = 'location-overview-container';
 const evse = 'evse-transaction-overview';
 
-function setUp(startUrl = '/', loaders?: Record<string, PageLoader>) {
+/** A stand-in class per registered page, so that no test waits for the real pages to compile. */
+const standIns = Object.fromEntries(Object.keys(PAGE_REGISTRY).map((key) => [key, class {}])) as Record<
+  string,
+  PageClass
+>;
+const standInLoaders = Object.fromEntries(
+  Object.entries(standIns).map(([key, page]) => [key, async () => page]),
+);
+
+function setUp(startUrl = '/', loaders: Record<string, PageLoader> = standInLoaders) {
   history.replaceState(null, '', startUrl);
   const utilities = { handlePageChange: vi.fn() };
   const modal = { present: vi.fn(async () => undefined) };
@@ -21,7 +30,7 @@ function setUp(startUrl = '/', loaders?: Record<string, PageLoader>) {
         provide: OverlayControllers,
         useValue: { modal: async () => modalController, popover: async () => ({}) },
       },
-      ...(loaders ? [{ provide: PAGE_LOADERS, useValue: loaders }] : []),
+      { provide: PAGE_LOADERS, useValue: loaders },
     ],
   });
   const service = TestBed.inject(NavigationService);
@@ -169,6 +178,17 @@ describe('NavigationService', () => {
       await service.setRoot('user-terms');
       release(PageA);
       expect(await first).toBe(false);
+      expect(nav.pages()).toEqual([PageB]);
+    });
+
+    it('drops a push whose page loaded after a new root was chosen', async () => {
+      let release!: (page: PageClass) => void;
+      const slow = new Promise<PageClass>((resolve) => (release = resolve));
+      const { service, nav } = setUp('/', { 'user-imprint': () => slow, 'user-terms': async () => PageB });
+      const pushed = service.push('user-imprint');
+      await service.setRoot('user-terms');
+      release(PageA);
+      expect(await pushed).toBe(false);
       expect(nav.pages()).toEqual([PageB]);
     });
 

@@ -134,9 +134,11 @@ export class NavigationService {
     return nav.setRoot(component, params ?? null);
   }
 
-  /** Puts the page on top of the root stack. */
+  /** Puts the page on top of the root stack; false when a new root came while it loaded. */
   async push(page: PageRef, params?: NavParams): Promise<boolean> {
+    const root = this.rootChanges;
     const [component, nav] = await Promise.all([this.pages.load(page), this.navReady]);
+    if (root !== this.rootChanges) return false;
     return nav.push(component, params ?? null);
   }
 

@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { loadOnce } from '../load-once';
 import type { ModalOverlays, PopoverOverlays } from './ionic-overlays';
 
 /**
@@ -8,17 +9,16 @@ import type { ModalOverlays, PopoverOverlays } from './ionic-overlays';
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly parent = inject(EnvironmentInjector);
-  private loaded?: Promise<{ modal: ModalOverlays; popover: PopoverOverlays }>;
-
-  constructor() {
-    void this.load();
-  }
-
-  private load() {
-    return (this.loaded ??= import('./ionic-overlays').then((m) => {
+  // Should the chunk not come (the network went), the next dialog tries again.
+  private readonly load = loadOnce(() =>
+    import('./ionic-overlays').then((m) => {
       const injector = m.createOverlayInjector(this.parent);
       return { modal: injector.get(m.ModalOverlays), popover: injector.get(m.PopoverOverlays) };
-    }));
+    }),
+  );
+
+  constructor() {
+    this.load().catch(() => undefined);
   }
 
   async modal(): Promise<ModalOverlays> {

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { loadOnce } from './load-once';
+import { loadOnce } from '../load-once';
 import { PAGE_REGISTRY, PageClass, PageKey, PageLoader, PageRef } from './page-registry';
 
 /** The loaders pages are fetched with; tests hand in their own. */

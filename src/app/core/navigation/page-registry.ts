@@ -10,7 +10,8 @@ export type PageLoader = () => Promise<PageClass>;
  * Every page and dialog the app opens by name, keyed by a page key that never changes. Each
  * entry loads its page on demand, so that a page lands in a chunk of its own and never in the
  * start bundle. A new page is one line here; its route, if it has one, goes into the route
- * table by the same key.
+ * table by the same key. Open a page with a route by its key: a class handed to the navigation
+ * service is known by its route only once it was loaded by key.
  */
 export const PAGE_REGISTRY = {
   // Locations and map

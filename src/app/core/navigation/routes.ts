@@ -181,7 +181,7 @@ export function resolveAddress(pathname: string): ResolvedAddress | undefined {
 }
 
 /** The stack an address opens: its default history, root first, then the page with its parameters. */
-export function stackForAddress({ route, params }: ResolvedAddress): StackEntry[] {
+export function stackForAddress({ route, params }: ResolvedAddress): (StackEntry & { page: PageKey })[] {
   return [
     ...(route.defaultHistory ?? []).map((page) => ({ page })),
     { page: route.page, params: { ...params } },

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { Storage } from '@ionic/storage-angular';
+import { loadOnce } from '../load-once';
 
 /**
  * The app's asynchronous key-value storage (IndexedDB in browsers, SQLite-backed on phones).
@@ -21,17 +21,10 @@ export abstract class KeyValueStorage {
  */
 @Injectable()
 export class IonicKeyValueStorage extends KeyValueStorage {
-  private created?: Promise<Storage>;
-
-  private db(): Promise<Storage> {
-    return (this.created ??= import('@ionic/storage-angular')
-      .then(({ Storage }) => new Storage().create())
-      .catch((error: unknown) => {
-        // A failed load is not kept: the next read or write tries again.
-        this.created = undefined;
-        throw error;
-      }));
-  }
+  // A failed load is not kept: the next read or write tries again.
+  private readonly db = loadOnce(() =>
+    import('@ionic/storage-angular').then(({ Storage }) => new Storage().create()),
+  );
 
   async ready(): Promise<void> {
     await this.db();

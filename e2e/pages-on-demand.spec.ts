@@ -1,0 +1,163 @@
+import type { Page, Response } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const OFFLINE = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
+
+const mainMenu = (page: Page) => page.locator('ion-menu[menuid="main-menu"]');
+const activePage = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
+const pageTitle = (page: Page) => activePage(page).locator('ion-title');
+const menuEntry = (page: Page, name: string) => mainMenu(page).getByRole('button', { name });
+
+/** Whether the side menu is open, its animation finished. */
+function menuIsOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (
+      document.querySelector('ion-menu[menuid="main-menu"]') as unknown as { isOpen(): Promise<boolean> }
+    ).isOpen(),
+  );
+}
+
+/** The scripts a page fetched, with a way to find those that hold a page (by its selector). */
+function watchScripts(page: Page) {
+  const scripts: { url: string; body: Promise<string> }[] = [];
+  page.on('response', (response: Response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push({ url: response.url(), body: response.text().catch(() => '') });
+  });
+  return {
+    /** Addresses of the fetched scripts that define the page with this selector. */
+    async holding(selector: string): Promise<string[]> {
+      const found: string[] = [];
+      for (const script of scripts)
+        if ((await script.body).includes(`[["${selector}"]]`)) found.push(script.url);
+      return found;
+    },
+  };
+}
+
+/** Makes the first request of the chunk that defines the page fail, as a dropped network would. */
+async function failChunkOnce(page: Page, selector: string): Promise<() => boolean> {
+  let failed = false;
+  await page.route(/\.js(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!failed && body.includes(`[["${selector}"]]`)) {
+      failed = true;
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  return () => failed;
+}
+
+test('a page is fetched when it is opened: by its address, from the menu, by the back button', async ({
+  page,
+}) => {
+  const scripts = watchScripts(page);
+  await openApp(page, 'velomar-demo');
+  await expect(pageTitle(page)).toHaveText('Ladestationen');
+  expect(await scripts.holding('charging-list-overview')).toHaveLength(1);
+  for (const later of ['user-imprint', 'transaction-history-component', 'evse-transaction-details']) {
+    expect(await scripts.holding(later), later).toEqual([]);
+  }
+
+  await menuEntry(page, 'Impressum').click();
+  await expect(pageTitle(page)).toHaveText('Impressum');
+  expect(await scripts.holding('user-imprint')).toHaveLength(1);
+
+  // The address's page and the page below it come with it, and nothing else.
+  await openApp(page, 'velomar-demo', { path: '/transaction/981' });
+  await expect(pageTitle(page)).toHaveText('Ladevorgang');
+  expect(await scripts.holding('evse-transaction-details')).toHaveLength(1);
+  expect(await scripts.holding('feedback-component')).toEqual([]);
+  await page.goBack();
+  await expect(pageTitle(page)).toHaveText('Historie');
+  await expect(page).toHaveURL(/\/transaction\/history$/);
+  expect(await scripts.holding('transaction-history-component')).toHaveLength(1);
+});
+
+test('a page whose chunk does not come leaves the app usable, and the next tap opens it', async ({
+  page,
+}) => {
+  await openApp(page, 'velomar-demo');
+  await expect(pageTitle(page)).toHaveText('Ladestationen');
+  const failed = await failChunkOnce(page, 'user-imprint');
+
+  await menuEntry(page, 'Impressum').click();
+  await expect.poll(failed).toBe(true);
+  await expect(pageTitle(page)).toHaveText('Ladestationen');
+  await expect(mainMenu(page).locator('[aria-current="page"]')).toHaveText('Ladestationen');
+
+  await menuEntry(page, 'Favoriten').click();
+  await expect(pageTitle(page)).toHaveText('Favoriten');
+  await menuEntry(page, 'Impressum').click();
+  await expect(pageTitle(page)).toHaveText('Impressum');
+});
+
+test('offline, a tap on a page not yet fetched keeps the notice and the page; online, it opens', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, 'velomar-demo');
+  await expect(pageTitle(page)).toHaveText('Ladestationen');
+  await context.setOffline(true);
+  const notice = page.locator('ion-toast').filter({ hasText: OFFLINE });
+  await expect(notice).toBeVisible();
+
+  await menuEntry(page, 'Favoriten').click();
+  await page.waitForTimeout(300);
+  await expect(pageTitle(page)).toHaveText('Ladestationen');
+  await expect(notice).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(notice).toHaveCount(0);
+  await menuEntry(page, 'Favoriten').click();
+  await expect(pageTitle(page)).toHaveText('Favoriten');
+});
+
+test.describe('in a narrow window', () => {
+  test.use({ viewport: { width: 400, height: 800 } });
+  const toggle = (page: Page) => activePage(page).locator('menu-toggle button');
+
+  test('a side menu whose chunk failed once is built at the next opening', async ({ page }) => {
+    // The menu is fetched ahead once the page is idle; that first fetch fails.
+    const failed = await failChunkOnce(page, 'side-menu');
+    await openApp(page, 'velomar-demo');
+    await expect(pageTitle(page)).toHaveText('Ladestationen');
+    await expect.poll(failed, { timeout: 10_000 }).toBe(true);
+
+    await toggle(page).click();
+    await expect(mainMenu(page)).toHaveClass(/show-menu/);
+    await expect(menuEntry(page, 'Favoriten')).toBeVisible();
+    await menuEntry(page, 'Favoriten').click();
+    await expect(pageTitle(page)).toHaveText('Favoriten');
+  });
+
+  test('focus returns to the menu button when the menu closes, and goes to the title of a page it opened', async ({
+    page,
+  }) => {
+    await openApp(page, 'velomar-demo');
+    await expect(pageTitle(page)).toHaveText('Ladestationen');
+    await toggle(page).click();
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(mainMenu(page)).not.toHaveClass(/show-menu/);
+    await expect(toggle(page)).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    await menuEntry(page, 'Favoriten').focus();
+    await page.keyboard.press('Enter');
+    await expect(pageTitle(page)).toHaveText('Favoriten');
+    await expect(pageTitle(page)).toBeFocused();
+  });
+});
+
+test('the root element carries the client theme and no stray class', async ({ page }) => {
+  await openApp(page, 'velomar-demo');
+  await expect(pageTitle(page)).toHaveText('Ladestationen');
+  const classes = ((await page.locator('ion-app').getAttribute('class')) ?? '').split(/\s+/);
+  expect(classes).not.toContain('undefined');
+  expect(classes).not.toContain('null');
+});

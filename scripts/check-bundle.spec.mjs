@@ -1,0 +1,46 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+/** A build folder whose start script imports one chunk statically and another on demand. */
+function build(startChunk, lazyChunk) {
+  const dir = mkdtempSync(join(tmpdir(), 'check-bundle-'));
+  writeFileSync(join(dir, 'index.html'), '<script src="main.js" type="module"></script>');
+  writeFileSync(
+    join(dir, 'main.js'),
+    'import{a}from"./chunk-start.js";const b=()=>import("./chunk-lazy.js");',
+  );
+  writeFileSync(join(dir, 'chunk-start.js'), startChunk);
+  writeFileSync(join(dir, 'chunk-lazy.js'), lazyChunk);
+  return dir;
+}
+
+const run = (dir) =>
+  spawnSync(process.execPath, ['scripts/check-bundle.mjs', dir], { encoding: 'utf8', timeout: 20_000 });
+const page = (selector) => `var c={selectors:[["${selector}"]],decls:0};`;
+
+describe('start bundle check', () => {
+  let dir;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('lists the start files and passes while the pages load on demand', () => {
+    dir = build('export const a=1;', page('location-favorites'));
+    const result = run(dir);
+    expect(result.status).toBe(0);
+    expect(result.stdout).toContain('chunk-start.js');
+    expect(result.stdout).not.toContain('chunk-lazy.js');
+    expect(result.stdout).toContain('subsystem pages in them: none');
+  });
+
+  it('fails and names the page when a page is in a start file', () => {
+    dir = build(page('location-favorites') + 'export const a=1;', '');
+    const result = run(dir);
+    expect(result.status).toBe(1);
+    expect(result.stdout).toMatch(/chunk-start\.js .* pages: location-favorites/);
+    expect(result.stderr).toContain(
+      'the start files hold pages that should load on demand: location-favorites',
+    );
+  });
+});
