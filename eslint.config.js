@@ -36,6 +36,12 @@ module.exports = tseslint.config(
               message: 'Import from the entry point of the component, e.g. "@ionic/angular/ion-header".',
               allowTypeImports: true,
             },
+            {
+              name: 'ionicons',
+              importNames: ['addIcons'],
+              message:
+                'Import addIcons from "ionicons/components": the main entry brings a second copy of the icon runtime.',
+            },
           ],
         },
       ],
