@@ -45,6 +45,7 @@ import { FrameDialogsService } from './core/frame/frame-dialogs.service';
 import { nextTask } from './core/frame/start-warm-up';
 import { OfflineNoticeService } from './core/frame/offline-notice.service';
 import { OutsidePagesService } from './core/frame/outside-pages.service';
+import { APP_LANGUAGES, interfaceLanguage } from './core/frame/interface-language';
 import { SideMenuEntry } from './core/menu/side-menu-entries';
 import { SideMenuComponent } from './core/menu/side-menu/side-menu.component';
 import { readEmbeddingQuery } from './core/modular/embedding-query';
@@ -80,8 +81,6 @@ export const SECURITY_LOGOUT_MESSAGE =
 export const LOGIN_REQUIRED_MESSAGE = 'Um diesen Bereich aufrufen zu können, müssen Sie angemeldet sein.';
 /** The longest the start page waits for the stored settings. */
 const SETTINGS_WAIT_MS = 3000;
-/** The translation languages; German is the source and the default. */
-export const APP_LANGUAGES = ['en', 'de', 'nl', 'da', 'fr'];
 /** Token requests: a refusal there is a failed sign-in, not a lost session. */
 const TOKEN_OPERATIONS = ['getContractAuthorizationToken', 'getEmployeeAuthorizationToken'];
 
@@ -219,8 +218,7 @@ export class AppComponent {
     this.clientResource.clientChanged.subscribe(() => this.takeClient());
     this.translate.addLangs(APP_LANGUAGES);
     this.translate.setFallbackLang('de');
-    const browser = this.translate.getBrowserLang();
-    this.translate.use(browser && APP_LANGUAGES.includes(browser) ? browser : 'en');
+    this.translate.use(interfaceLanguage(this.translate));
     const platformReady = this.initializeApp();
     if (!this.isModular()) await this.chooseStartPage();
     await platformReady;

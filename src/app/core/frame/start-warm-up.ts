@@ -1,4 +1,11 @@
-import { EnvironmentProviders, Injector, ProviderToken, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injector,
+  ProviderToken,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { PasswordResetCheckService } from '../../accounts/password-reset-check.service';
@@ -12,6 +19,7 @@ import { ModularService } from '../modular/modular.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { Utilities } from '../utilities.service';
+import { prefetchInterfaceTexts } from './interface-language';
 import { ActiveTransactionService } from './active-transaction.service';
 import { BackButtonService } from './back-button.service';
 import { FrameDialogsService } from './frame-dialogs.service';
@@ -64,5 +72,9 @@ export async function warmUp(injector: Injector, tokens: readonly ProviderToken<
 }
 
 export function provideStartWarmUp(): EnvironmentProviders {
-  return provideAppInitializer(() => warmUp(inject(Injector), START_SERVICES));
+  return makeEnvironmentProviders([
+    // First, so that the texts of the first page are on their way while the rest is built.
+    provideAppInitializer(() => prefetchInterfaceTexts(inject(TranslateService))),
+    provideAppInitializer(() => warmUp(inject(Injector), START_SERVICES)),
+  ]);
 }

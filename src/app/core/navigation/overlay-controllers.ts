@@ -1,9 +1,10 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { afterFirstPage } from '../platform/idle-work';
 import type { ModalOverlays, PopoverOverlays } from './ionic-overlays';
 
 /**
- * The modal and popover controllers, in a chunk of their own: fetched when the app starts but off
- * its critical path, so they are there when a dialog opens, offline too.
+ * The modal and popover controllers, in a chunk of their own: fetched once the first page stands
+ * (or by an earlier dialog), so they are there when a dialog opens, offline too.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
@@ -11,7 +12,7 @@ export class OverlayControllers {
   private loaded?: Promise<{ modal: ModalOverlays; popover: PopoverOverlays }>;
 
   constructor() {
-    void this.load();
+    void afterFirstPage().then(() => this.load());
   }
 
   private load() {
