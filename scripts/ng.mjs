@@ -10,7 +10,7 @@
 //
 //   node scripts/ng.mjs build|serve|test [ng options…]
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { constants } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -18,13 +18,27 @@ import { pathToFileURL } from 'node:url';
 import { buildPolicy, withPolicy } from './host-policy.mjs';
 
 const require = createRequire(import.meta.url);
+const root = join(dirname(new URL(import.meta.url).pathname), '..');
 
-/** The settings object given by the environment; unset variables keep the app's defaults. */
-export function settingsFromEnv(env = process.env) {
+/** The ids of the catalogue's client records: the base names of the modules under clients/. */
+export function knownClientIds() {
+  return readdirSync(join(root, 'src/environments/clients'))
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.spec.ts'))
+    .map((name) => name.slice(0, -3))
+    .sort();
+}
+
+/**
+ * The settings object given by the environment; unset variables keep the app's defaults. A
+ * client id without a record fails here: the app would otherwise quietly build the demo.
+ */
+export function settingsFromEnv(env = process.env, known = knownClientIds()) {
   const settings = {};
   if (env.VELOMAR_CLIENT) {
-    if (!/^[a-z0-9-]+$/.test(env.VELOMAR_CLIENT)) {
-      throw new Error(`VELOMAR_CLIENT must be a client id (a-z, 0-9, -), got "${env.VELOMAR_CLIENT}"`);
+    if (!known.includes(env.VELOMAR_CLIENT)) {
+      throw new Error(
+        `VELOMAR_CLIENT "${env.VELOMAR_CLIENT}" names no client record; known ids: ${known.join(', ')}`,
+      );
     }
     settings.buildClient = env.VELOMAR_CLIENT;
   }
@@ -75,8 +89,6 @@ export function ngArgs(command, rest, settings) {
   if (command !== 'build' && command !== 'serve') return [command, ...rest];
   return [command, ...rest, '--define', `VELOMAR_SETTINGS=${JSON.stringify(settings)}`];
 }
-
-const root = join(dirname(new URL(import.meta.url).pathname), '..');
 
 /** The favicon folder of a client: its own when the build ships one, else the maker's. */
 export function faviconFolder(client) {
