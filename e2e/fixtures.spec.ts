@@ -5,6 +5,9 @@ import { E2E_BUILDS } from './builds';
 test.use({ axeAtEnd: false });
 
 test.describe('network guard', () => {
+  // The guard is checked with requests the app's own policy would stop before they leave.
+  test.use({ bypassCSP: true });
+
   test('answers both back-end origins from the worker simulator, headers and body intact', async ({
     page,
     sim,
