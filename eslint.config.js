@@ -11,6 +11,13 @@ const ionicEntry = {
   allowTypeImports: true,
 };
 
+// The icon package's main entry brings a second copy of the icon runtime beside the element's.
+const iconsEntry = {
+  name: 'ionicons',
+  importNames: ['addIcons'],
+  message: 'Import addIcons from "ionicons/components".',
+};
+
 // The frame reaches pages through the page registry only, so that each page stays in a chunk of
 // its own instead of joining the start bundle.
 const subsystemComponents = {
@@ -40,7 +47,7 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicEntry] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicEntry, iconsEntry] }],
     },
   },
   {
@@ -48,7 +55,7 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ionicEntry], patterns: [subsystemComponents] },
+        { paths: [ionicEntry, iconsEntry], patterns: [subsystemComponents] },
       ],
     },
   },

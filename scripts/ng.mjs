@@ -127,7 +127,10 @@ function main() {
   const ng = require.resolve('@angular/cli/bin/ng.js');
   const child = spawn(process.execPath, [ng, ...ngArgs(command, rest, settings)], {
     stdio: 'inherit',
-    env: { NG_CLI_ANALYTICS: 'false', ...process.env },
+    // The bundler's chunk optimisation merges the many small shared chunks that would otherwise
+    // each be a request of their own at start (optimised builds only; NG_BUILD_OPTIMIZE_CHUNKS=0
+    // turns it off).
+    env: { NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
   });
   const forward = (signal) => child.kill(signal);
   process.on('SIGINT', forward);

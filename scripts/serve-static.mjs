@@ -48,8 +48,10 @@ const COMPRESSIBLE = new Set([
   '.txt',
   '.svg',
 ]);
-// The bundler's output names: "main-ABCD1234.js", "chunk-ABCD1234.js", "media/font-ABCD1234.woff2".
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// The bundler's output names: "main-ABCD1234.js", "chunk-Ab_d-234.js", "media/font-ABCD1234.woff2"
+// (not the icon set's "svg/logo-facebook.svg").
+const HASHED =
+  /[/\\](?:(?:chunk|main|styles|polyfills)-[A-Za-z0-9_-]{8}\.(?:js|css)|media[/\\][^/\\]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+)$/;
 
 /** Starts the server; resolves once it listens. */
 export function serveStatic(dir, port, host = '127.0.0.1') {

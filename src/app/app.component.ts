@@ -38,6 +38,7 @@ import { MenuActionsService } from './core/frame/menu-actions.service';
 import { MenuFocusService } from './core/frame/menu-focus.service';
 import { OfflineNoticeService } from './core/frame/offline-notice.service';
 import { OutsidePagesService } from './core/frame/outside-pages.service';
+import { APP_LANGUAGES, interfaceLanguage } from './core/frame/interface-language';
 import { SignInReactionsService } from './core/frame/sign-in-reactions.service';
 import { StartPageService } from './core/frame/start-page.service';
 import { nextTask } from './core/frame/start-warm-up';
@@ -58,8 +59,6 @@ import { Utilities } from './core/utilities.service';
 
 /** Event that a client was chosen (payload: the page to mark); published by the client list. */
 export const MENU_CHANGED_EVENT = 'menu:changed';
-/** The translation languages; German is the source and the default. */
-export const APP_LANGUAGES = ['en', 'de', 'nl', 'da', 'fr'];
 
 /**
  * The app's root: the frame of split pane, side menu, root stack and filter menu. It runs the
@@ -180,8 +179,7 @@ export class AppComponent {
     this.clientResource.clientChanged.subscribe(() => this.frame.takeClient());
     this.translate.addLangs(APP_LANGUAGES);
     this.translate.setFallbackLang('de');
-    const browser = this.translate.getBrowserLang();
-    this.translate.use(browser && APP_LANGUAGES.includes(browser) ? browser : 'en');
+    this.translate.use(interfaceLanguage(this.translate));
     const platformReady = this.initializeApp();
     if (!this.isModular()) await this.startPage.chooseStartPage();
     await platformReady;

@@ -2,6 +2,7 @@ import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
+import { afterFirstPage } from './platform/idle-work';
 
 /** The text shown when a caller has no message of its own (or hands over an unreadable failure). */
 export const DEFAULT_TOAST_MESSAGE = 'Leider ist ein Fehler aufgetreten.';
@@ -51,21 +52,32 @@ export interface ToastFactory {
 }
 
 /**
- * Ionic's toasts. The toast element comes in a chunk of its own, fetched as soon as the queue
- * exists but off the start's critical path; it must be there before the network may go, since
- * the offline notice is a toast.
+ * Ionic's toasts. The toast element comes in a chunk of its own, fetched once the first page
+ * stands (or by an earlier toast); it must be there before the network may go, since the
+ * offline notice is a toast.
  */
 export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controller', {
   providedIn: 'root',
   factory: () => {
-    const ready = Promise.all([
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-toast.js'),
-    ]).then(([core, toast]) => {
-      toast.defineCustomElement();
-      return core.toastController;
-    });
-    return { create: async (options: ToastOptions) => (await ready).create(options) };
+    let ready: Promise<ToastFactory> | undefined;
+    const load = () =>
+      (ready ??= Promise.all([
+        import('@ionic/core/components'),
+        import('@ionic/core/components/ion-toast.js'),
+      ])
+        .then(([core, toast]) => {
+          toast.defineCustomElement();
+          return core.toastController;
+        })
+        .catch((error: unknown) => {
+          // A failed load is not kept: the next toast tries again.
+          ready = undefined;
+          throw error;
+        }));
+    afterFirstPage()
+      .then(load)
+      .catch(() => undefined);
+    return { create: async (options: ToastOptions) => (await load()).create(options) };
   },
 });
 

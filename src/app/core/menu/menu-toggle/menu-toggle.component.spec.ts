@@ -32,6 +32,11 @@ describe('MenuToggleComponent', () => {
       'Aktiver Ladevorgang',
     ]);
     expect(badge.querySelector('ion-icon.icon.icon-vm-battery')).not.toBeNull();
+    // Drawn from the script, never fetched: every glyph the toggle names is registered.
+    const registered = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+    const names = [...element.querySelectorAll('ion-icon')].map((icon) => (icon as { name?: string }).name);
+    expect(names.length).toBe(2);
+    for (const name of names) expect(registered.has(name!), name).toBe(true);
 
     transactions.activeTransactionId = null;
     await fixture.whenStable();

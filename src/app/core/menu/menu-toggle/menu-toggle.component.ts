@@ -2,8 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons/components';
+import { batteryChargingOutline, menuOutline } from 'ionicons/icons';
 import { TransactionResource } from '../../../charging/transaction.resource';
-import { menuIcon } from '../menu-icons';
+
+// Only the toggle's own glyphs: it stands on the first page, the side menu's set comes with the
+// menu. From the icon element's own runtime, not the icon package's loader build.
+addIcons({ 'menu-outline': menuOutline, 'battery-charging-outline': batteryChargingOutline });
 
 /**
  * The header button that opens the side menu, with a battery badge while a charging session
@@ -21,6 +26,6 @@ export class MenuToggleComponent {
 
   /** Whether a charging session of the signed-in user runs. */
   protected readonly charging = computed(() => !!this.transactionResource.activeTransactionId);
-  protected readonly menuIcon = menuIcon('icon-vm-hamburger-menu');
-  protected readonly batteryIcon = menuIcon('icon-vm-battery');
+  protected readonly menuIcon = 'menu-outline';
+  protected readonly batteryIcon = 'battery-charging-outline';
 }
