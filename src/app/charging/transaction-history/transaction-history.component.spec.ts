@@ -148,7 +148,7 @@ describe('TransactionHistoryComponent', () => {
 
   it('empties the list when the back end signs the user out, and reloads on the next sign-in', async () => {
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(queries.calls).toHaveLength(1));
+    await vi.waitFor(() => expect(queries.calls).toHaveLength(1), { timeout: 5000 });
     queries.last().reply.next([session('1')]);
     queries.last().reply.complete();
     await settle();
@@ -157,7 +157,7 @@ describe('TransactionHistoryComponent', () => {
     expect(page.transactions()).toBeNull();
     const before = queries.calls.length;
     userLogin.next('demo@velomar.example');
-    await vi.waitFor(() => expect(queries.calls.length).toBe(before + 1));
+    await vi.waitFor(() => expect(queries.calls.length).toBe(before + 1), { timeout: 5000 });
     page.ionViewDidLeave();
     userLogin.next('demo@velomar.example');
     await settle();

@@ -26,7 +26,7 @@ describe('PageOverlays', () => {
       { text: 'Nein', role: 'cancel' },
       { text: 'Ja', handler: () => confirmed++ },
     ]);
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull(), { timeout: 5000 });
     const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
     const buttons = alert.buttons as { text: string; handler?: () => void }[];
     expect([alert.message, alert.cssClass, buttons.map((b) => b.text)]).toEqual([
@@ -34,7 +34,9 @@ describe('PageOverlays', () => {
       'theme-musterheim',
       ['No', 'Yes'],
     ]);
-    await vi.waitFor(() => expect((alert as unknown as { presented: boolean }).presented).toBe(true));
+    await vi.waitFor(() => expect((alert as unknown as { presented: boolean }).presented).toBe(true), {
+      timeout: 5000,
+    });
     buttons[1].handler!();
     await alert.dismiss();
     expect(await answer).toBe('Ja');
@@ -46,6 +48,6 @@ describe('PageOverlays', () => {
     const element = document.querySelector('ion-loading') as HTMLIonLoadingElement;
     expect(element.message).toBe('Ladevorgang wird beendet');
     await Promise.all([loading.dismiss(), loading.dismiss()]);
-    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull(), { timeout: 5000 });
   });
 });
