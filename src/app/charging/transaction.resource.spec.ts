@@ -187,12 +187,10 @@ describe('TransactionResource queries', () => {
     const resource = setUp();
     const seen = collect(resource.queryCachedEmobilityTransactionReadings('tx 1'));
     await settle();
-    http
-      .expectOne(`${BASE}getEmobilityTransactionReadings?parentId=tx%201&offset=0&limit=1000`)
-      .flush({
-        success: true,
-        data: { records: [{ id: 'r1', data: { value: 10500, createdAt: '2025-03-03T12:00:00Z' } }] },
-      });
+    http.expectOne(`${BASE}getEmobilityTransactionReadings?parentId=tx%201&offset=0&limit=1000`).flush({
+      success: true,
+      data: { records: [{ id: 'r1', data: { value: 10500, createdAt: '2025-03-03T12:00:00Z' } }] },
+    });
     await settle();
 
     expect(seen.values[0][0]).toBeInstanceOf(TransactionReading);
