@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -112,6 +121,8 @@ export class PasswordGuidelinesComponent implements OnInit {
   validatePasswordWithApi(): void {
     const control = this.control();
     const asked = control.value;
+    // Until the back end has answered, the earlier verdict does not hold for this value.
+    this.passwordCanBeUsed.set(false);
     this.validation = this.passwordGuildlinesResource.validatePassword(asked).subscribe({
       next: () => {
         if (control.value === asked) this.passwordCanBeUsed.set(true);

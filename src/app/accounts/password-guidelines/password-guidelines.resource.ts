@@ -28,9 +28,12 @@ export class PasswordGuidelinesResource extends BaseResource {
   /** Whether the password may be used; a refusal fails with the back end's text. */
   validatePassword(password: string): Observable<BackendReply> {
     return defer(() =>
-      this.postUrlEncoded<BackendReply>(`${this.getApiRoot()}/rest:contract/${this.getApiKey()}/validatePassword`, {
-        password,
-      }),
+      this.postUrlEncoded<BackendReply>(
+        `${this.getApiRoot()}/rest:contract/${this.getApiKey()}/validatePassword`,
+        {
+          password,
+        },
+      ),
     ).pipe(
       map((reply) => {
         if (reply?.success === true) return reply;

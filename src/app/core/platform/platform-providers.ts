@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { AppRestart, WindowAppRestart } from './app-restart';
 import { AppStorePage, WindowAppStorePage } from './app-store-page';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
@@ -24,4 +25,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: BrowserTab, useClass: CapacitorBrowserTab },
   { provide: OutsideLink, useClass: WindowOutsideLink },
   { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
+  { provide: AppRestart, useClass: WindowAppRestart },
 ];
