@@ -1,4 +1,5 @@
 import { clientRecords } from '../../src/environments/client-records';
+import { newAccountData, seedAccounts } from './seed-accounts';
 import { ClientData, SessionRecord, User } from './types';
 
 /** The user every seeded client knows. */
@@ -122,10 +123,12 @@ export function buildSeed(): Map<string, ClientData> {
       sessions: [],
       imprint: imprintHtml(escapeHtml(record.title)),
       privacyPolicy: privacyHtml(escapeHtml(record.title)),
+      accounts: newAccountData(),
       nextId: 2001,
     };
     client.users.push(makeUser({ ...DEMO_USER, employee: true }, 1));
     client.sessions = seedSessions(DEMO_USER.email);
+    seedAccounts(client, DEMO_USER.email);
     byKey.set(record.apiKey, client);
   }
   return byKey;

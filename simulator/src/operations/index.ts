@@ -2,6 +2,7 @@ import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
 import { TRANSACTION_OPERATIONS } from './transactions';
+import { USER_OPERATIONS } from './user';
 
 /**
  * Every operation the simulator answers. To add one, write it beside its kin (or in a new file
@@ -11,6 +12,7 @@ export const OPERATIONS: Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...DOCUMENT_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
+  ...USER_OPERATIONS,
 ];
 
 /** Operations by context and name. */
