@@ -35,7 +35,15 @@ const USER_DATA_KEYS = [
   USER_LOCATION_KEY,
 ];
 /** Response-cache groups that hold the signed-in user's data. */
-const USER_CACHE_GROUPS = ['locations', 'transactions', 'authenticators', 'payment'];
+const USER_CACHE_GROUPS = [
+  'locations',
+  'transactions',
+  'authenticators',
+  'payment',
+  'tickets',
+  'qr-code-promo',
+  'tariff',
+];
 
 export type { BackendReply };
 
@@ -65,6 +73,8 @@ export class UserResource extends UserBackendResource {
   loginModalIsOpen = false;
   /** The current settings; readers share this record, so a page may edit it in place. */
   settings: UserSettings;
+  /** Settles once the stored settings have been read at start; at once for a later reader. */
+  readonly settingsRead: Promise<UserSettings>;
   /** Memory copy of the stored id of the app's own access key. */
   appAuthenticatorId: string | null = null;
   /** "-Android", "-IOS" or "-Web": appended to the app's name in its access key's name. */
@@ -84,7 +94,7 @@ export class UserResource extends UserBackendResource {
     this.settings = this.defaultSettings();
     this.initEvents();
     void this.getAuthorizationStatus();
-    void this.loadSettings();
+    this.settingsRead = this.loadSettings();
     this.applicationNamePlatform = this.platform.is(PLATFORM_ANDROID)
       ? '-Android'
       : this.platform.is(PLATFORM_IOS)
@@ -293,7 +303,7 @@ export class UserResource extends UserBackendResource {
   }
 
   /** The stored settings replace the defaults once the storage is ready; then they are announced. */
-  private async loadSettings(): Promise<void> {
+  private async loadSettings(): Promise<UserSettings> {
     try {
       await this.storage.ready();
       const stored = await this.storage.get<StoredSettings>(SETTINGS_KEY);
@@ -302,6 +312,7 @@ export class UserResource extends UserBackendResource {
       console.warn('Could not read the settings', error);
     }
     this.settingsSubscription.next(this.settings);
+    return this.settings;
   }
 
   /** The stored fields as stored; only a field that is missing altogether takes its default. */

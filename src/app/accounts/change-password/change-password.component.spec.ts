@@ -139,7 +139,7 @@ describe('ChangePasswordComponent', () => {
     await vi.waitFor(() => expect(overlays.alerts.length).toBe(1));
 
     expect(lock.isPasswordResetLockTokenSet()).toBeNull();
-    expect(navigation.stack.at(-1)?.name).toMatch(/ChargingMapComponent$/);
+    expect(navigation.stack.at(-1)).toBe('charging-map');
     const [alert] = overlays.alerts;
     expect([alert.header, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
       'Passwort geändert',

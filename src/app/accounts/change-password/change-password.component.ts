@@ -126,8 +126,7 @@ export class ChangePasswordComponent {
 
   /** After the forced change: the map beneath an alert whose only way on is a restart. */
   private async finishForcedChange(): Promise<void> {
-    const { ChargingMapComponent } = await import('../../locations/charging-map/charging-map.component');
-    void this.navigation.push(ChargingMapComponent);
+    void this.navigation.push('charging-map');
     await this.overlays.confirm(
       'Das Passwort wurde erfolgreich geändert',
       [{ text: 'OK', handler: () => this.appRestart.restart() }],

@@ -228,7 +228,7 @@ describe('UserLoginComponent', () => {
       false,
     ]);
     alert.press('Password ändern');
-    await vi.waitFor(() => expect(navigation.stack.at(-1)?.name).toMatch(/ChangePasswordComponent$/));
+    await vi.waitFor(() => expect(navigation.stack.at(-1)).toBe('change-password'));
   });
 
   it.each([
@@ -307,16 +307,16 @@ describe('UserLoginComponent', () => {
     });
 
     it.each([
-      ['an end-user client', testClient('stadtwerk'), /UserRegisterComponent$/],
+      ['an end-user client', testClient('stadtwerk'), 'user-register'],
       [
         'a partner client',
         testClient('partner', { clientType: ClientType.STANDORTPARTNER }),
-        /LocationPartnerRegisterComponent$/,
+        'location-partner-register',
       ],
     ])('registers with %s on its own page', async (_case, client, page) => {
       const view = render(client);
       await view.page.register();
-      expect(navigation.stack.at(-1)?.name).toMatch(page);
+      expect(navigation.stack.at(-1)).toBe(page);
     });
 
     it.each([
@@ -335,7 +335,7 @@ describe('UserLoginComponent', () => {
     it('opens the reset page', async () => {
       const view = render();
       await view.page.forgotPass();
-      expect(navigation.stack.at(-1)?.name).toMatch(/UserResetPasswordComponent$/);
+      expect(navigation.stack.at(-1)).toBe('user-reset-password');
     });
   });
 

@@ -30,7 +30,8 @@ import { OverlayHandle, dialogHeadingId } from '../../core/dialogs/overlay-handl
 import { ClientType, PLATFORM_NATIVE } from '../../core/enums';
 import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { PageClass } from '../../core/navigation/routes';
+import { PageLoaderService } from '../../core/navigation/page-loader.service';
+import { PageKey } from '../../core/navigation/page-registry';
 import { BrowserTab } from '../../core/platform/browser-tab';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { PlatformQuery } from '../../core/platform/platform-query';
@@ -96,6 +97,7 @@ export class UserLoginComponent implements AfterViewInit {
   private readonly locationService = inject(LocationService);
   private readonly injector = inject(Injector);
   private readonly overlay = inject(OverlayHandle);
+  private readonly pages = inject(PageLoaderService);
 
   readonly loginForm = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -205,8 +207,7 @@ export class UserLoginComponent implements AfterViewInit {
   }
 
   private async openChangePassword(): Promise<void> {
-    const { ChangePasswordComponent } = await import('../change-password/change-password.component');
-    await this.navigation.push(ChangePasswordComponent);
+    await this.navigation.push('change-password');
   }
 
   /**
@@ -229,19 +230,11 @@ export class UserLoginComponent implements AfterViewInit {
   }
 
   forgotPass(): Promise<void> {
-    return this.open(() =>
-      import('../user-reset-password/user-reset-password.component').then(
-        (m) => m.UserResetPasswordComponent,
-      ),
-    );
+    return this.open('user-reset-password');
   }
 
   confirmEmail(): Promise<void> {
-    return this.open(() =>
-      import('../../registration/end-user-email-confirmation-form/end-user-email-confirmation-form.component').then(
-        (m) => m.EndUserEmailConfirmationFormComponent,
-      ),
-    );
+    return this.open('end-user-email-confirmation-form');
   }
 
   /** The client's own registration page when it has one, else the registration of its type. */
@@ -255,15 +248,10 @@ export class UserLoginComponent implements AfterViewInit {
       }
       return;
     }
-    if (this.clientResource.getClientType() === ClientType.STANDORTPARTNER) {
-      return this.open(() =>
-        import('../../registration/location-partner-register/location-partner-register.component').then(
-          (m) => m.LocationPartnerRegisterComponent,
-        ),
-      );
-    }
-    return this.open(() =>
-      import('../../registration/user-register/user-register.component').then((m) => m.UserRegisterComponent),
+    return this.open(
+      this.clientResource.getClientType() === ClientType.STANDORTPARTNER
+        ? 'location-partner-register'
+        : 'user-register',
     );
   }
 
@@ -276,8 +264,9 @@ export class UserLoginComponent implements AfterViewInit {
    * Opens a page on the app's stack. A modal has no stack of its own, so it makes way: the
    * page comes on top of the screen the user signed in from.
    */
-  private async open(load: () => Promise<PageClass>): Promise<void> {
-    const page = await load();
+  private async open(page: PageKey): Promise<void> {
+    // The page's chunk first: a failed load leaves the dialog open.
+    await this.pages.load(page);
     await this.overlay.dismiss();
     await this.navigation.push(page);
   }
