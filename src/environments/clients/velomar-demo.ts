@@ -23,7 +23,7 @@ export default {
   orderRfidIsEnabled: OrderRfidMode.ALWAYS,
   employeeLoginIsEnabled: true,
   andDuvive: true,
-  passwordForgottenIsEnabled: false,
+  passwordForgottenIsEnabled: true,
   emailConfirmIsEnabled: false,
   sentry: { sentryIsActive: true, sentryDsn: sentryDsnFor('velomar-demo'), appVersion: '1.2.45' },
 } satisfies ClientRecord;

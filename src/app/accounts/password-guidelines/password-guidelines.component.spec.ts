@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
+import { SourceTextFallback } from '../../core/frame/source-text-loader';
 import { Observable, Subject, throwError } from 'rxjs';
 import { ClientResource } from '../../core/client/client.resource';
 import { FormValidators } from '../../core/forms/form-validators';
@@ -60,7 +61,10 @@ describe('PasswordGuidelinesComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideTranslateService({ fallbackLang: 'de' }),
+        provideTranslateService({
+          fallbackLang: 'de',
+          missingTranslationHandler: provideMissingTranslationHandler(SourceTextFallback),
+        }),
         { provide: PasswordGuidelinesResource, useValue: backend },
         { provide: ClientResource, useValue: { activeClient: null } },
         { provide: PlatformQuery, useValue: new FakePlatformQuery() },
@@ -151,7 +155,7 @@ describe('PasswordGuidelinesComponent', () => {
     const page = render({ shouldBeComplex, minLength, historyLimit: 3, historyActive: true });
     await tick();
     expect(FormValidators.passwordMinLength).toBe(expected);
-    expect(page.element.textContent).toContain('PasswordRequirementCharacterLength');
+    expect(page.element.textContent).toContain(`ist mindestens ${expected} Zeichen lang`);
 
     // Every other password field of the app now checks the same length.
     const elsewhere = new FormControl('Abcdefg1!', FormValidators.passwordValidator);

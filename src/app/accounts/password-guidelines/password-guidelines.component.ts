@@ -23,6 +23,13 @@ addIcons({ checkmark, close });
 /** The error a new password gets when the back end refuses it. */
 export const INVALID_PASSWORD_CHECK = 'invalidPasswordCheck';
 
+// The app's translations are keyed by the German text, so the two counted lines are keyed so too.
+/** The length line, with the number of characters. */
+export const CHARACTER_LENGTH_TEXT = 'ist mindestens {{characterLength}} Zeichen lang';
+/** The line on earlier passwords, with their number. */
+export const HISTORY_LIMIT_TEXT =
+  'Ihre letzten {{historyLimit}} Passwörter können nicht erneut verwendet werden';
+
 /** The characters the special-character line offers as examples. */
 export const SPECIAL_CHARACTER_EXAMPLES = '! " § $ % & \\ / ( ) = ? _ @ # * : ; + -';
 
@@ -59,6 +66,7 @@ export class PasswordGuidelinesComponent implements OnInit {
   readonly passwordCanBeUsed = signal(false);
 
   protected readonly specialCharacters = SPECIAL_CHARACTER_EXAMPLES;
+  protected readonly historyLimitText = HISTORY_LIMIT_TEXT;
   /** The five rule lines, in their order. */
   protected readonly rules = computed(() => [
     { text: 'enthält mindestens einen Großbuchstaben', met: this.hasUppercase() },
@@ -67,7 +75,7 @@ export class PasswordGuidelinesComponent implements OnInit {
     { text: 'enthält mindestens ein Sonderzeichen', met: this.hasSpecialCharacter(), examples: true },
     {
       text: 'length',
-      key: 'PasswordRequirementCharacterLength',
+      key: CHARACTER_LENGTH_TEXT,
       params: { characterLength: this.minLength() },
       met: this.hasMinLength(),
     },

@@ -25,7 +25,7 @@ import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage
 import { MemoryLocalStorage } from '../../../testing/memory-local-storage';
 import { PasswordResetCheckService } from '../password-reset-check.service';
 import { UserResource } from '../user.resource';
-import { UserLoginComponent, lockMinutes } from './user-login.component';
+import { TOO_MANY_ATTEMPTS_TEXT, UserLoginComponent, lockMinutes } from './user-login.component';
 
 const tick = async () => {
   for (let i = 0; i < 3; i++) {
@@ -170,12 +170,8 @@ describe('UserLoginComponent', () => {
   });
 
   it.each([
-    [
-      'Zu viele Versuche. Bitte versuchen Sie es in 15 Minuten erneut.',
-      'contract_too_many_login_attempts',
-      '15',
-    ],
-    ['Gesperrt für 3 Stunden, 20 Minuten', 'contract_too_many_login_attempts', '20'],
+    ['Zu viele Versuche. Bitte versuchen Sie es in 15 Minuten erneut.', TOO_MANY_ATTEMPTS_TEXT, '15'],
+    ['Gesperrt für 3 Stunden, 20 Minuten', TOO_MANY_ATTEMPTS_TEXT, '20'],
     [
       'Bitte versuchen Sie es später erneut.',
       'Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es später erneut.',

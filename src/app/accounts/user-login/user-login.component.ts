@@ -47,6 +47,9 @@ addIcons({ close });
 export const LOGIN_SUCCESS_MESSAGE = 'Sie haben sich erfolgreich angemeldet.';
 export const LOGIN_ERROR_MESSAGE = 'Beim Anmelden trat ein Fehler auf.';
 export const TOO_MANY_ATTEMPTS = 'contract_too_many_login_attempts';
+/** The lock alert's text, keyed by its German wording like every text of the app. */
+export const TOO_MANY_ATTEMPTS_TEXT =
+  'Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in {{timeValue}} Minuten erneut.';
 const TOO_MANY_ATTEMPTS_LATER =
   'Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es später erneut.';
 
@@ -199,7 +202,7 @@ export class UserLoginComponent implements AfterViewInit {
     if (body?.errorCode !== TOO_MANY_ATTEMPTS || typeof body.messageLocalized !== 'string') return;
     const minutes = lockMinutes(body.messageLocalized);
     void this.overlays.confirm(
-      minutes ? TOO_MANY_ATTEMPTS : TOO_MANY_ATTEMPTS_LATER,
+      minutes ? TOO_MANY_ATTEMPTS_TEXT : TOO_MANY_ATTEMPTS_LATER,
       [{ text: 'Ok' }],
       undefined,
       { params: { timeValue: minutes } },
