@@ -93,6 +93,7 @@ for (const width of [1280, 320]) {
 
       await form.getByLabel('Aktuelles Passwort').fill(EXPIRED_USER.password);
       await form.getByLabel('Neues Passwort (wiederholen)').fill('Frisch-und-neu-8!');
+      await form.getByLabel('Neues Passwort (wiederholen)').press('Tab');
       const submit = form.getByRole('button', { name: 'Passwort ändern' });
       await expect(submit).toBeDisabled();
       await expect(form.getByText('Der Wert stimmt nicht mit Ihrem Passwort überein.')).toBeVisible();
