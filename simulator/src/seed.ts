@@ -1,4 +1,6 @@
 import { clientRecords } from '../../src/environments/client-records';
+import { ClientType } from '../../src/app/core/enums';
+import { historySessions, partnerSiteSessions } from './seed-history';
 import { newAccountData, seedAccounts } from './seed-accounts';
 import { ClientData, SessionRecord, User } from './types';
 
@@ -119,6 +121,7 @@ export function buildSeed(): Map<string, ClientData> {
       apiKey: record.apiKey,
       clientIds: [record.id],
       title: record.title,
+      clientType: record.clientType,
       users: [],
       sessions: [],
       imprint: imprintHtml(escapeHtml(record.title)),
@@ -127,7 +130,10 @@ export function buildSeed(): Map<string, ClientData> {
       nextId: 2001,
     };
     client.users.push(makeUser({ ...DEMO_USER, employee: true }, 1));
-    client.sessions = seedSessions(DEMO_USER.email);
+    client.sessions =
+      record.clientType === ClientType.STANDORTPARTNER
+        ? partnerSiteSessions('fahrerin@velomar.example')
+        : [...seedSessions(DEMO_USER.email), ...historySessions(DEMO_USER.email)];
     seedAccounts(client, DEMO_USER.email);
     byKey.set(record.apiKey, client);
   }

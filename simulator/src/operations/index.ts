@@ -1,6 +1,7 @@
 import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
+import { HISTORY_OPERATIONS } from './history';
 import { TRANSACTION_OPERATIONS } from './transactions';
 import { USER_OPERATIONS } from './user';
 
@@ -12,6 +13,7 @@ export const OPERATIONS: Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...DOCUMENT_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
+  ...HISTORY_OPERATIONS,
   ...USER_OPERATIONS,
 ];
 

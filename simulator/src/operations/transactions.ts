@@ -7,7 +7,7 @@ import { Call, Operation, Reply, SessionRecord } from '../types';
 const DEFAULT_LIMIT = 20;
 
 /** A paging parameter: absent gives the default, anything but a whole number ≥ 0 is refused. */
-function paging(call: Call, name: string, fallback: number): number | undefined {
+export function paging(call: Call, name: string, fallback: number): number | undefined {
   const text = call.query[name];
   if (text === undefined || text === '') return fallback;
   return /^\d+$/.test(text) ? Number(text) : undefined;
@@ -87,30 +87,6 @@ function signedDataXml(session: SessionRecord): string {
   );
 }
 
-function csvOf(sessions: SessionRecord[]): string {
-  const quote = (value: unknown) => `"${String(value ?? '').replace(/"/g, '""')}"`;
-  const lines = [
-    ['Id', 'EVSE', 'Beginn', 'Ende', 'Zählerstand Beginn', 'Zählerstand Ende', 'Preis'].map(quote).join(';'),
-  ];
-  for (const s of [...sessions].sort(newestFirst)) {
-    const d = s.data;
-    lines.push(
-      [
-        s.id,
-        d['evse'],
-        d['startedAt'],
-        d['completedAt'],
-        d['meterValueStart'],
-        d['meterValueStop'],
-        d['price'],
-      ]
-        .map(quote)
-        .join(';'),
-    );
-  }
-  return lines.join('\r\n') + '\r\n';
-}
-
 export const TRANSACTION_OPERATIONS: Operation[] = [
   {
     context: 'rest:contract',
@@ -118,13 +94,6 @@ export const TRANSACTION_OPERATIONS: Operation[] = [
     auth: 'user',
     v2: true,
     handle: listSessions,
-  },
-  {
-    context: 'rest:contract',
-    name: 'getEmobilityTransactionsByLocationPartner',
-    auth: 'user',
-    // A partner sees every session at the partner's duvive points: here, every session of the key.
-    handle: (call) => page(call, call.client.sessions),
   },
   {
     context: 'rest:contract',
@@ -220,19 +189,5 @@ export const TRANSACTION_OPERATIONS: Operation[] = [
         },
       };
     },
-  },
-  {
-    context: 'rest:contract',
-    name: 'downloadEmobilityTransactions',
-    auth: 'user',
-    v2: true,
-    handle: (call) => ({
-      status: 200,
-      raw: '\ufeff' + csvOf(call.client.sessions.filter((s) => isOwn(call, s))),
-      headers: {
-        'content-type': 'text/csv; charset=utf-8',
-        'content-disposition': 'attachment; filename="ladevorgaenge.csv"',
-      },
-    }),
   },
 ];
