@@ -234,9 +234,7 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
 
   /** Opens the details of a location on the root stack. */
   async openDetails(location: Location): Promise<void> {
-    const { LocationDetailsOverviewComponent } =
-      await import('../location-details-overview/location-details-overview.component');
-    await this.navigation.push(LocationDetailsOverviewComponent, {
+    await this.navigation.push('location-details-overview', {
       location,
       countryId: location.country,
       operatorId: location.operator?.id ? location.operator.id : location.operatorId,
