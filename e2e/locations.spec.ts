@@ -132,12 +132,9 @@ test.describe('location list without a position', () => {
     sim,
   }) => {
     await openApp(page, 'velomar-demo', { path: LIST_PATH });
-    await expect(page.locator('ion-toast')).toContainText(
-      'Die aktuelle Position konnte nicht ermittelt werden.',
-      {
-        timeout: 15_000,
-      },
-    );
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Die aktuelle Position konnte nicht ermittelt werden.' }),
+    ).toHaveCount(1, { timeout: 15_000 });
     const asked = (await sim.requests(LOCATIONS_OP)).map((r) => [r.query['latitude'], r.query['longitude']]);
     expect(asked).toContainEqual(['50.960105', '6.93146']);
     expect(asked.every(([lat]) => lat === '50.960105')).toBe(true);
