@@ -123,8 +123,10 @@ export class ConnectorBundle extends Connector {
     this.availableConnectors = [];
   }
 
+  /** The connector fields on the bundle's own standard and power, then the members' counts. */
   override refreshFilterProperties(): void {
-    super.refreshFilterProperties();
+    this.icon = this.getIcon();
+    this.showForFilter = this.getShowForFilter();
     this.availableConnectors = this.getAvailableConnectors();
     this.available = this.availableConnectors.length > 0;
     this.color = this.getColor();
