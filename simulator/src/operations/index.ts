@@ -1,6 +1,7 @@
 import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
+import { LOCATION_OPERATIONS } from './locations';
 import { HISTORY_OPERATIONS } from './history';
 import { TRANSACTION_OPERATIONS } from './transactions';
 import { USER_OPERATIONS } from './user';
@@ -12,6 +13,7 @@ import { USER_OPERATIONS } from './user';
 export const OPERATIONS: Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...DOCUMENT_OPERATIONS,
+  ...LOCATION_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
   ...HISTORY_OPERATIONS,
   ...USER_OPERATIONS,
