@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { AppStorePage, WindowAppStorePage } from './app-store-page';
+import { AppVersion, CapacitorAppVersion } from './app-version';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
@@ -24,4 +25,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: BrowserTab, useClass: CapacitorBrowserTab },
   { provide: OutsideLink, useClass: WindowOutsideLink },
   { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
+  { provide: AppVersion, useClass: CapacitorAppVersion },
 ];
