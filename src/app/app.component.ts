@@ -10,15 +10,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom, take } from 'rxjs';
 import { AccountContainerComponent } from './accounts/account-container/account-container.component';
 import { ChangePasswordComponent } from './accounts/change-password/change-password.component';
@@ -64,6 +60,7 @@ import { Utilities } from './core/utilities.service';
 import { LocationFavoritesComponent } from './locations/location-favorites/location-favorites.component';
 import { LocationOverviewContainerComponent } from './locations/location-overview-container/location-overview-container.component';
 import { AppEntryScreen } from './locations/user-settings.model';
+import { LocationFilterComponent } from './locations/location-filter/location-filter.component';
 import { UserSettingsComponent } from './locations/user-settings/user-settings.component';
 import { DashboardComponent } from './partner/dashboard/dashboard.component';
 import { LocationTicketsComponent } from './partner/location-tickets/location-tickets.component';
@@ -97,17 +94,7 @@ const TOKEN_OPERATIONS = ['getContractAuthorizationToken', 'getEmployeeAuthoriza
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'themeName()', '(window:resize)': 'onResize()' },
-  imports: [
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonNav,
-    TranslatePipe,
-    SideMenuComponent,
-  ],
+  imports: [IonSplitPane, IonMenu, IonNav, SideMenuComponent, LocationFilterComponent],
 })
 export class AppComponent {
   readonly translate = inject(TranslateService);

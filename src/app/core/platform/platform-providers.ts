@@ -4,7 +4,10 @@ import { AppVersion, CapacitorAppVersion } from './app-version';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
+import { DevicePosition, PlatformDevicePosition } from './device-position';
 import { IonicKeyValueStorage, KeyValueStorage } from './key-value-storage';
+import { GoogleMapsServices, MapsServices } from './maps-services';
+import { NavigationHandOff, SystemNavigationHandOff } from './navigation-hand-off';
 import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { OutsideLink, WindowOutsideLink } from './outside-link';
@@ -26,4 +29,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: OutsideLink, useClass: WindowOutsideLink },
   { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
   { provide: AppVersion, useClass: CapacitorAppVersion },
+  { provide: DevicePosition, useClass: PlatformDevicePosition },
+  { provide: MapsServices, useClass: GoogleMapsServices },
+  { provide: NavigationHandOff, useClass: SystemNavigationHandOff },
 ];
