@@ -302,6 +302,7 @@
     if (typeof ResizeObserver === 'function') {
       var last = '';
       new ResizeObserver(function () {
+        map._sizeCache = null;
         var size = map._size();
         var now = size.width + 'x' + size.height;
         if (now === last) return;
@@ -311,6 +312,7 @@
     }
     // Maps knows its bounds only after its first layout, and says so with "bounds_changed".
     setTimeout(function () {
+      map._sizeCache = null;
       map._ready = true;
       map._render();
       event.trigger(map, 'bounds_changed');
@@ -366,8 +368,12 @@
     if (names.length) this._changed(names);
     else this._render();
   };
+  /** The div's size, read once per layout change: reading it per marker would force a layout each time. */
   MapStandIn.prototype._size = function () {
-    return { width: this._div.clientWidth || 400, height: this._div.clientHeight || 400 };
+    if (!this._sizeCache) {
+      this._sizeCache = { width: this._div.clientWidth || 400, height: this._div.clientHeight || 400 };
+    }
+    return this._sizeCache;
   };
   /** Like Maps, no bounds before the first layout. */
   MapStandIn.prototype.getBounds = function () {
@@ -723,11 +729,14 @@
     this.zIndex = zIndex;
     this._render();
   };
+  /** Keys that change how a marker is drawn; any other value (the app's own records) is only kept. */
+  var DRAWN_KEYS = ['icon', 'title', 'zIndex', 'locationId', 'location', 'visible'];
   Marker.prototype.set = function (key, value) {
+    var changed = this[key] !== value;
     this[key] = value;
     if (key === 'map') attach(this, value);
     else if (key === 'position') this.setPosition(value);
-    else if (this._element) this._render();
+    else if (changed && this._element && DRAWN_KEYS.indexOf(key) >= 0) this._render();
   };
   Marker.prototype.setOptions = function (options) {
     options = options || {};
@@ -786,10 +795,12 @@
       el.style.background = '#ea4335';
     }
   };
+  // A marker taken off the map stays in its pane, hidden: filter changes hide and show thousands
+  // of markers, and moving elements in and out of the document costs far more than a style.
   Marker.prototype._render = function () {
     var el = this._element;
     if (!this._map || !this._visible || !this._position) {
-      if (el.parentNode) el.remove();
+      if (el.style.display !== 'none') el.style.display = 'none';
       return;
     }
     this._draw();
@@ -797,6 +808,7 @@
     var at = this._map._pixel(this._position);
     el.style.left = at.x - this._anchor.x + 'px';
     el.style.top = at.y - this._anchor.y + 'px';
+    if (el.style.display === 'none') el.style.display = 'block';
     if (el.parentNode !== this._map._pane) this._map._pane.appendChild(el);
   };
 

@@ -298,12 +298,15 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
 
   /** Applies the filters again to every received location, without a query. */
   filterLocations(): void {
+    // Timed for the map benchmark: a filter change must fit into one frame.
+    const start = performance.now();
     this.loadingLocations.set(true);
     for (const location of this.locations) location.refreshFilterProperties();
     this.filteredLocations = this.locations.filter((l) => this.filterService.filterLocation(l));
     this.updateMarkers(this.filteredLocations);
     // A query still under way keeps the busy state: its bounds events must stay dropped.
     this.loadingLocations.set(this.queries.size > 0);
+    performance.measure('map-filter', { start });
   }
 
   updateMarkers(list: readonly Location[]): void {
@@ -422,15 +425,12 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   openDetails(location: Location | null): void {
     if (!location) return;
     const operatorId = location.operator?.id ? location.operator.id : location.operatorId;
-    void import('../location-details-overview/location-details-overview.component').then(
-      ({ LocationDetailsOverviewComponent }) =>
-        this.navigation.push(LocationDetailsOverviewComponent, {
-          location,
-          countryId: location.country,
-          operatorId,
-          locationId: location.id,
-        }),
-    );
+    void this.navigation.push('location-details-overview', {
+      location,
+      countryId: location.country,
+      operatorId,
+      locationId: location.id,
+    });
   }
 
   /** Links inside the map (the map's own credits) open outside the app, and only web pages. */

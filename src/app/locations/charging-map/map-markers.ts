@@ -69,13 +69,13 @@ export class LocationMarkers {
       if (marker) this.refresh(marker, location, point);
       else this.create(location, point);
     }
-    for (let i = this.shown.length - 1; i >= 0; i--) {
-      const marker = this.shown[i];
-      if (!wanted.has(locationOf(marker).id)) {
-        marker.setMap(null);
-        this.shown.splice(i, 1);
-      }
+    // One pass instead of a splice per marker: a filter change may hide thousands.
+    let kept = 0;
+    for (const marker of this.shown) {
+      if (wanted.has(locationOf(marker).id)) this.shown[kept++] = marker;
+      else marker.setMap(null);
     }
+    this.shown.length = kept;
   }
 
   /** Takes every marker off the map. */
@@ -100,7 +100,7 @@ export class LocationMarkers {
     if ((marker.getIcon() as google.maps.Icon | undefined)?.url !== location.markerIcon) {
       marker.setIcon(this.icon(location));
     }
-    marker.set('location', location);
+    if (marker.get('location') !== location) marker.set('location', location);
     if (!samePoint(marker.getPosition(), point)) marker.setPosition(point);
     if (!marker.getMap()) {
       marker.setMap(this.map);

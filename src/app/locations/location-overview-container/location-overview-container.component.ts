@@ -272,8 +272,7 @@ export class LocationOverviewContainerComponent implements OnDestroy {
   }
 
   async addLocation(): Promise<void> {
-    const { LocationAddComponent } = await import('../../partner/location-add/location-add.component');
-    await this.navigation.push(LocationAddComponent, { locationString: 'new' });
+    await this.navigation.push('location-add', { locationString: 'new' });
   }
 
   private async chooseSegment(): Promise<void> {
