@@ -41,7 +41,10 @@ import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MapsScript } from '../../core/platform/maps-script';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
-import { ChargingListLocationComponent } from '../charging-list-location/charging-list-location.component';
+import {
+  ChargingListLocationComponent,
+  LOCATION_LIST_EMBEDDED,
+} from '../charging-list-location/charging-list-location.component';
 import { ChargingMapComponent } from '../charging-map/charging-map.component';
 import { FilterService } from '../filter/filter.service';
 import { LocationResource } from '../location.resource';
@@ -93,6 +96,8 @@ export function entrySegment(widget: ModularWidget | undefined, stored: unknown)
   templateUrl: './location-overview-container.component.html',
   styleUrl: './location-overview-container.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The list shows under this page's header, without one of its own.
+  providers: [{ provide: LOCATION_LIST_EMBEDDED, useValue: true }],
   imports: [
     IonHeader,
     IonToolbar,
