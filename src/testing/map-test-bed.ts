@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { UserResource } from '../app/accounts/user.resource';
 import { TransactionResource } from '../app/charging/transaction.resource';
 import { ClientResource } from '../app/core/client/client.resource';
@@ -15,6 +15,7 @@ import { NavigationService } from '../app/core/navigation/navigation.service';
 import { InAppBrowser } from '../app/core/platform/in-app-browser';
 import { KeyValueStorage } from '../app/core/platform/key-value-storage';
 import { MapsScript } from '../app/core/platform/maps-script';
+import { NavigationHandOff } from '../app/core/platform/navigation-hand-off';
 import { PlatformQuery } from '../app/core/platform/platform-query';
 import { Utilities } from '../app/core/utilities.service';
 import { FilterService } from '../app/locations/filter/filter.service';
@@ -32,6 +33,7 @@ import {
 } from '../app/locations/user-settings.model';
 import { FakeGoogleMaps } from './fake-google-maps';
 import { FakeMapsScript } from './fake-maps-script';
+import { FakeNavigationHandOff } from './fake-navigation-hand-off';
 import { FakePlatformQuery } from './fake-platform-query';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
 
@@ -121,6 +123,11 @@ export class FakeOcpiResource {
 
   getIconSvg(pictogram: string, colorKey: string, roaming: boolean, marker: boolean): string {
     return this.pictures.getIconSvg(pictogram, colorKey, roaming, marker);
+  }
+
+  /** The list's query: nothing around any point. */
+  queryCachedLocations(): Observable<Location[]> {
+    return of([]);
   }
 }
 
@@ -247,6 +254,7 @@ export function setUpMapTestBed(
         provide: NavigationService,
         useValue: { push: async (page: unknown, params: unknown) => bed.pushed.push({ page, params }) },
       },
+      { provide: NavigationHandOff, useValue: new FakeNavigationHandOff() },
       { provide: InAppBrowser, useValue: { open: async (url: string) => bed.opened.push(url) } },
       {
         provide: ClientResource,

@@ -11,6 +11,7 @@ import {
 
 async function openOverview(bed: MapTestBed, before?: () => void) {
   before?.();
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LocationOverviewContainerComponent);
   const page = fixture.componentInstance;
   await page.ionViewWillEnter();
@@ -140,6 +141,7 @@ describe('LocationOverviewContainerComponent', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     try {
       const bed = setUpMapTestBed();
+      await TestBed.compileComponents();
       const fixture = TestBed.createComponent(LocationOverviewContainerComponent);
       await fixture.componentInstance.ionViewWillEnter();
       fixture.detectChanges();
