@@ -1,36 +1,48 @@
 /*
  * A stand-in for the Google Maps web map interface, for the demo and the end-to-end tests. It is
- * loaded in place of https://maps.googleapis.com/maps/api/js and defines the small part of
- * `google.maps` the app uses, so that nothing leaves the machine:
+ * loaded in place of https://maps.googleapis.com/maps/api/js and defines the part of `google.maps`
+ * the app uses, so that nothing leaves the machine:
  *
- *   Map           a grey div inside the given element; centre, zoom and bounds in a Web Mercator
- *                 projection of 256-pixel tiles; the element carries data-lat, data-lng, data-zoom
- *                 and data-traffic
- *   Marker        a <button class="maps-stand-in-marker"> on the map with data-location-id (the
- *                 option `locationId`, else its `title`); a click fires the marker's "click"
- *   LatLng, LatLngBounds, Point, Size, Circle, TrafficLayer
- *   event         addListener, addListenerOnce, addDomListener, trigger, removeListener,
- *                 clearListeners, clearInstanceListeners
- *   Geocoder      answers from the results a test set with __mapsStandIn.setGeocodeResults
- *   places.Autocomplete   getPlace() gives what a test chose with __mapsStandIn.choosePlace
+ *   Map           a plain background (coloured by the map's style rules, with a faint street grid)
+ *                 inside the given element; Web Mercator projection of 256-pixel tiles; pans by
+ *                 drag and arrow keys, zooms by wheel, pinch, +/- keys and its zoom control; fires
+ *                 "bounds_changed" (also once after it is made), "center_changed", "zoom_changed",
+ *                 "dragstart"/"drag"/"dragend", "click" (with latLng) and "idle" as Maps does. The
+ *                 element carries data-lat, data-lng, data-zoom, data-traffic and data-zoom-control
+ *   Marker        drawn at its projected position with its icon's scaled size and anchor; a
+ *                 clickable marker is a <button class="maps-stand-in-marker"> with
+ *                 data-location-id (option `locationId`, else `id` of the custom value
+ *                 `location`, else its title); a click fires the marker's "click"
+ *   Circle        a round overlay with the given colours and radius in metres
+ *   TrafficLayer  coloured street lines over the map while it is on a map
+ *   LatLng, LatLngBounds, Point, Size, event (addListener, addListenerOnce, addDomListener,
+ *                 trigger, removeListener, clearListeners, clearInstanceListeners)
+ *   Geocoder      answers from an address book of the demo region (by place id, by address, by
+ *                 position), or from the results a test set with __mapsStandIn.setGeocodeResults
+ *   places.AutocompleteService   predictions of the address book's places for a typed text
+ *   places.Autocomplete          getPlace() gives what a test chose with __mapsStandIn.choosePlace
  *   geometry.spherical.computeDistanceBetween   great-circle distance in metres
  *
  * Hooks for tests on window.__mapsStandIn: maps, markers, autocompletes (every instance made),
- * pan(lat, lng[, map]), zoom(level[, map]) (both fire the map's change events and "idle"),
- * fire(target, name, ...args), setGeocodeResults(results[, status]), choosePlace(place[, input]).
+ * addressBook, pan(lat, lng[, map]) (as a drag), zoom(level[, map]) (as the zoom control),
+ * drag(dx, dy[, map]) (pixels), fire(target, name, ...args), setGeocodeResults(results[, status]),
+ * resetGeocoder(), choosePlace(place[, input]), visibleMarkers([map]), markerCount().
  *
  * When loaded it logs "Google Maps stand-in loaded" and calls the global function named by the
  * script address's `callback` parameter, as the real script does. Plain browser JavaScript:
  * served as it is, no build step.
  */
-/* global window, document, location */
+/* global window, document, location, ResizeObserver */
 (function () {
   'use strict';
 
   var TILE = 256;
   var EARTH_RADIUS = 6378137;
   var listeners = new Map();
-  var hooks = { maps: [], markers: [], autocompletes: [], geocode: { results: [], status: 'ZERO_RESULTS' } };
+  var MIN_ZOOM = 0;
+  var MAX_ZOOM = 21;
+  var DEFAULT_BACKGROUND = '#e5e3df';
+  var hooks = { maps: [], markers: [], autocompletes: [], geocode: null };
 
   // --- events ---------------------------------------------------------------------------------
 
@@ -219,29 +231,93 @@
     return 2 * EARTH_RADIUS * Math.asin(Math.min(1, Math.sqrt(h)));
   }
 
+  // The real interface's numbers for the control positions.
+  var ControlPosition = {
+    TOP_LEFT: 1,
+    TOP_CENTER: 2,
+    TOP_RIGHT: 3,
+    LEFT_CENTER: 4,
+    LEFT_TOP: 5,
+    LEFT_BOTTOM: 6,
+    RIGHT_TOP: 7,
+    RIGHT_CENTER: 8,
+    RIGHT_BOTTOM: 9,
+    BOTTOM_LEFT: 10,
+    BOTTOM_CENTER: 11,
+    BOTTOM_RIGHT: 12,
+  };
+
   // --- map ------------------------------------------------------------------------------------
+
+  function clampZoom(map, zoom) {
+    var min = typeof map.minZoom === 'number' ? map.minZoom : MIN_ZOOM;
+    var max = typeof map.maxZoom === 'number' ? map.maxZoom : MAX_ZOOM;
+    return Math.max(min, Math.min(max, Math.round(zoom)));
+  }
+
+  /** The colour a style gives to a feature's geometry, or undefined. */
+  function styleColor(styles, featureType) {
+    var found;
+    (styles || []).forEach(function (rule) {
+      var element = rule.elementType;
+      if ((rule.featureType || undefined) !== featureType) return;
+      if (element && element !== 'geometry' && element !== 'geometry.fill') return;
+      (rule.stylers || []).forEach(function (styler) {
+        if (styler.color) found = styler.color;
+      });
+    });
+    return found;
+  }
 
   function MapStandIn(container, options) {
     options = options || {};
     this._container = container;
     this._div = document.createElement('div');
     this._div.className = 'maps-stand-in';
-    this._div.style.cssText = 'position:relative;width:100%;height:100%;overflow:hidden;background:#e5e3df';
+    this._div.tabIndex = 0;
+    this._div.setAttribute('role', 'region');
+    this._div.setAttribute('aria-label', 'Karte');
+    this._div.style.cssText =
+      'position:relative;width:100%;height:100%;overflow:hidden;touch-action:none;cursor:grab;outline-offset:-3px';
+    this._pane = document.createElement('div');
+    this._pane.className = 'maps-stand-in-pane';
+    this._pane.style.cssText = 'position:absolute;inset:0;pointer-events:none';
+    this._div.appendChild(this._pane);
+    this._controls = document.createElement('div');
+    this._div.appendChild(this._controls);
     container.appendChild(this._div);
     this._center = toLatLng(options.center) || new LatLng(0, 0);
     this._zoom = typeof options.zoom === 'number' ? options.zoom : 1;
+    this._offset = { x: 0, y: 0 };
+    this._ready = false;
     this.controls = [];
     this.overlays = new Set();
     this.setValues(options);
+    this._zoom = clampZoom(this, this._zoom);
     hooks.maps.push(this);
+    this._renderControls();
     this._render();
+    this._bindInput();
     var map = this;
-    this._div.addEventListener('click', function (e) {
-      if (e.target === map._div) event.trigger(map, 'click', { latLng: map._center });
-    });
+    if (typeof ResizeObserver === 'function') {
+      var last = '';
+      new ResizeObserver(function () {
+        map._sizeCache = null;
+        var size = map._size();
+        var now = size.width + 'x' + size.height;
+        if (now === last) return;
+        last = now;
+        if (map._ready) map._changed([]);
+      }).observe(this._div);
+    }
+    // Maps knows its bounds only after its first layout, and says so with "bounds_changed".
     setTimeout(function () {
+      map._sizeCache = null;
+      map._ready = true;
+      map._render();
+      event.trigger(map, 'bounds_changed');
       event.trigger(map, 'tilesloaded');
-      event.trigger(map, 'idle');
+      map._idleSoon();
     });
   }
   inherit(MapStandIn);
@@ -252,27 +328,56 @@
     return this._center;
   };
   MapStandIn.prototype.setCenter = function (center) {
-    this._center = toLatLng(center);
+    var next = toLatLng(center);
+    if (!next || next.equals(this._center)) return;
+    this._center = next;
     this._changed(['center_changed']);
   };
   MapStandIn.prototype.panTo = MapStandIn.prototype.setCenter;
+  MapStandIn.prototype.panBy = function (dx, dy) {
+    var scale = Math.pow(2, this._zoom);
+    var c = project(this._center);
+    this.setCenter(unproject(c.x + dx / scale, c.y + dy / scale));
+  };
   MapStandIn.prototype.getZoom = function () {
     return this._zoom;
   };
   MapStandIn.prototype.setZoom = function (zoom) {
-    this._zoom = zoom;
+    var next = clampZoom(this, zoom);
+    if (next === this._zoom) return;
+    this._zoom = next;
     this._changed(['zoom_changed']);
   };
+  MapStandIn.prototype.getMapTypeId = function () {
+    return this.mapTypeId || 'roadmap';
+  };
   MapStandIn.prototype.setOptions = function (options) {
+    options = options || {};
     this.setValues(options);
-    if (options && options.center) this._center = toLatLng(options.center);
-    if (options && typeof options.zoom === 'number') this._zoom = options.zoom;
-    this._render();
+    var names = [];
+    var center = toLatLng(options.center);
+    if (center && !center.equals(this._center)) {
+      this._center = center;
+      names.push('center_changed');
+    }
+    if (typeof options.zoom === 'number' && clampZoom(this, options.zoom) !== this._zoom) {
+      this._zoom = clampZoom(this, options.zoom);
+      names.push('zoom_changed');
+    }
+    this._renderControls();
+    if (names.length) this._changed(names);
+    else this._render();
   };
+  /** The div's size, read once per layout change: reading it per marker would force a layout each time. */
   MapStandIn.prototype._size = function () {
-    return { width: this._div.clientWidth || 400, height: this._div.clientHeight || 400 };
+    if (!this._sizeCache) {
+      this._sizeCache = { width: this._div.clientWidth || 400, height: this._div.clientHeight || 400 };
+    }
+    return this._sizeCache;
   };
+  /** Like Maps, no bounds before the first layout. */
   MapStandIn.prototype.getBounds = function () {
+    if (!this._ready) return undefined;
     var scale = Math.pow(2, this._zoom);
     var c = project(this._center);
     var size = this._size();
@@ -291,21 +396,64 @@
     var size = this._size();
     var span = Math.max((ne.x - sw.x) / size.width, (sw.y - ne.y) / size.height, 1e-9);
     this._center = b.getCenter();
-    this._zoom = Math.max(0, Math.min(21, Math.floor(Math.log2(1 / span))));
+    this._zoom = clampZoom(this, Math.floor(Math.log2(1 / span)));
     this._changed(['center_changed', 'zoom_changed']);
   };
-  /** Pixel position of a point inside the map's div. */
+  /** Pixel position of a point inside the overlay pane (which a running drag shifts). */
   MapStandIn.prototype._pixel = function (latLng) {
     var scale = Math.pow(2, this._zoom);
     var p = project(latLng);
     var c = project(this._center);
     var size = this._size();
-    return { x: (p.x - c.x) * scale + size.width / 2, y: (p.y - c.y) * scale + size.height / 2 };
+    return {
+      x: (p.x - c.x) * scale + size.width / 2 - this._offset.x,
+      y: (p.y - c.y) * scale + size.height / 2 - this._offset.y,
+    };
+  };
+  /** The position under a pixel of the map's div. */
+  MapStandIn.prototype._latLngAt = function (x, y) {
+    var scale = Math.pow(2, this._zoom);
+    var c = project(this._center);
+    var size = this._size();
+    return unproject(c.x + (x - size.width / 2) / scale, c.y + (y - size.height / 2) / scale);
+  };
+  /** Zooms so that the position under the pixel stays where it is, as wheel and pinch do. */
+  MapStandIn.prototype._zoomAround = function (zoom, x, y) {
+    var next = clampZoom(this, zoom);
+    if (next === this._zoom) return;
+    var fixed = this._latLngAt(x, y);
+    var size = this._size();
+    var scale = Math.pow(2, next);
+    var f = project(fixed);
+    this._zoom = next;
+    this._center = unproject(f.x - (x - size.width / 2) / scale, f.y - (y - size.height / 2) / scale);
+    this._changed(['zoom_changed', 'center_changed']);
   };
   MapStandIn.prototype._render = function () {
     this._container.dataset.lat = String(this._center.lat());
     this._container.dataset.lng = String(this._center.lng());
     this._container.dataset.zoom = String(this._zoom);
+    var styles = this.styles || [];
+    this._container.dataset.styleRules = String(styles.length);
+    var background = styleColor(styles, undefined) || DEFAULT_BACKGROUND;
+    var road = styleColor(styles, 'road') || '#ffffff';
+    // A faint street grid moves with the map, so a pan can be seen on the plain background.
+    var scale = Math.pow(2, this._zoom);
+    var c = project(this._center);
+    var step = 96;
+    var ox = (-(c.x * scale) % step) + this._offset.x;
+    var oy = (-(c.y * scale) % step) + this._offset.y;
+    var s = this._div.style;
+    s.backgroundColor = background;
+    s.backgroundImage =
+      'linear-gradient(' +
+      road +
+      ' 2px, transparent 2px),linear-gradient(90deg,' +
+      road +
+      ' 2px, transparent 2px)';
+    s.backgroundSize = step + 'px ' + step + 'px';
+    s.backgroundPosition = ox + 'px ' + oy + 'px';
+    this._pane.style.transform = 'translate(' + this._offset.x + 'px,' + this._offset.y + 'px)';
     this.overlays.forEach(function (overlay) {
       overlay._render();
     });
@@ -316,13 +464,192 @@
     names.concat(['bounds_changed']).forEach(function (name) {
       event.trigger(map, name);
     });
-    setTimeout(function () {
-      event.trigger(map, 'idle');
+    this._idleSoon();
+  };
+  /** One "idle" after a burst of changes, as Maps gives when the map has settled. */
+  MapStandIn.prototype._idleSoon = function () {
+    var map = this;
+    clearTimeout(this._idleTimer);
+    this._idleTimer = setTimeout(function () {
+      if (!map._dragging) event.trigger(map, 'idle');
+    });
+  };
+
+  /** Shows the zoom control when Maps would: asked for, or not switched off with the default UI. */
+  MapStandIn.prototype._renderControls = function () {
+    var shown = this.zoomControl === true || (this.zoomControl !== false && !this.disableDefaultUI);
+    this._container.dataset.zoomControl = shown ? 'on' : 'off';
+    if (!shown) {
+      this._controls.replaceChildren();
+      return;
+    }
+    var position =
+      (this.zoomControlOptions && this.zoomControlOptions.position) || ControlPosition.RIGHT_BOTTOM;
+    var centred = position === ControlPosition.RIGHT_CENTER || position === ControlPosition.LEFT_CENTER;
+    var left =
+      position === ControlPosition.LEFT_CENTER ||
+      position === ControlPosition.LEFT_BOTTOM ||
+      position === ControlPosition.LEFT_TOP ||
+      position === ControlPosition.TOP_LEFT;
+    this._controls.className = 'maps-stand-in-zoom-control';
+    this._controls.style.cssText =
+      'position:absolute;display:flex;flex-direction:column;gap:2px;' +
+      (left ? 'left:10px;' : 'right:10px;') +
+      (centred ? 'top:50%;transform:translateY(-50%)' : 'bottom:24px');
+    if (this._controls.childElementCount) return;
+    var map = this;
+    [
+      ['+', 'Vergrößern', 1],
+      ['\u2212', 'Verkleinern', -1],
+    ].forEach(function (spec) {
+      var button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = spec[0];
+      button.setAttribute('aria-label', spec[1]);
+      button.title = spec[1];
+      button.style.cssText =
+        'width:40px;height:40px;font:500 22px/1 sans-serif;background:#fff;color:#333;border:0;' +
+        'border-radius:2px;box-shadow:0 1px 4px rgba(0,0,0,.3);cursor:pointer';
+      button.addEventListener('click', function (e) {
+        e.stopPropagation();
+        map.setZoom(map._zoom + spec[2]);
+      });
+      map._controls.appendChild(button);
+    });
+  };
+
+  /** Drag, pinch, wheel and keys, as a user moves a Maps map. */
+  MapStandIn.prototype._bindInput = function () {
+    var map = this;
+    var div = this._div;
+    var pointers = new Map();
+    var drag = null;
+    var pinch = null;
+    var suppressClick = false;
+
+    function local(e) {
+      var rect = div.getBoundingClientRect();
+      return { x: e.clientX - rect.left, y: e.clientY - rect.top };
+    }
+    function onMap(target) {
+      return target === div || target === map._pane;
+    }
+    function pinchState() {
+      var points = Array.from(pointers.values());
+      var dx = points[0].x - points[1].x;
+      var dy = points[0].y - points[1].y;
+      return {
+        distance: Math.hypot(dx, dy),
+        x: (points[0].x + points[1].x) / 2,
+        y: (points[0].y + points[1].y) / 2,
+      };
+    }
+
+    div.addEventListener('pointerdown', function (e) {
+      if (!onMap(e.target)) return;
+      pointers.set(e.pointerId, local(e));
+      if (div.setPointerCapture) div.setPointerCapture(e.pointerId);
+      if (pointers.size === 2) {
+        drag = null;
+        pinch = pinchState();
+      } else if (pointers.size === 1) {
+        drag = { start: local(e), moved: false };
+      }
+    });
+    div.addEventListener('pointermove', function (e) {
+      if (!pointers.has(e.pointerId)) return;
+      pointers.set(e.pointerId, local(e));
+      if (pinch && pointers.size === 2) {
+        var now = pinchState();
+        var steps = Math.log2(now.distance / Math.max(pinch.distance, 1));
+        if (Math.abs(steps) >= 1) {
+          map._zoomAround(map._zoom + Math.trunc(steps), now.x, now.y);
+          pinch = now;
+        }
+        return;
+      }
+      if (!drag) return;
+      var p = local(e);
+      var dx = p.x - drag.start.x;
+      var dy = p.y - drag.start.y;
+      if (!drag.moved && Math.hypot(dx, dy) < 4) return;
+      if (!drag.moved) {
+        drag.moved = true;
+        map._dragging = true;
+        div.style.cursor = 'grabbing';
+        event.trigger(map, 'dragstart');
+      }
+      // The pane follows the pointer; the centre moves with it, so bounds stay true meanwhile.
+      var scale = Math.pow(2, map._zoom);
+      var c = project(map._center);
+      var stepX = dx - (drag.last ? drag.last.x : 0);
+      var stepY = dy - (drag.last ? drag.last.y : 0);
+      drag.last = { x: dx, y: dy };
+      map._center = unproject(c.x - stepX / scale, c.y - stepY / scale);
+      map._offset = { x: map._offset.x + stepX, y: map._offset.y + stepY };
+      map._container.dataset.lat = String(map._center.lat());
+      map._container.dataset.lng = String(map._center.lng());
+      map._render();
+      event.trigger(map, 'drag');
+      event.trigger(map, 'center_changed');
+      event.trigger(map, 'bounds_changed');
+    });
+    function end(e) {
+      if (!pointers.has(e.pointerId)) return;
+      pointers.delete(e.pointerId);
+      if (pointers.size < 2) pinch = null;
+      if (drag && pointers.size === 0) {
+        var moved = drag.moved;
+        drag = null;
+        if (moved) {
+          suppressClick = true;
+          map._dragging = false;
+          map._offset = { x: 0, y: 0 };
+          div.style.cursor = 'grab';
+          map._render();
+          event.trigger(map, 'dragend');
+          map._idleSoon();
+        }
+      }
+    }
+    div.addEventListener('pointerup', end);
+    div.addEventListener('pointercancel', end);
+    div.addEventListener('click', function (e) {
+      if (suppressClick) {
+        suppressClick = false;
+        return;
+      }
+      if (!onMap(e.target)) return;
+      var p = local(e);
+      event.trigger(map, 'click', { latLng: map._latLngAt(p.x, p.y), domEvent: e });
+    });
+    var wheel = 0;
+    div.addEventListener(
+      'wheel',
+      function (e) {
+        e.preventDefault();
+        wheel += e.deltaY;
+        if (Math.abs(wheel) < 50) return;
+        var p = local(e);
+        map._zoomAround(map._zoom + (wheel < 0 ? 1 : -1), p.x, p.y);
+        wheel = 0;
+      },
+      { passive: false },
+    );
+    div.addEventListener('keydown', function (e) {
+      if (e.target !== div) return;
+      var moves = { ArrowLeft: [-80, 0], ArrowRight: [80, 0], ArrowUp: [0, -80], ArrowDown: [0, 80] };
+      if (moves[e.key]) map.panBy(moves[e.key][0], moves[e.key][1]);
+      else if (e.key === '+' || e.key === '=') map.setZoom(map._zoom + 1);
+      else if (e.key === '-' || e.key === '_') map.setZoom(map._zoom - 1);
+      else return;
+      e.preventDefault();
     });
   };
 
   /** Shared by the things that stand on a map: `setMap` adds or removes them. */
   function attach(overlay, map) {
+    if (overlay._map === (map || null)) return;
     if (overlay._map) overlay._map.overlays.delete(overlay);
     overlay._map = map || null;
     if (map) map.overlays.add(overlay);
@@ -331,25 +658,37 @@
 
   // --- marker, circle, traffic layer ----------------------------------------------------------
 
+  function sizeOf(size) {
+    return size && typeof size.width === 'number' ? size : null;
+  }
+
   function Marker(options) {
     options = options || {};
-    this.setValues(options);
+    this._map = null;
+    for (var key in options) if (key !== 'map') this[key] = options[key];
     this._position = toLatLng(options.position);
     this._visible = options.visible !== false;
-    this._element = document.createElement('button');
-    this._element.type = 'button';
+    this._drawn = '';
+    var clickable = options.clickable !== false;
+    this._element = document.createElement(clickable ? 'button' : 'span');
     this._element.className = 'maps-stand-in-marker';
     this._element.style.cssText =
-      'position:absolute;transform:translate(-50%,-100%);min-width:24px;min-height:24px;padding:0;border:0;background:none';
-    var marker = this;
-    this._element.addEventListener('click', function (e) {
-      e.stopPropagation();
-      event.trigger(marker, 'click', { latLng: marker._position });
-    });
+      'position:absolute;display:block;padding:0;border:0;background:none;line-height:0;' +
+      (clickable
+        ? 'pointer-events:auto;cursor:pointer;min-width:24px;min-height:24px'
+        : 'pointer-events:none');
+    if (clickable) {
+      this._element.type = 'button';
+      var marker = this;
+      this._element.addEventListener('click', function (e) {
+        e.stopPropagation();
+        event.trigger(marker, 'click', { latLng: marker._position, domEvent: e });
+      });
+    } else {
+      this._element.setAttribute('aria-hidden', 'true');
+    }
     hooks.markers.push(this);
-    this._map = null;
     if (options.map) this.setMap(options.map);
-    else this._render();
   }
   inherit(Marker);
   Marker.prototype.setMap = function (map) {
@@ -390,42 +729,100 @@
     this.zIndex = zIndex;
     this._render();
   };
+  /** Keys that change how a marker is drawn; any other value (the app's own records) is only kept. */
+  var DRAWN_KEYS = ['icon', 'title', 'zIndex', 'locationId', 'location', 'visible'];
+  Marker.prototype.set = function (key, value) {
+    var changed = this[key] !== value;
+    this[key] = value;
+    if (key === 'map') attach(this, value);
+    else if (key === 'position') this.setPosition(value);
+    else if (changed && this._element && DRAWN_KEYS.indexOf(key) >= 0) this._render();
+  };
   Marker.prototype.setOptions = function (options) {
-    this.setValues(options);
-    if (options && options.position) this._position = toLatLng(options.position);
-    if (options && 'map' in options) attach(this, options.map);
+    options = options || {};
+    for (var key in options) if (key !== 'map' && key !== 'position') this[key] = options[key];
+    if (options.position) this._position = toLatLng(options.position);
+    if ('visible' in options) this._visible = options.visible !== false;
+    if ('map' in options) attach(this, options.map);
     else this._render();
   };
-  Marker.prototype._render = function () {
+  /** Redraws the picture only when it changed: a filter change hides and shows many markers. */
+  Marker.prototype._draw = function () {
     var el = this._element;
-    var id = this.locationId != null ? this.locationId : this.title;
-    if (id != null) el.dataset.locationId = String(id);
-    el.setAttribute('aria-label', this.title || 'Marker ' + (id != null ? id : ''));
+    var id =
+      this.locationId != null
+        ? this.locationId
+        : this.location && this.location.id != null
+          ? this.location.id
+          : this.title;
     var url = this.icon && (typeof this.icon === 'string' ? this.icon : this.icon.url);
-    el.textContent = url ? '' : '\u25cf';
+    var size = this.icon && (sizeOf(this.icon.scaledSize) || sizeOf(this.icon.size));
+    var anchor = this.icon && this.icon.anchor;
+    var key = [
+      id,
+      this.title,
+      url,
+      size && size.width,
+      size && size.height,
+      anchor && anchor.x,
+      anchor && anchor.y,
+    ].join('|');
+    if (key === this._drawn) return;
+    this._drawn = key;
+    if (id != null) el.dataset.locationId = String(id);
+    if (el.tagName === 'BUTTON')
+      el.setAttribute('aria-label', this.title || 'Markierung' + (id != null ? ' ' + id : ''));
+    var width = size ? size.width : url ? 0 : 14;
+    var height = size ? size.height : url ? 0 : 14;
+    this._anchor = anchor ? { x: anchor.x, y: anchor.y } : { x: width / 2, y: url ? height : height / 2 };
+    el.replaceChildren();
     if (url) {
       var img = document.createElement('img');
       img.alt = '';
       img.src = String(url);
+      img.draggable = false;
+      if (size) {
+        img.width = size.width;
+        img.height = size.height;
+      }
       el.appendChild(img);
+      el.style.borderRadius = '';
+      el.style.background = 'none';
+    } else {
+      el.style.width = width + 'px';
+      el.style.height = height + 'px';
+      el.style.borderRadius = '50%';
+      el.style.background = '#ea4335';
     }
-    if (this.zIndex != null) el.style.zIndex = String(this.zIndex);
+  };
+  // A marker taken off the map stays in its pane, hidden: filter changes hide and show thousands
+  // of markers, and moving elements in and out of the document costs far more than a style.
+  Marker.prototype._render = function () {
+    var el = this._element;
     if (!this._map || !this._visible || !this._position) {
-      el.remove();
+      if (el.style.display !== 'none') el.style.display = 'none';
       return;
     }
+    this._draw();
+    if (this.zIndex != null) el.style.zIndex = String(this.zIndex);
     var at = this._map._pixel(this._position);
-    el.style.left = at.x + 'px';
-    el.style.top = at.y + 'px';
-    if (el.parentNode !== this._map._div) this._map._div.appendChild(el);
+    el.style.left = at.x - this._anchor.x + 'px';
+    el.style.top = at.y - this._anchor.y + 'px';
+    if (el.style.display === 'none') el.style.display = 'block';
+    if (el.parentNode !== this._map._pane) this._map._pane.appendChild(el);
   };
 
   function Circle(options) {
     options = options || {};
+    this._map = null;
+    this._element = document.createElement('span');
+    this._element.className = 'maps-stand-in-circle';
+    this._element.setAttribute('aria-hidden', 'true');
+    this._element.style.cssText =
+      'position:absolute;display:block;border-radius:50%;box-sizing:border-box;pointer-events:none';
     this.setValues(options);
     this._center = toLatLng(options.center);
     this._radius = options.radius || 0;
-    this._map = null;
     if (options.map) this.setMap(options.map);
   }
   inherit(Circle);
@@ -440,17 +837,22 @@
   };
   Circle.prototype.setCenter = function (center) {
     this._center = toLatLng(center);
+    this._render();
   };
   Circle.prototype.getRadius = function () {
     return this._radius;
   };
   Circle.prototype.setRadius = function (radius) {
     this._radius = radius;
+    this._render();
   };
   Circle.prototype.setOptions = function (options) {
-    this.setValues(options);
-    if (options && options.center) this._center = toLatLng(options.center);
-    if (options && typeof options.radius === 'number') this._radius = options.radius;
+    options = options || {};
+    for (var key in options) if (key !== 'map') this[key] = options[key];
+    if (options.center) this._center = toLatLng(options.center);
+    if (typeof options.radius === 'number') this._radius = options.radius;
+    if ('map' in options) attach(this, options.map);
+    else this._render();
   };
   Circle.prototype.getBounds = function () {
     var dLat = (this._radius / EARTH_RADIUS) * (180 / Math.PI);
@@ -460,36 +862,240 @@
       { lat: this._center.lat() + dLat, lng: this._center.lng() + dLng },
     );
   };
-  Circle.prototype._render = function () {};
+  Circle.prototype._render = function () {
+    var el = this._element;
+    if (!this._map || !this._center) {
+      if (el.parentNode) el.remove();
+      return;
+    }
+    var metresPerPixel =
+      (2 * Math.PI * EARTH_RADIUS * Math.cos((this._center.lat() * Math.PI) / 180)) /
+      (TILE * Math.pow(2, this._map._zoom));
+    var r = this._radius / metresPerPixel;
+    var at = this._map._pixel(this._center);
+    var s = el.style;
+    s.left = at.x - r + 'px';
+    s.top = at.y - r + 'px';
+    s.width = s.height = 2 * r + 'px';
+    s.border = (this.strokeWeight != null ? this.strokeWeight : 3) + 'px solid';
+    s.backgroundColor = rgba(this.fillColor || '#000000', this.fillOpacity != null ? this.fillOpacity : 0.3);
+    s.borderColor = rgba(this.strokeColor || '#000000', this.strokeOpacity != null ? this.strokeOpacity : 1);
+    if (el.parentNode !== this._map._pane) this._map._pane.insertBefore(el, this._map._pane.firstChild);
+  };
+
+  function rgba(hex, alpha) {
+    var m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(String(hex));
+    if (!m) return hex;
+    return (
+      'rgba(' + parseInt(m[1], 16) + ',' + parseInt(m[2], 16) + ',' + parseInt(m[3], 16) + ',' + alpha + ')'
+    );
+  }
 
   function TrafficLayer() {
     this._map = null;
+    this._element = document.createElement('span');
+    this._element.className = 'maps-stand-in-traffic';
+    this._element.setAttribute('aria-hidden', 'true');
+    this._element.style.cssText =
+      'position:absolute;inset:0;pointer-events:none;opacity:.55;' +
+      'background-image:linear-gradient(#34a853 3px,transparent 3px),linear-gradient(90deg,#fbbc04 3px,transparent 3px);' +
+      'background-size:192px 192px';
   }
   inherit(TrafficLayer);
   TrafficLayer.prototype.setMap = function (map) {
-    if (this._map) this._map._container.dataset.traffic = 'off';
+    if (this._map && this._map !== map) {
+      this._map._container.dataset.traffic = 'off';
+      this._element.remove();
+    }
     attach(this, map);
   };
   TrafficLayer.prototype.getMap = function () {
     return this._map;
   };
   TrafficLayer.prototype._render = function () {
-    if (this._map) this._map._container.dataset.traffic = 'on';
+    if (!this._map) return;
+    this._map._container.dataset.traffic = 'on';
+    this._element.style.backgroundPosition = this._map._div.style.backgroundPosition;
+    if (this._element.parentNode !== this._map._div)
+      this._map._div.insertBefore(this._element, this._map._pane);
   };
 
-  // --- geocoder and place search --------------------------------------------------------------
+  // --- address book, geocoder and place search ------------------------------------------------
+
+  /**
+   * The places the stand-in knows: the demo's map centre (Köln) and the towns of the seeded
+   * region around it, plus the map centres of the other clients of the catalogue.
+   */
+  var ADDRESS_BOOK = [
+    ['koeln', 'Köln', '50667', 50.938, 6.96],
+    ['bonn', 'Bonn', '53111', 50.7374, 7.0982],
+    ['leverkusen', 'Leverkusen', '51373', 51.0459, 7.0192],
+    ['bergisch-gladbach', 'Bergisch Gladbach', '51465', 50.9918, 7.1367],
+    ['bruehl', 'Brühl', '50321', 50.8286, 6.9047],
+    ['huerth', 'Hürth', '50354', 50.8781, 6.8766],
+    ['frechen', 'Frechen', '50226', 50.9123, 6.8105],
+    ['pulheim', 'Pulheim', '50259', 50.9996, 6.8069],
+    ['troisdorf', 'Troisdorf', '53840', 50.8161, 7.1553],
+    ['siegburg', 'Siegburg', '53721', 50.8008, 7.2075],
+    ['sankt-augustin', 'Sankt Augustin', '53757', 50.7702, 7.1869],
+    ['koenigswinter', 'Königswinter', '53639', 50.6737, 7.1927],
+    ['rheinbach', 'Rheinbach', '53359', 50.6256, 6.9492],
+    ['euskirchen', 'Euskirchen', '53879', 50.66, 6.787],
+    ['duesseldorf', 'Düsseldorf', '40213', 51.2277, 6.7735],
+    ['solingen', 'Solingen', '42651', 51.1652, 7.0671],
+    ['wuppertal', 'Wuppertal', '42103', 51.2562, 7.1508],
+  ].map(function (row) {
+    return { placeId: 'stand-in-' + row[0], name: row[1], zip: row[2], lat: row[3], lng: row[4] };
+  });
+
+  /** Lower case without accents and umlaut dots, so "koln" and "Köln" meet. */
+  function fold(text) {
+    return String(text || '')
+      .toLowerCase()
+      .replace(/ä/g, 'ae')
+      .replace(/ö/g, 'oe')
+      .replace(/ü/g, 'ue')
+      .replace(/ß/g, 'ss')
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '');
+  }
+  function folds(text) {
+    var plain = fold(text);
+    return [plain, plain.replace(/ae/g, 'a').replace(/oe/g, 'o').replace(/ue/g, 'u')];
+  }
+
+  function description(entry) {
+    return entry.name + ', Deutschland';
+  }
+
+  function geocoderResult(entry) {
+    return {
+      address_components: [
+        { long_name: entry.name, short_name: entry.name, types: ['locality', 'political'] },
+        { long_name: entry.zip, short_name: entry.zip, types: ['postal_code'] },
+        { long_name: 'Deutschland', short_name: 'DE', types: ['country', 'political'] },
+      ],
+      formatted_address: entry.zip + ' ' + description(entry),
+      geometry: { location: new LatLng(entry.lat, entry.lng), location_type: 'APPROXIMATE' },
+      place_id: entry.placeId,
+      types: ['locality', 'political'],
+    };
+  }
+
+  /** The places whose name begins with the text or one of its words (predictions). */
+  function predictionsFor(input) {
+    var wanted = folds(input).map(function (t) {
+      return t.trim();
+    });
+    if (!wanted[0]) return [];
+    return ADDRESS_BOOK.filter(function (entry) {
+      var names = folds(entry.name);
+      return wanted.some(function (w) {
+        return names.some(function (n) {
+          return n.indexOf(w) === 0 || n.indexOf(' ' + w) >= 0 || entry.zip.indexOf(w) === 0;
+        });
+      });
+    });
+  }
+
+  /** The place an address names: by postcode, else by the longest town name inside it. */
+  function entryForAddress(address) {
+    var text = folds(address);
+    var byZip = ADDRESS_BOOK.filter(function (entry) {
+      return new RegExp('(^|\\D)' + entry.zip + '(\\D|$)').test(text[0]);
+    })[0];
+    if (byZip) return byZip;
+    var found = null;
+    ADDRESS_BOOK.forEach(function (entry) {
+      var hit = folds(entry.name).some(function (n) {
+        return text.some(function (t) {
+          return new RegExp('(^|[^a-z])' + n + '([^a-z]|$)').test(t);
+        });
+      });
+      if (hit && (!found || entry.name.length > found.name.length)) found = entry;
+    });
+    return found;
+  }
+
+  function nearestEntry(point) {
+    var best = null;
+    var bestDistance = Infinity;
+    ADDRESS_BOOK.forEach(function (entry) {
+      var d = computeDistanceBetween(point, { lat: entry.lat, lng: entry.lng });
+      if (d < bestDistance) {
+        best = entry;
+        bestDistance = d;
+      }
+    });
+    return best;
+  }
 
   function Geocoder() {}
   Geocoder.prototype.geocode = function (request, callback) {
-    var results = hooks.geocode.results;
-    var status = hooks.geocode.status;
-    return new Promise(function (resolve, reject) {
+    request = request || {};
+    var results;
+    var status;
+    if (hooks.geocode) {
+      results = hooks.geocode.results;
+      status = hooks.geocode.status;
+    } else {
+      var entry = request.placeId
+        ? ADDRESS_BOOK.filter(function (e) {
+            return e.placeId === request.placeId;
+          })[0]
+        : request.address
+          ? entryForAddress(request.address)
+          : request.location
+            ? nearestEntry(request.location)
+            : null;
+      results = entry ? [geocoderResult(entry)] : [];
+      status = entry
+        ? 'OK'
+        : request.placeId || request.address || request.location
+          ? 'ZERO_RESULTS'
+          : 'INVALID_REQUEST';
+    }
+    var promise = new Promise(function (resolve, reject) {
       setTimeout(function () {
         if (callback) callback(results, status);
         if (status === 'OK') resolve({ results: results });
         else reject(Object.assign(new Error('Geocoding failed: ' + status), { code: status }));
       });
     });
+    // A caller with a callback has its answer; its promise's failure is nobody's error.
+    if (callback) promise.catch(function () {});
+    return promise;
+  };
+
+  var PlacesServiceStatus = {
+    OK: 'OK',
+    ZERO_RESULTS: 'ZERO_RESULTS',
+    INVALID_REQUEST: 'INVALID_REQUEST',
+    UNKNOWN_ERROR: 'UNKNOWN_ERROR',
+  };
+
+  function AutocompleteService() {}
+  /** As Maps: the callback gets the predictions, or null with "ZERO_RESULTS". */
+  AutocompleteService.prototype.getPlacePredictions = function (request, callback) {
+    var input = request && request.input;
+    var predictions = predictionsFor(input).map(function (entry) {
+      return {
+        description: description(entry),
+        place_id: entry.placeId,
+        structured_formatting: { main_text: entry.name, secondary_text: 'Deutschland' },
+        types: ['locality', 'political'],
+      };
+    });
+    var status = !input ? PlacesServiceStatus.INVALID_REQUEST : predictions.length ? 'OK' : 'ZERO_RESULTS';
+    var promise = new Promise(function (resolve, reject) {
+      setTimeout(function () {
+        if (callback) callback(predictions.length ? predictions : null, status);
+        if (status === 'OK') resolve({ predictions: predictions });
+        else reject(Object.assign(new Error('Place predictions failed: ' + status), { code: status }));
+      });
+    });
+    if (callback) promise.catch(function () {});
+    return promise;
   };
 
   function Autocomplete(input, options) {
@@ -525,11 +1131,20 @@
     MVCObject: MVCObject,
     event: event,
     Geocoder: Geocoder,
-    GeocoderStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS', ERROR: 'ERROR' },
+    GeocoderStatus: {
+      OK: 'OK',
+      ZERO_RESULTS: 'ZERO_RESULTS',
+      INVALID_REQUEST: 'INVALID_REQUEST',
+      ERROR: 'ERROR',
+    },
     MapTypeId: { ROADMAP: 'roadmap', SATELLITE: 'satellite', HYBRID: 'hybrid', TERRAIN: 'terrain' },
-    ControlPosition: { TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, RIGHT_BOTTOM: 12, LEFT_BOTTOM: 10 },
+    ControlPosition: ControlPosition,
     Animation: { BOUNCE: 1, DROP: 2 },
-    places: { Autocomplete: Autocomplete },
+    places: {
+      Autocomplete: Autocomplete,
+      AutocompleteService: AutocompleteService,
+      PlacesServiceStatus: PlacesServiceStatus,
+    },
     geometry: { spherical: { computeDistanceBetween: computeDistanceBetween } },
   };
 
@@ -541,10 +1156,20 @@
     maps: hooks.maps,
     markers: hooks.markers,
     autocompletes: hooks.autocompletes,
+    addressBook: ADDRESS_BOOK,
     /** Moves the (last made) map's centre as a drag would. */
     pan: function (lat, lng, map) {
-      lastMap(map).setCenter({ lat: lat, lng: lng });
-      event.trigger(lastMap(map), 'dragend');
+      var target = lastMap(map);
+      event.trigger(target, 'dragstart');
+      target.setCenter({ lat: lat, lng: lng });
+      event.trigger(target, 'dragend');
+    },
+    /** Drags the (last made) map by pixels; positive dx moves the view west, as a pointer would. */
+    drag: function (dx, dy, map) {
+      var target = lastMap(map);
+      event.trigger(target, 'dragstart');
+      target.panBy(-dx, -dy);
+      event.trigger(target, 'dragend');
     },
     /** Sets the (last made) map's zoom as the zoom control would. */
     zoom: function (level, map) {
@@ -554,8 +1179,13 @@
     fire: function () {
       event.trigger.apply(null, arguments);
     },
+    /** Answers every later geocoding with these results instead of the address book. */
     setGeocodeResults: function (results, status) {
       hooks.geocode = { results: results, status: status || (results.length ? 'OK' : 'ZERO_RESULTS') };
+    },
+    /** Back to answers from the address book. */
+    resetGeocoder: function () {
+      hooks.geocode = null;
     },
     /** Makes the autocomplete of the given input (else the last made) pick a place. */
     choosePlace: function (place, input) {
@@ -565,6 +1195,17 @@
       var autocomplete = list[list.length - 1];
       autocomplete._place = place;
       event.trigger(autocomplete, 'place_changed');
+    },
+    /** The markers on the (last made) map that are shown. */
+    visibleMarkers: function (map) {
+      var target = lastMap(map);
+      return hooks.markers.filter(function (m) {
+        return m._map === target && m._visible;
+      });
+    },
+    /** How many markers were ever made. */
+    markerCount: function () {
+      return hooks.markers.length;
     },
   };
 

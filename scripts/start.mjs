@@ -78,7 +78,10 @@ run('simulator', [require.resolve('tsx/cli'), 'simulator/src/main.ts'], {
 });
 run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '4200'], {
   VELOMAR_CLIENT: CLIENT,
-  VELOMAR_MAPS_SCRIPT_ORIGIN: SIMULATOR,
+  // With a maps key of its own the demo draws on the real Google map; else on the stand-in.
+  VELOMAR_MAPS_SCRIPT_ORIGIN: process.env.VELOMAR_MAPS_API_KEY
+    ? (process.env.VELOMAR_MAPS_SCRIPT_ORIGIN ?? 'https://maps.googleapis.com')
+    : SIMULATOR,
 });
 
 const [simulatorUp, appUp] = await Promise.all([waitFor(`${SIMULATOR}/`, 60), waitFor(`${APP}/`, 180)]);

@@ -14,6 +14,7 @@ export const appConfigurations: AppConfiguration[] = [
     applicationName: 'velomar Demo',
     clients: [c['velomar-demo']],
     deactivated: false,
+    mapStyles: [MapStyle.DEFAULT, MapStyle.SILVER, MapStyle.NIGHT],
   },
   {
     id: 'musterwerke',

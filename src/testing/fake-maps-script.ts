@@ -8,6 +8,8 @@ export class FakeMapsScript extends MapsScript {
   readonly appended: string[] = [];
   /** How often a script was taken away. */
   removed = 0;
+  /** The map interface handed to the pages once present (e.g. a `FakeGoogleMaps`). */
+  maps: unknown = null;
   private pending?: { resolve: () => void; reject: (error: Error) => void };
 
   isPresent(): boolean {
@@ -21,6 +23,11 @@ export class FakeMapsScript extends MapsScript {
 
   remove(): void {
     this.removed++;
+  }
+
+  api(): typeof google.maps {
+    if (!this.present || !this.maps) throw new Error('map interface not loaded');
+    return this.maps as typeof google.maps;
   }
 
   /** Finishes the pending script; with `definesMaps` false it loads without the interface. */

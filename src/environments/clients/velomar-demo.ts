@@ -1,5 +1,5 @@
 import { ClientRecord } from '../../app/core/client/client-configuration';
-import { ClientType, FeedbackMode, OrderRfidMode } from '../../app/core/enums';
+import { ClientType, FeedbackMode, MarkerStatus, OrderRfidMode, VehicleType } from '../../app/core/enums';
 import { sentryRecord } from '../build-settings';
 import { SIMULATOR_API_ROOT } from '../back-ends';
 
@@ -18,6 +18,31 @@ export default {
   sepaId: 'DE99ZZZ99999999999',
   mapCenter: { lat: 50.938, lng: 6.96 },
   mapZoomLevel: 13,
+  relativeMarkerSize: 0.7,
+  legendEntrys: [
+    {
+      iconVehile: VehicleType.CAR,
+      iconStatus: MarkerStatus.AVAILABLE,
+      isRoaming: false,
+      status: 'VERFÜGBAR',
+      subStatus: 'velomar-Ladesäule',
+    },
+    {
+      iconVehile: VehicleType.CAR,
+      iconStatus: MarkerStatus.AVAILABLE,
+      isRoaming: true,
+      status: 'VERFÜGBAR',
+      subStatus: 'eRoaming-Ladesäule',
+    },
+    { iconVehile: VehicleType.CAR, iconStatus: MarkerStatus.OCCUPIED, isRoaming: false, status: 'BELEGT' },
+    { iconVehile: VehicleType.CAR, iconStatus: MarkerStatus.OTHER, isRoaming: false, status: 'UNBEKANNT' },
+    {
+      iconVehile: VehicleType.CAR,
+      iconStatus: MarkerStatus.FAULTED,
+      isRoaming: false,
+      status: 'AUSSER BETRIEB',
+    },
+  ],
   feedbackIsEnabled: FeedbackMode.ENABLED,
   feedbackMailToEmail: 'demo@velomar.example',
   orderRfidIsEnabled: OrderRfidMode.ALWAYS,

@@ -15,6 +15,8 @@ export abstract class MapsScript {
   abstract append(src: string): Promise<void>;
   /** Removes the script element, so that a later attempt starts clean. */
   abstract remove(): void;
+  /** The loaded map interface; only call once `isPresent()` is true. */
+  abstract api(): typeof google.maps;
 }
 
 /** A script element in the document's body. */
@@ -41,5 +43,9 @@ export class DomMapsScript extends MapsScript {
 
   remove(): void {
     this.document.getElementById(MAPS_SCRIPT_ID)?.remove();
+  }
+
+  api(): typeof google.maps {
+    return (this.document.defaultView as unknown as { google: typeof google }).google.maps;
   }
 }

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { AppRestart, WindowAppRestart } from './app-restart';
 import { AppStorePage, WindowAppStorePage } from './app-store-page';
+import { AppVersion, CapacitorAppVersion } from './app-version';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
 import { BrowserFileSave, FileSave } from './file-save';
@@ -30,6 +31,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: OutsideLink, useClass: WindowOutsideLink },
   { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
   { provide: AppRestart, useClass: WindowAppRestart },
+  { provide: AppVersion, useClass: CapacitorAppVersion },
   { provide: DevicePosition, useClass: PlatformDevicePosition },
   { provide: MapsServices, useClass: GoogleMapsServices },
   { provide: NavigationHandOff, useClass: SystemNavigationHandOff },

@@ -1,0 +1,153 @@
+import { expect, expectNoAxeViolations, openApp, test } from './fixtures';
+import {
+  activePage,
+  chooseInSelect,
+  locationPins,
+  mapBackground,
+  mapState,
+  stationsMap,
+  waitForPins,
+  zoomMap,
+} from './support/map';
+
+const ZOOM_HINT = 'Bitte zoomen Sie näher ran, um Standorte zu laden.';
+const AREA_QUERY = 'getEmobilityLocationsData';
+
+test.describe('charging map', () => {
+  for (const width of [1280, 320]) {
+    test(`opens on the map with pins, and a pin opens its card at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page, 'velomar-demo');
+      expect(await waitForPins(page)).toBeGreaterThan(0);
+      await expectNoAxeViolations(page);
+
+      const pin = locationPins(page).first();
+      await pin.focus();
+      await page.keyboard.press('Enter');
+      const card = page.locator('#map-location-panel .location-card');
+      await expect(card).toBeVisible();
+      await expect(card.locator('.location-address')).not.toBeEmpty();
+      await expect(card.getByRole('button', { name: 'Navigation starten' })).toBeVisible();
+      await expectNoAxeViolations(page);
+
+      await card.getByRole('button', { name: 'Auswählen' }).click();
+      await expect(activePage(page).locator('ion-title')).toHaveText('Standortdetails');
+    });
+  }
+
+  test('below zoom 10 shows one hint and loads nothing; zooming back loads the area', async ({ page, sim }) => {
+    await openApp(page, 'velomar-demo');
+    await waitForPins(page);
+    await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBeGreaterThan(0);
+    const before = (await sim.requests(AREA_QUERY)).length;
+    await zoomMap(page, 9);
+    await zoomMap(page, 8);
+    await zoomMap(page, 7);
+    await expect(page.locator('ion-toast', { hasText: ZOOM_HINT })).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect((await sim.requests(AREA_QUERY)).length).toBe(before);
+
+    await zoomMap(page, 11);
+    await expect(page.locator('ion-toast', { hasText: ZOOM_HINT })).toHaveCount(0);
+    await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBeGreaterThan(before);
+  });
+
+});
+
+test.describe('location overview', () => {
+  for (const width of [1280, 320]) {
+    test(`finds "Bonn" and lists the locations near it at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page, 'velomar-demo');
+      await waitForPins(page);
+      await page.getByRole('button', { name: 'Ort suchen' }).click();
+      const bar = page.locator('ion-searchbar input');
+      await expect(bar).toBeFocused();
+      await bar.fill('Bonn');
+      const prediction = page.locator('.search-result', { hasText: 'Bonn, Deutschland' });
+      await expect(prediction).toBeVisible();
+      await expectNoAxeViolations(page);
+      await prediction.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('#place-search')).toHaveCount(0);
+      await expect.poll(async () => (await mapState(page)).lat).toBeCloseTo(50.7374, 3);
+      expect((await mapState(page)).zoom).toBe(15);
+
+      await page.getByRole('tab', { name: 'Liste' }).click();
+      await expect(stationsMap(page)).toHaveCount(0);
+      await expect(page.getByText('Standorte in der Nähe von Bonn')).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
+
+    test(`opens the legend at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page, 'velomar-demo');
+      const toggle = page.getByRole('button', { name: 'Legende' });
+      await toggle.focus();
+      await page.keyboard.press('Enter');
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+      await expect(page.locator('.legend-row').first()).toBeVisible();
+      await expect(page.locator('.legend-row')).toHaveCount(5);
+      await expect(page.locator('.legend-row').first()).toContainText('velomar-Ladesäule');
+      await expectNoAxeViolations(page);
+    });
+  }
+
+  test('a search without a match says so', async ({ page }) => {
+    await openApp(page, 'velomar-demo');
+    await page.getByRole('button', { name: 'Ort suchen' }).click();
+    const bar = page.locator('ion-searchbar input');
+    await bar.fill('Atlantis');
+    await bar.press('Enter');
+    await expect(page.locator('ion-toast', { hasText: 'Zu Ihrer Suche konnte leider keine Adresse ermittelt werden.' })).toBeVisible();
+  });
+
+  test('the "Liste" choice is kept for the next visit of the overview', async ({ page }) => {
+    await openApp(page, 'velomar-demo');
+    await page.getByRole('tab', { name: 'Liste' }).click();
+    await expect(stationsMap(page)).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Karte' }).click();
+    await waitForPins(page);
+  });
+
+  test('as an embedded map-only widget offers neither the list nor the menu', async ({ page }) => {
+    await openApp(page, 'velomar-demo', { query: { mandant: 'velomar-demo', widget: 'maponly', mapzoomlevel: '12' } });
+    await expect(stationsMap(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Karte' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Liste' })).toHaveCount(0);
+    await expect(activePage(page).locator('menu-toggle')).toHaveCount(0);
+    await expect.poll(async () => (await mapState(page)).zoom).toBe(12);
+  });
+});
+
+test.describe('settings', () => {
+  for (const width of [1280, 320]) {
+    test(`"Nightmode" and the zoom buttons apply at once and after a reload at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page, 'velomar-demo');
+      await waitForPins(page);
+      const silver = await mapBackground(page);
+      expect((await mapState(page)).zoomControl).toBe('off');
+
+      if (width < 992) await activePage(page).locator('menu-toggle button').click();
+      await page.locator('ion-menu[menuid="main-menu"] .menu-entry', { hasText: 'Einstellungen' }).click();
+      const settings = page.locator('user-settings');
+      await expect(settings.locator('ion-title')).toHaveText('Einstellungen');
+      await expectNoAxeViolations(page);
+      await chooseInSelect(page, settings.locator('.setting-map-style ion-select'), 'Nightmode');
+      await chooseInSelect(page, settings.locator('.setting-map-controls ion-select'), 'Aktiviert');
+      await settings.getByRole('button', { name: 'Schließen' }).click();
+      await expect(settings).toHaveCount(0);
+
+      expect(await mapBackground(page)).toBe('rgb(36, 47, 62)');
+      expect(silver).not.toBe('rgb(36, 47, 62)');
+      expect((await mapState(page)).zoomControl).toBe('on');
+      await expect(stationsMap(page).getByRole('button', { name: 'Vergrößern' })).toBeVisible();
+
+      await page.reload();
+      await waitForPins(page);
+      expect(await mapBackground(page)).toBe('rgb(36, 47, 62)');
+      expect((await mapState(page)).zoomControl).toBe('on');
+    });
+  }
+});

@@ -1,0 +1,135 @@
+import type { Location } from '../models/location';
+
+/** The marker size before the client's scale factor, in pixels. */
+export const MARKER_WIDTH = 60;
+export const MARKER_HEIGHT = 78;
+/** The pin's tip, as a share of the picture's height. */
+const ANCHOR_HEIGHT_SHARE = 0.91;
+
+/** Size and anchor of a map marker for a client's scale factor (none or 0: full size). */
+export function markerGeometry(factor: number | null | undefined): {
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+} {
+  const f = factor || 1;
+  const width = MARKER_WIDTH * f;
+  const height = MARKER_HEIGHT * f;
+  return { width, height, anchorX: width / 2, anchorY: ANCHOR_HEIGHT_SHARE * height };
+}
+
+/** A location's coordinates as numbers, or null when either is missing or unreadable. */
+export function locationPoint(location: Location): google.maps.LatLngLiteral | null {
+  const lat = Number(location.coordinates?.latitude);
+  const lng = Number(location.coordinates?.longitude);
+  const given = location.coordinates?.latitude != null && location.coordinates?.longitude != null;
+  return given && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+function samePoint(a: google.maps.LatLng | null | undefined, b: google.maps.LatLngLiteral): boolean {
+  return !!a && a.lat() === b.lat && a.lng() === b.lng;
+}
+
+/**
+ * The map's location markers, one per location id. A marker whose location stops passing the
+ * filters is taken off the map but kept, so a filter change shows and hides markers instead of
+ * making new ones; the pictures come from the resource's cache of built pictures.
+ */
+export class LocationMarkers {
+  /** The markers on the map, in the order their locations were first shown. */
+  readonly shown: google.maps.Marker[] = [];
+  /** How many markers were made, shown or not. */
+  created = 0;
+  private readonly byId = new Map<unknown, google.maps.Marker>();
+  private readonly size: google.maps.Size;
+  private readonly origin: google.maps.Point;
+  private readonly anchor: google.maps.Point;
+
+  constructor(
+    private readonly maps: typeof google.maps,
+    private readonly map: google.maps.Map,
+    factor: number | null | undefined,
+    private readonly onCreate: (marker: google.maps.Marker) => void,
+  ) {
+    const g = markerGeometry(factor);
+    this.size = new maps.Size(g.width, g.height);
+    this.origin = new maps.Point(0, 0);
+    this.anchor = new maps.Point(g.anchorX, g.anchorY);
+  }
+
+  /** Makes the shown markers match the list: updated in place, missing ones shown or made, others hidden. */
+  update(list: readonly Location[]): void {
+    const wanted = new Set<unknown>();
+    for (const location of list) {
+      const point = locationPoint(location);
+      if (!point) continue;
+      wanted.add(location.id);
+      const marker = this.byId.get(location.id);
+      if (marker) this.refresh(marker, location, point);
+      else this.create(location, point);
+    }
+    // One pass instead of a splice per marker: a filter change may hide thousands.
+    let kept = 0;
+    for (const marker of this.shown) {
+      if (wanted.has(locationOf(marker).id)) this.shown[kept++] = marker;
+      else marker.setMap(null);
+    }
+    this.shown.length = kept;
+  }
+
+  /** Takes every marker off the map. */
+  clear(): void {
+    for (const marker of this.byId.values()) marker.setMap(null);
+    this.byId.clear();
+    this.shown.length = 0;
+  }
+
+  private icon(location: Location): google.maps.Icon {
+    return {
+      url: location.markerIcon,
+      size: this.size,
+      scaledSize: this.size,
+      origin: this.origin,
+      anchor: this.anchor,
+    };
+  }
+
+  private refresh(marker: google.maps.Marker, location: Location, point: google.maps.LatLngLiteral): void {
+    // Same picture text, same picture: setting it again would only redraw the marker.
+    if ((marker.getIcon() as google.maps.Icon | undefined)?.url !== location.markerIcon) {
+      marker.setIcon(this.icon(location));
+    }
+    if (marker.get('location') !== location) marker.set('location', location);
+    if (!samePoint(marker.getPosition(), point)) marker.setPosition(point);
+    if (!marker.getMap()) {
+      marker.setMap(this.map);
+      this.shown.push(marker);
+    }
+  }
+
+  private create(location: Location, point: google.maps.LatLngLiteral): void {
+    const marker = new this.maps.Marker({
+      map: this.map,
+      position: point,
+      icon: this.icon(location),
+      clickable: true,
+      title: markerTitle(location),
+    });
+    marker.set('location', location);
+    this.created++;
+    this.byId.set(location.id, marker);
+    this.shown.push(marker);
+    this.onCreate(marker);
+  }
+}
+
+/** The record a marker carries. */
+export function locationOf(marker: google.maps.Marker): Location {
+  return marker.get('location') as Location;
+}
+
+/** What a screen reader says for a marker: the address, else the name. */
+function markerTitle(location: Location): string {
+  return [location.address, location.city].filter(Boolean).join(', ') || location.name || String(location.id);
+}
