@@ -63,6 +63,8 @@ export interface ClientData {
   /** Privacy-policy HTML, or none: answered with "no_privacy_policy_set". */
   privacyPolicy: string | null;
   nextId: number;
+  /** Tariff zone id by location id, as partners assigned them. */
+  tariffZoneOfLocation?: Record<string, string>;
 }
 
 /** Parsed request body: a form or JSON record, plain text, or nothing. */
