@@ -1,4 +1,5 @@
-import { PriceComponentType as T, Tariff, TariffElement, TariffRestriction } from './tariff';
+import { PriceComponentType as T } from './models/location-enums';
+import { Tariff, TariffElement, TariffRestriction } from './tariff';
 
 const price = (type: T, value: number) => ({ type, price: value });
 const el = (components: ReturnType<typeof price>[], restrictions?: TariffRestriction[]): TariffElement =>
@@ -27,7 +28,7 @@ describe('Tariff', () => {
   const rows: Row[] = [
     {
       name: 'start fee, energy and an unrestricted time price',
-      elements: [el([price(T.FLAT, 1)]), el([price(T.ENERGY, 0.3)]), el([price(T.TIME, 0.05)])],
+      elements: [el([price(T.Flat, 1)]), el([price(T.Energy, 0.3)]), el([price(T.Time, 0.05)])],
       flat: 1,
       energy: 0.3,
       times: [0.05],
@@ -37,7 +38,7 @@ describe('Tariff', () => {
     },
     {
       name: 'only zero prices',
-      elements: [el([price(T.FLAT, 0)]), el([price(T.ENERGY, 0)]), el([price(T.TIME, 0)])],
+      elements: [el([price(T.Flat, 0)]), el([price(T.Energy, 0)]), el([price(T.Time, 0)])],
       flat: 0,
       energy: 0,
       times: [0],
@@ -58,7 +59,7 @@ describe('Tariff', () => {
     {
       // The energy price stands second in its element: it still costs money and is shown.
       name: 'a zero start fee followed by an energy price in one element',
-      elements: [el([price(T.FLAT, 0), price(T.ENERGY, 0.39)])],
+      elements: [el([price(T.Flat, 0), price(T.Energy, 0.39)])],
       flat: 0,
       energy: 0.39,
       times: [],
@@ -68,7 +69,7 @@ describe('Tariff', () => {
     },
     {
       name: 'a zero energy price before a paid one',
-      elements: [el([price(T.ENERGY, 0)]), el([price(T.ENERGY, 0.45)])],
+      elements: [el([price(T.Energy, 0)]), el([price(T.Energy, 0.45)])],
       flat: null,
       energy: 0.45,
       times: [],
@@ -78,7 +79,7 @@ describe('Tariff', () => {
     },
     {
       name: 'a time price from four hours on, all day every day',
-      elements: [el([price(T.ENERGY, 0.4)]), el([price(T.TIME, 0.1)], [allDay({ min_duration: 14400 })])],
+      elements: [el([price(T.Energy, 0.4)]), el([price(T.Time, 0.1)], [allDay({ min_duration: 14400 })])],
       flat: null,
       energy: 0.4,
       times: [0.1],
@@ -88,7 +89,7 @@ describe('Tariff', () => {
     },
     {
       name: 'the same time price without a minimum stay',
-      elements: [el([price(T.TIME, 0.1)], [allDay()])],
+      elements: [el([price(T.Time, 0.1)], [allDay()])],
       flat: null,
       energy: null,
       times: [0.1],
@@ -99,8 +100,8 @@ describe('Tariff', () => {
     {
       name: 'a time price on working days only, and one for the rest of the time',
       elements: [
-        el([price(T.TIME, 0.08)], [allDay({ min_duration: 3600, day_of_week: WEEK.slice(0, 5) })]),
-        el([price(T.TIME, 0.02)]),
+        el([price(T.Time, 0.08)], [allDay({ min_duration: 3600, day_of_week: WEEK.slice(0, 5) })]),
+        el([price(T.Time, 0.02)]),
       ],
       flat: null,
       energy: null,
@@ -111,7 +112,7 @@ describe('Tariff', () => {
     },
     {
       name: 'a time price by the hour of day',
-      elements: [el([price(T.TIME, 0.05)], [{ ...allDay({ min_duration: 60 }), start_time: '08:00:00' }])],
+      elements: [el([price(T.Time, 0.05)], [{ ...allDay({ min_duration: 60 }), start_time: '08:00:00' }])],
       flat: null,
       energy: null,
       times: [0.05],
@@ -144,9 +145,9 @@ describe('Tariff', () => {
       const tariff = new Tariff({
         currency: 'EUR',
         elements: [
-          el([price(T.ENERGY, 0.3)], [allDay()]),
+          el([price(T.Energy, 0.3)], [allDay()]),
           el(
-            [price(T.TIME, 0.06)],
+            [price(T.Time, 0.06)],
             [
               {
                 start_time: '08:00:00',
@@ -177,7 +178,7 @@ describe('Tariff', () => {
         currency: 'EUR',
         elements: [
           el(
-            [price(T.TIME, 0.1)],
+            [price(T.Time, 0.1)],
             [
               {
                 start_time: '00:00:00',
@@ -192,7 +193,7 @@ describe('Tariff', () => {
     });
 
     it('counts an empty restriction list as restricted: no periods and no price for the rest of the time', () => {
-      const tariff = new Tariff({ currency: 'EUR', elements: [el([price(T.TIME, 0.1)], [])] });
+      const tariff = new Tariff({ currency: 'EUR', elements: [el([price(T.Time, 0.1)], [])] });
       expect(tariff.periodPrices).toEqual([]);
       expect(tariff.otherPeriodPrice).toBeNull();
     });

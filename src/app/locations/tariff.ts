@@ -1,22 +1,4 @@
-// TODO(merge): take PriceComponentType and WEEKDAYS from the location model once it has landed.
-/** The kinds of a tariff's price components. */
-export enum PriceComponentType {
-  FLAT = 'FLAT',
-  ENERGY = 'ENERGY',
-  TIME = 'TIME',
-}
-
-/** Day keys; weekday number n (1 = Monday … 7 = Sunday, 8 = holiday) is entry n − 1. */
-export const WEEKDAYS = [
-  'MONDAY',
-  'TUESDAY',
-  'WEDNESDAY',
-  'THURSDAY',
-  'FRIDAY',
-  'SATURDAY',
-  'SUNDAY',
-  'HOLIDAY',
-] as const;
+import { PriceComponentType, WEEKDAYS } from './models/location-enums';
 
 /** One price of a tariff element: a start fee, a price per kWh or a price per minute. */
 export interface PriceComponent {
@@ -107,22 +89,22 @@ export class Tariff implements TariffObject {
    * non-zero one wins over a zero one, so a paid tariff never shows only a zero price.
    */
   getFlatPrice(): PriceComponent | null {
-    return this.shownPrice(PriceComponentType.FLAT);
+    return this.shownPrice(PriceComponentType.Flat);
   }
 
   /** The price per kWh, chosen as the start fee is. */
   getEnergyPrice(): PriceComponent | null {
-    return this.shownPrice(PriceComponentType.ENERGY);
+    return this.shownPrice(PriceComponentType.Energy);
   }
 
   getTimePrices(): PriceComponent[] {
-    return this.getPrices(PriceComponentType.TIME);
+    return this.getPrices(PriceComponentType.Time);
   }
 
   /** One period per restriction and weekday of each restricted time price; other day names are skipped. */
   getPeriodPrices(): PeriodRecord[] {
     const periods: PeriodRecord[] = [];
-    for (const element of this.elementsLedBy(PriceComponentType.TIME)) {
+    for (const element of this.elementsLedBy(PriceComponentType.Time)) {
       if (!element.restrictions) continue;
       const price = element.price_components[0].price;
       for (const restriction of element.restrictions) {
@@ -144,7 +126,7 @@ export class Tariff implements TariffObject {
   }
 
   getOtherPeriodPrice(): PriceComponent | null {
-    const element = this.elementsLedBy(PriceComponentType.TIME).find((e) => !e.restrictions);
+    const element = this.elementsLedBy(PriceComponentType.Time).find((e) => !e.restrictions);
     return element ? element.price_components[0] : null;
   }
 
@@ -153,7 +135,7 @@ export class Tariff implements TariffObject {
    * applies all day, every day, from a minimum stay on, keeps the price independent of the hour.
    */
   getTimeOfDayIndependency(): boolean {
-    return this.elementsLedBy(PriceComponentType.TIME).every((element) => {
+    return this.elementsLedBy(PriceComponentType.Time).every((element) => {
       const first = element.restrictions?.[0];
       if (!first) return true;
       const days = first.day_of_week ?? [];

@@ -3,7 +3,8 @@ import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { PeriodRecord, PriceComponentType, Tariff } from '../tariff';
+import { PriceComponentType } from '../models/location-enums';
+import { PeriodRecord, Tariff } from '../tariff';
 import { PeriodsComponent, standardizeWeekday } from './periods.component';
 
 registerLocaleData(localeDe);
@@ -128,7 +129,7 @@ describe('PeriodsComponent', () => {
     const host = await render(MONDAY_NOON, {
       currency: 'EUR',
       times: [hours(1, '18:00:00', '22:00:00', { price: 0.05, min_duration: 90 })],
-      otherPeriodPrice: { type: PriceComponentType.TIME, price: 0.02 },
+      otherPeriodPrice: { type: PriceComponentType.Time, price: 0.02 },
     });
     const [period, other] = [...host.querySelectorAll('.period')];
     expect(text(period)).toBe('18:00 - 22:00 Uhr ab 1.5 Min. 0,05 €/Min.');

@@ -5,7 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
-import { PeriodRecord, PriceComponent, TariffElement, WEEKDAYS } from '../tariff';
+import { WEEKDAYS } from '../models/location-enums';
+import { PeriodRecord, PriceComponent, TariffElement } from '../tariff';
 
 addIcons({ 'chevron-down-outline': chevronDownOutline, 'chevron-forward-outline': chevronForwardOutline });
 
