@@ -21,5 +21,7 @@ export class LocationDetailsLocationpartnerComponent {
   /** Accepted for the tree's callers; the tree sorts on its own. */
   readonly sortedEvses = input<Evse[] | null>();
   /** The duvive point for which the partner chose "Störung melden". */
+  // The details page binds the name the tree has always had.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onReportDisturbance = output<Evse>();
 }
