@@ -3,7 +3,10 @@ import { AppStorePage, WindowAppStorePage } from './app-store-page';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
+import { DevicePosition, PlatformDevicePosition } from './device-position';
 import { IonicKeyValueStorage, KeyValueStorage } from './key-value-storage';
+import { GoogleMapsServices, MapsServices } from './maps-services';
+import { NavigationHandOff, SystemNavigationHandOff } from './navigation-hand-off';
 import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { OutsideLink, WindowOutsideLink } from './outside-link';
@@ -24,4 +27,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: BrowserTab, useClass: CapacitorBrowserTab },
   { provide: OutsideLink, useClass: WindowOutsideLink },
   { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
+  { provide: DevicePosition, useClass: PlatformDevicePosition },
+  { provide: MapsServices, useClass: GoogleMapsServices },
+  { provide: NavigationHandOff, useClass: SystemNavigationHandOff },
 ];

@@ -56,7 +56,11 @@ export class Evse {
     this.connectors = (record.connectors ?? []).map((c) => new Connector(c, filterService, roaming));
     this.initializeCachedProperties();
     if (evseResource) {
-      evseResource.getFavoriteIds().subscribe((ids) => this.refreshFavoriteProperties(ids));
+      // An unreadable list leaves the flag false; the next stored change sets it.
+      evseResource.getFavoriteIds().subscribe({
+        next: (ids) => this.refreshFavoriteProperties(ids),
+        error: () => undefined,
+      });
       evseResource.follow(this);
     }
   }
