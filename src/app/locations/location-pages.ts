@@ -24,9 +24,8 @@ export class LocationPages {
 
   /** Opens the fault report as a modal; it hands nothing back. */
   async openDisturbanceReport(params: DisturbanceReportParams): Promise<void> {
-    const { DisturbanceReportComponent } = await import(
-      '../accounts/disturbance-report/disturbance-report.component'
-    );
+    const { DisturbanceReportComponent } =
+      await import('../accounts/disturbance-report/disturbance-report.component');
     await this.navigation.openModal(DisturbanceReportComponent, { ...params });
   }
 
@@ -45,9 +44,8 @@ export class LocationPages {
 
   /** Puts the page that adds a station (of the given products) to the location on top of the stack. */
   async openAddAssets(location: Location, isNew: boolean, products: unknown[]): Promise<void> {
-    const { LocationAddAssetsComponent } = await import(
-      '../partner/location-add-assets/location-add-assets.component'
-    );
+    const { LocationAddAssetsComponent } =
+      await import('../partner/location-add-assets/location-add-assets.component');
     await this.navigation.push(LocationAddAssetsComponent, {
       isNewAsset: isNew,
       products,
@@ -60,9 +58,8 @@ export class LocationPages {
 
   /** Puts the session start page for the EVSE on top of the stack. */
   async openSessionStart(evseId: string, roaming: boolean): Promise<void> {
-    const { EvseTransactionOverviewComponent } = await import(
-      '../charging/evse-transaction-overview/evse-transaction-overview.component'
-    );
+    const { EvseTransactionOverviewComponent } =
+      await import('../charging/evse-transaction-overview/evse-transaction-overview.component');
     await this.navigation.push(EvseTransactionOverviewComponent, { evseId, roaming });
   }
 }

@@ -3,7 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, createOutline, ellipsisVertical, navigateOutline, swapHorizontal, warningOutline } from 'ionicons/icons';
+import {
+  add,
+  createOutline,
+  ellipsisVertical,
+  navigateOutline,
+  swapHorizontal,
+  warningOutline,
+} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { ClientResource } from '../../core/client/client.resource';
@@ -72,6 +79,8 @@ export class LocationDetailsOverviewComponent implements OnInit {
   private readonly tariffZoneResource = inject(TariffZoneResource);
 
   /** The record the caller already holds, if any. */
+  // The navigation parameter bears the name of the page state it starts.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly locationParam = input<Location | null>(null, { alias: 'location' });
   readonly countryId = input<string | null>();
   readonly operatorId = input<string | null>();
@@ -221,10 +230,12 @@ export class LocationDetailsOverviewComponent implements OnInit {
   }
 
   private sendTariffZone(zone: TariffZone, location: Location): void {
-    this.tariffZoneResource.changeEmobilityTariffZoneByLocationId([zone.id], [location.id as number]).subscribe({
-      next: (reply) => this.utilities.displayToast(reply.messageLocalized),
-      error: (error) => this.utilities.displayToast(errorMessage(error)),
-    });
+    this.tariffZoneResource
+      .changeEmobilityTariffZoneByLocationId([zone.id], [location.id as number])
+      .subscribe({
+        next: (reply) => this.utilities.displayToast(reply.messageLocalized),
+        error: (error) => this.utilities.displayToast(errorMessage(error)),
+      });
   }
 
   private loadFailed(): void {
