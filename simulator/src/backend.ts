@@ -97,7 +97,7 @@ function authorize(state: SimulatorState, operation: Operation, call: Call): Rep
     const usable = user && user.password === auth.credentials.password && user.lockedUntil <= Date.now();
     call.user = usable ? user : undefined;
   }
-  if (call.user) return undefined;
+  if (call.user || operation.auth === 'optional') return undefined;
   return auth.kind === 'none'
     ? refused(401, 'authorization_required', 'Bitte melden Sie sich an.')
     : refused(401, 'invalid_token', 'Ihre Anmeldung ist nicht mehr gültig. Bitte melden Sie sich erneut an.');

@@ -100,9 +100,10 @@ export interface Credentials {
  * How an operation checks its caller: "none" takes anyone; "credentials" wants a Basic header
  * (the handler checks user and password itself, since the token operations answer refusals in
  * their own words); "user" wants a known token (or valid contract credentials, which the app
- * sends while its sign-in is still running).
+ * sends while its sign-in is still running); "optional" answers anyone and fills `user` when a
+ * known token (or valid contract credentials) comes along.
  */
-export type AuthMode = 'none' | 'credentials' | 'user';
+export type AuthMode = 'none' | 'credentials' | 'user' | 'optional';
 
 export interface Operation {
   context: Context;

@@ -8,15 +8,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
 import { PasswordResetCheckService } from './accounts/password-reset-check.service';
 import { UserResource } from './accounts/user.resource';
@@ -55,6 +51,9 @@ import { SplashScreenControl } from './core/platform/splash-screen';
 import { StatusBarControl } from './core/platform/status-bar';
 import { USER_UNAUTHORIZED_EVENT } from './core/rest/auth.interceptor';
 import { Utilities } from './core/utilities.service';
+// The filter menu is built with the frame, not opened as a page: the list and the map read the stored filter from it.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import { LocationFilterComponent } from './locations/location-filter/location-filter.component';
 
 defineIonApp();
 
@@ -75,17 +74,7 @@ export const APP_LANGUAGES = ['en', 'de', 'nl', 'da', 'fr'];
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'themeName()', '(window:resize)': 'onResize()' },
-  imports: [
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonNav,
-    TranslatePipe,
-    SideMenuSlotComponent,
-  ],
+  imports: [IonSplitPane, IonMenu, IonNav, SideMenuSlotComponent, LocationFilterComponent],
 })
 export class AppComponent {
   readonly translate = inject(TranslateService);

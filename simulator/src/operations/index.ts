@@ -1,6 +1,7 @@
 import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
+import { LOCATION_OPERATIONS } from './locations';
 import { TARIFF_OPERATIONS } from './tariffs';
 import { TRANSACTION_OPERATIONS } from './transactions';
 
@@ -11,6 +12,7 @@ import { TRANSACTION_OPERATIONS } from './transactions';
 export const OPERATIONS: Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...DOCUMENT_OPERATIONS,
+  ...LOCATION_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
   ...TARIFF_OPERATIONS,
 ];

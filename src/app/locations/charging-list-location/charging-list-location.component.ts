@@ -1,11 +1,273 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { Subscription, debounceTime, last } from 'rxjs';
+import { UserResource } from '../../accounts/user.resource';
+import { TransactionResource } from '../../charging/transaction.resource';
+import { ClientResource } from '../../core/client/client.resource';
+import { NavigationService } from '../../core/navigation/navigation.service';
 import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { NavigationHandOff } from '../../core/platform/navigation-hand-off';
+import { Utilities } from '../../core/utilities.service';
+import { ConnectorInfoComponent } from '../connector-info/connector-info.component';
+import { FilterService } from '../filter/filter.service';
+import { LocationResourceBase } from '../location-resource-base';
+import { LocationResource } from '../location.resource';
+import type { Location } from '../models/location';
 
-/** The list of charging locations. */
+addIcons({ close });
+
+/** Set by a page that embeds the list under its own header. */
+export const LOCATION_LIST_EMBEDDED = new InjectionToken<boolean>('location list embedded');
+
+export const PAGE_SIZE = 100;
+export const LIST_REFILTER_DELAY_MS = 500;
+export const LOADING_LOCATIONS_MESSAGE = 'Die Standorte werden geladen ...';
+export const FAILED_LOAD_LOCATIONS_MESSAGE =
+  'Leider konnten die Standorte nicht geladen werden. Bitte versuchen Sie es später erneut.';
+export const NO_LOCATIONS_MESSAGE =
+  'Es wurden keine passenden Ladepunkte gefunden. Ggfs. müssen Sie sich einloggen, um verfügbare Ladepunkte in diesem Gebiet angezeigt zu bekommen.';
+
+/** What the list needs of Ionic's pull-to-refresh and endless-scroll elements. */
+interface Completable {
+  complete(): unknown;
+}
+
+/**
+ * The charging locations around the searched place, the device or the client's map centre,
+ * nearest first, in pages of 100 that the user scrolls in.
+ */
 @Component({
   selector: 'charging-list-location',
   templateUrl: './charging-list-location.component.html',
+  styleUrl: './charging-list-location.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PAGE_FRAME_IMPORTS],
+  imports: [
+    PAGE_FRAME_IMPORTS,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    TranslatePipe,
+    ConnectorInfoComponent,
+  ],
 })
-export class ChargingListLocationComponent {}
+export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
+  private readonly locationResource = inject(LocationResource);
+  private readonly filterService = inject(FilterService);
+  private readonly userResource = inject(UserResource);
+  private readonly transactionResource = inject(TransactionResource);
+  private readonly clientResource = inject(ClientResource);
+  private readonly utilities = inject(Utilities);
+  private readonly navigation = inject(NavigationService);
+  private readonly handOff = inject(NavigationHandOff);
+  private readonly subscriptions = new Subscription();
+
+  /** Whether a page around it shows the header. */
+  protected readonly embedded = inject(LOCATION_LIST_EMBEDDED, { optional: true }) ?? false;
+  /** The locations received for the current centre, in answer order. */
+  locations: Location[] = [];
+  /** The locations shown: those of `locations` that pass the filters. */
+  readonly filteredLocations = signal<Location[]>([]);
+  /** Pages loaded for the current centre. */
+  scrollCounter = 1;
+  readonly isLoading = signal(true);
+  /** Whether the last next page brought nothing new: the end of this centre's data. */
+  readonly pagingEnded = signal(false);
+  protected readonly searchPlace = signal(this.locationResource.currentSearchPlace ?? null);
+
+  ngAfterViewInit(): void {
+    this.subscriptions.add(
+      this.filterService.filterUpdated
+        .pipe(debounceTime(LIST_REFILTER_DELAY_MS))
+        .subscribe(() => this.filterLocations()),
+    );
+    this.subscriptions.add(this.userResource.userLogin.subscribe(() => this.loadLocations()));
+    this.loadLocations();
+    this.subscriptions.add(this.transactionResource.transactionStarted.subscribe(() => this.loadLocations()));
+    this.subscriptions.add(this.locationResource.placeSearched.subscribe(() => this.placeSearched()));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    for (const id of ['loadingLocations', 'failedLoadLocations', 'nolocations'])
+      this.utilities.dismissToast(id);
+  }
+
+  /** Refilters the loaded locations, in their order, with the filter values in force. */
+  filterLocations(): void {
+    for (const location of this.locations) location.refreshFilterProperties();
+    this.filteredLocations.set(this.locations.filter((l) => this.filterService.filterLocation(l)));
+  }
+
+  /** Loads the first page around the centre; answers replace the list, nearest first. */
+  loadLocations(refresher?: Completable | null): void {
+    this.showLoadingToast();
+    this.scrollCounter = 1;
+    this.pagingEnded.set(false);
+    const { latitude, longitude } = this.centre();
+    const query = this.locationResource.queryCachedLocations(latitude, longitude, 0, PAGE_SIZE).subscribe({
+      next: (answer) => {
+        this.locations = answer;
+        this.filteredLocations.set(this.sorted(answer.filter((l) => this.filterService.filterLocation(l))));
+      },
+      error: () => {
+        // The list shown and the one behind it stay the last good one.
+        this.utilities.displayToast(
+          FAILED_LOAD_LOCATIONS_MESSAGE,
+          'bottom',
+          5000,
+          false,
+          false,
+          true,
+          'failedLoadLocations',
+        );
+        this.hideLoadingToast();
+        refresher?.complete();
+      },
+      complete: () => {
+        this.hideLoadingToast();
+        if (!this.locations.length && this.userResource.isAuthenticated !== true) {
+          this.utilities.displayToast(
+            NO_LOCATIONS_MESSAGE,
+            'bottom',
+            5000,
+            false,
+            false,
+            true,
+            'nolocations',
+          );
+        }
+        refresher?.complete();
+      },
+    });
+    this.subscriptions.add(query);
+  }
+
+  /**
+   * Appends the next page. Only its fresh answer counts: a cached page is keyed by whole degrees
+   * and may belong to another centre. A page without a new location ends the paging.
+   */
+  doInfinite(infinite?: Completable | null): void {
+    if (this.pagingEnded()) {
+      infinite?.complete();
+      return;
+    }
+    const { latitude, longitude } = this.centre();
+    const offset = PAGE_SIZE * this.scrollCounter;
+    const query = this.locationResource
+      .queryCachedLocations(latitude, longitude, offset, PAGE_SIZE)
+      .pipe(last())
+      .subscribe({
+        next: (answer) => {
+          const known = new Set(this.locations.map((l) => l.id));
+          const added = answer.filter((l) => !known.has(l.id));
+          if (!added.length) {
+            this.pagingEnded.set(true);
+          } else {
+            this.locations = [...this.locations, ...added];
+            const shown = added.filter((l) => this.filterService.filterLocation(l));
+            if (shown.length) this.filteredLocations.update((list) => [...list, ...shown]);
+            this.scrollCounter++;
+          }
+          infinite?.complete();
+        },
+        // The list and the page count stay; reaching the end again asks for the same page.
+        error: () => infinite?.complete(),
+      });
+    this.subscriptions.add(query);
+  }
+
+  showLoadingToast(): void {
+    this.isLoading.set(true);
+    this.utilities.displayToast(
+      LOADING_LOCATIONS_MESSAGE,
+      'bottom',
+      20000,
+      false,
+      false,
+      true,
+      'loadingLocations',
+    );
+  }
+
+  hideLoadingToast(): void {
+    this.isLoading.set(false);
+    this.utilities.dismissToast('loadingLocations');
+  }
+
+  /** Opens the details of a location on the root stack. */
+  async openDetails(location: Location): Promise<void> {
+    const { LocationDetailsOverviewComponent } =
+      await import('../location-details-overview/location-details-overview.component');
+    await this.navigation.push(LocationDetailsOverviewComponent, {
+      location,
+      countryId: location.country,
+      operatorId: location.operator?.id ? location.operator.id : location.operatorId,
+      locationId: location.id,
+    });
+  }
+
+  placeSearched(): void {
+    this.searchPlace.set(this.locationResource.currentSearchPlace ?? null);
+    this.loadLocations();
+  }
+
+  clearSearch(): void {
+    this.locationResource.currentSearchPlace = null;
+  }
+
+  protected startNavigation(location: Location, event: Event): void {
+    event.stopPropagation();
+    location.startNavigation(this.handOff);
+  }
+
+  protected select(location: Location, event: Event): void {
+    event.stopPropagation();
+    void this.openDetails(location);
+  }
+
+  /** The searched place, else the device position, else the client's map centre. */
+  private centre(): { latitude: number; longitude: number } {
+    const place = this.locationResource.currentSearchPlace;
+    if (place) return { latitude: place.latitude, longitude: place.longitude };
+    const coords = this.locationResource.currentPosition?.coords;
+    if (coords) return { latitude: coords.latitude, longitude: coords.longitude };
+    const centre = this.clientResource.getMapCenter();
+    return { latitude: centre.lat, longitude: centre.lng };
+  }
+
+  private sorted(locations: Location[]): Location[] {
+    const compare = this.locationResource.currentSearchPlace
+      ? LocationResourceBase.compareDistanceToSearchedPlace
+      : LocationResourceBase.compareDistanceToCurrentPosition;
+    return locations.sort(compare);
+  }
+}
