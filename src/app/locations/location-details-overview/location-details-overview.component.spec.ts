@@ -149,6 +149,7 @@ describe('LocationDetailsOverviewComponent', () => {
       const host = await open({ location: site(), countryId: 'DE', operatorId: 'QXV', locationId: 123 });
       expect(query).not.toHaveBeenCalled();
       expect(text(host, '.location-name')).toEqual(['Parkhaus am Markt']);
+      expect(text(host, '.status')).toEqual(['Verfügbar']);
       expect(ids(page.sortedEvses())).toEqual(['DE*QXV*E1*10', 'DE*QXV*E1*2B', 'DE*QXV*E1*3', 'DE*QXV*E1*2']);
     });
 

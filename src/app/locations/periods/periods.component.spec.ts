@@ -26,7 +26,7 @@ describe('PeriodsComponent', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('de', { AB_MIN: 'ab {{value}} Min.', MONDAY: 'Montag', HOLIDAY: 'Feiertag' });
+    translate.setTranslation('de', { 'ab {{value}} Min.': 'ab {{value}} Min.' });
     translate.use('de');
   });
 

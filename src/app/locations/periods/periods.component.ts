@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
+import { dayName } from '../display-texts';
 import { WEEKDAYS } from '../models/location-enums';
 import { PeriodRecord, PriceComponent, TariffElement } from '../tariff';
 
@@ -134,7 +135,9 @@ export class PeriodsComponent implements OnInit {
     );
   }
 
-  /** The minimum stay in minutes, as the "AB_MIN" text takes it. */
+  protected readonly dayName = dayName;
+
+  /** The minimum stay in minutes, as the minimum-stay text takes it. */
   protected minutes(seconds: number): { value: number } {
     return { value: seconds / 60 };
   }
