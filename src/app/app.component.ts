@@ -1,10 +1,13 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Type,
   effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
@@ -37,6 +40,7 @@ import { OutsidePagesService } from './core/frame/outside-pages.service';
 import { SignInReactionsService } from './core/frame/sign-in-reactions.service';
 import { StartPageService } from './core/frame/start-page.service';
 import { nextTask } from './core/frame/start-warm-up';
+import { PageLoaderService } from './core/navigation/page-loader.service';
 import { SideMenuEntry } from './core/menu/side-menu-entries';
 import { SideMenuSlotComponent } from './core/menu/side-menu-slot.component';
 import { readEmbeddingQuery } from './core/modular/embedding-query';
@@ -51,9 +55,6 @@ import { SplashScreenControl } from './core/platform/splash-screen';
 import { StatusBarControl } from './core/platform/status-bar';
 import { USER_UNAUTHORIZED_EVENT } from './core/rest/auth.interceptor';
 import { Utilities } from './core/utilities.service';
-// The filter menu is built with the frame, not opened as a page: the list and the map read the stored filter from it.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { LocationFilterComponent } from './locations/location-filter/location-filter.component';
 
 defineIonApp();
 
@@ -74,7 +75,7 @@ export const APP_LANGUAGES = ['en', 'de', 'nl', 'da', 'fr'];
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'themeName()', '(window:resize)': 'onResize()' },
-  imports: [IonSplitPane, IonMenu, IonNav, SideMenuSlotComponent, LocationFilterComponent],
+  imports: [IonSplitPane, IonMenu, IonNav, SideMenuSlotComponent, NgComponentOutlet],
 })
 export class AppComponent {
   readonly translate = inject(TranslateService);
@@ -97,6 +98,7 @@ export class AppComponent {
   private readonly startPage = inject(StartPageService);
   private readonly signIn = inject(SignInReactionsService);
   private readonly navigation = inject(NavigationService);
+  private readonly pageLoader = inject(PageLoaderService);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splashScreen = inject(SplashScreenControl);
   private readonly mapsLoader = inject(GoogleMapsLoader);
@@ -142,8 +144,10 @@ export class AppComponent {
   protected readonly menuShown = this.frame.menuShown;
   /** Counts the side menu's openings; its content is built at the first that finds its chunk. */
   protected readonly mainMenuOpenings = signal(0);
-  /** Whether the filter menu has been opened once; its content is built then. */
+  /** Whether the filter menu has been opened once; its content is built then at the latest. */
   protected readonly filterMenuOpened = signal(false);
+  /** The filter menu, built once for the app's life when the first page had its turn. */
+  protected readonly filterMenu = signal<Type<unknown> | null>(null);
   /** The app configuration's clients, read by the embedding check. */
   clients: ClientConfiguration[] = [];
 
@@ -153,6 +157,18 @@ export class AppComponent {
       .forgetOverviewSegment()
       .then(() => this.startAfterSegmentRemoval())
       .catch((error) => console.error('The start failed', error));
+  }
+
+  private readonly filterMenuWanted = effect(() => {
+    if (this.navElement() || this.filterMenuOpened()) untracked(() => afterIdle(() => this.loadFilterMenu()));
+  });
+
+  /** Fetches the filter menu; a failed fetch is tried again at the menu's next opening. */
+  protected loadFilterMenu(): void {
+    this.pageLoader.load('location-filter').then(
+      (menu) => this.filterMenu.set(menu),
+      () => undefined,
+    );
   }
 
   /** Hands the root stack over once the frame stands. */
@@ -379,4 +395,12 @@ export class AppComponent {
   protected onMainMenuClosed(): void {
     this.menuFocus.focusToggle();
   }
+}
+
+/** Runs `job` when the browser is idle (soon at the latest), so the first page goes first. */
+function afterIdle(job: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(job, { timeout: 2000 });
+  else setTimeout(job);
 }

@@ -24,6 +24,10 @@ export const PAGE_REGISTRY = {
     import('../../locations/location-details-overview/location-details-overview.component').then(
       (m) => m.LocationDetailsOverviewComponent,
     ),
+  'location-filter': () =>
+    import('../../locations/location-filter/location-filter.component').then(
+      (m) => m.LocationFilterComponent,
+    ),
   'location-favorites': () =>
     import('../../locations/location-favorites/location-favorites.component').then(
       (m) => m.LocationFavoritesComponent,

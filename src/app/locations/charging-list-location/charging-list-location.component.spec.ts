@@ -28,6 +28,7 @@ import {
 /** The list query as the list calls it: each call answers with the stream the test queued. */
 class ScriptedLocations {
   readonly placeSearched = new Subject<unknown>();
+  readonly changedPosition = new Subject<unknown>();
   currentPosition: { coords: { latitude: number; longitude: number } } | null = null;
   currentSearchPlace: { latitude: number; longitude: number; name: string } | null = null;
   readonly calls: [number | null, number | null, number, number][] = [];
@@ -198,6 +199,17 @@ describe('ChargingListLocationComponent', () => {
     } finally {
       source.currentPosition = null;
     }
+  });
+
+  it('moves to the device position once when its first fix comes after a load around the map centre', () => {
+    setUp();
+    locations.currentPosition = { coords: { latitude: 50.95, longitude: 6.95 } };
+    locations.changedPosition.next(locations.currentPosition);
+    locations.changedPosition.next(locations.currentPosition);
+    expect(locations.calls.map((c) => [c[0], c[1]])).toEqual([
+      [50.960105, 6.93146],
+      [50.95, 6.95],
+    ]);
   });
 
   it('reloads around a searched place and again when it is cleared', () => {

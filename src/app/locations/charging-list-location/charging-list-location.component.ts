@@ -102,6 +102,8 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
   /** Whether the last next page brought nothing new: the end of this centre's data. */
   readonly pagingEnded = signal(false);
   protected readonly searchPlace = signal(this.locationResource.currentSearchPlace ?? null);
+  /** Whether the last first page was centred on the map centre for want of a position. */
+  private centredOnMapCentre = false;
 
   ngAfterViewInit(): void {
     this.subscriptions.add(
@@ -113,6 +115,13 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
     this.loadLocations();
     this.subscriptions.add(this.transactionResource.transactionStarted.subscribe(() => this.loadLocations()));
     this.subscriptions.add(this.locationResource.placeSearched.subscribe(() => this.placeSearched()));
+    // A first fix that comes after a load around the map centre moves the list to the user.
+    this.subscriptions.add(
+      this.locationResource.changedPosition.subscribe((report) => {
+        if (report && this.centredOnMapCentre && !this.locationResource.currentSearchPlace)
+          this.loadLocations();
+      }),
+    );
   }
 
   ngOnDestroy(): void {
@@ -225,9 +234,7 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
 
   /** Opens the details of a location on the root stack. */
   async openDetails(location: Location): Promise<void> {
-    const { LocationDetailsOverviewComponent } =
-      await import('../location-details-overview/location-details-overview.component');
-    await this.navigation.push(LocationDetailsOverviewComponent, {
+    await this.navigation.push('location-details-overview', {
       location,
       countryId: location.country,
       operatorId: location.operator?.id ? location.operator.id : location.operatorId,
@@ -256,10 +263,12 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
 
   /** The searched place, else the device position, else the client's map centre. */
   private centre(): { latitude: number; longitude: number } {
+    this.centredOnMapCentre = false;
     const place = this.locationResource.currentSearchPlace;
     if (place) return { latitude: place.latitude, longitude: place.longitude };
     const coords = this.locationResource.currentPosition?.coords;
     if (coords) return { latitude: coords.latitude, longitude: coords.longitude };
+    this.centredOnMapCentre = true;
     const centre = this.clientResource.getMapCenter();
     return { latitude: centre.lat, longitude: centre.lng };
   }

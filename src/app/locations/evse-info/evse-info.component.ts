@@ -9,6 +9,7 @@ import { take } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ModularService } from '../../core/modular/modular.service';
 import { Utilities } from '../../core/utilities.service';
+import { ConnectorInfoComponent } from '../connector-info/connector-info.component';
 import { errorMessage } from '../error-message';
 import { EvseCapabilitiesComponent } from '../evse-capabilities/evse-capabilities.component';
 import { LocationPages } from '../location-pages';
@@ -26,7 +27,15 @@ addIcons({ star, 'star-outline': starOutline });
   templateUrl: './evse-info.component.html',
   styleUrl: './evse-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe, ClientTextPipe, EvseCapabilitiesComponent],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    ClientTextPipe,
+    ConnectorInfoComponent,
+    EvseCapabilitiesComponent,
+  ],
 })
 export class EvseInfoComponent implements OnInit {
   private readonly modular = inject(ModularService);
