@@ -9,6 +9,7 @@ import { take } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ModularService } from '../../core/modular/modular.service';
 import { Utilities } from '../../core/utilities.service';
+import { FitTextDirective } from '../charging-map/fit-text.directive';
 import { ConnectorInfoComponent } from '../connector-info/connector-info.component';
 import { errorMessage } from '../error-message';
 import { EvseCapabilitiesComponent } from '../evse-capabilities/evse-capabilities.component';
@@ -35,6 +36,7 @@ addIcons({ star, 'star-outline': starOutline });
     ClientTextPipe,
     ConnectorInfoComponent,
     EvseCapabilitiesComponent,
+    FitTextDirective,
   ],
 })
 export class EvseInfoComponent implements OnInit {
