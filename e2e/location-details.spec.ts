@@ -66,9 +66,11 @@ test.describe('location details', () => {
   test('says so when the location cannot be loaded, and keeps the action button', async ({ page, sim }) => {
     await sim.fail('app/2.0/locations', 500, { times: 5 });
     await openApp(page, 'velomar-demo', { path: detailsPath(anySite()) });
-    await expect(page.locator('ion-toast')).toContainText(
-      'Leider ist ein Fehler beim Abruf der Standortdaten aufgetreten.',
-    );
+    await expect(
+      page.locator('ion-toast', {
+        hasText: 'Leider ist ein Fehler beim Abruf der Standortdaten aufgetreten.',
+      }),
+    ).toBeVisible();
     await expect(details(page).locator('.location-header')).toHaveCount(0);
     await expect(details(page).locator('.fab-toggle')).toBeVisible();
   });
@@ -82,9 +84,9 @@ test.describe('favourites', () => {
     await openApp(page, 'velomar-demo', { path: detailsPath(site) });
     const card = details(page).locator('evse-info').filter({ hasText: point }).first();
     await card.locator('.favorite-button').click();
-    await expect(page.locator('ion-toast')).toContainText(
-      'Ladepunkt erfolgreich zu den Favoriten hinzugefügt.',
-    );
+    await expect(
+      page.locator('ion-toast', { hasText: 'Ladepunkt erfolgreich zu den Favoriten hinzugefügt.' }),
+    ).toBeVisible();
     await expect(card.locator('.favorite-button')).toHaveAttribute('aria-pressed', 'true');
 
     await page.locator('side-menu').getByText('Favoriten', { exact: true }).click();

@@ -59,5 +59,5 @@ export const detailsPath = (site: SeedLocation) => `/location/details/DE/QXV/${s
 export async function actionLabels(page: Page): Promise<string[]> {
   const details = page.locator('location-details-overview');
   await details.locator('.fab-toggle').click();
-  return (await details.locator('.fab-list ion-button').allInnerTexts()).map((t) => t.trim());
+  return (await details.locator('.fab-list ion-button').allTextContents()).map((t) => t.trim());
 }

@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -61,7 +61,7 @@ function onDay(day: Dayjs, time: string): Dayjs {
   templateUrl: './periods.component.html',
   styleUrl: './periods.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, CurrencyPipe],
+  imports: [IonIcon, TranslatePipe, CurrencyPipe, NgTemplateOutlet],
 })
 export class PeriodsComponent implements OnInit {
   readonly times = input<PeriodRecord[] | null | undefined>();
