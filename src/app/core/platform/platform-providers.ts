@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AppStorePage, WindowAppStorePage } from './app-store-page';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
+import { BrowserFileSave, FileSave } from './file-save';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
 import { DevicePosition, PlatformDevicePosition } from './device-position';
 import { IonicKeyValueStorage, KeyValueStorage } from './key-value-storage';
@@ -30,4 +31,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: DevicePosition, useClass: PlatformDevicePosition },
   { provide: MapsServices, useClass: GoogleMapsServices },
   { provide: NavigationHandOff, useClass: SystemNavigationHandOff },
+  { provide: FileSave, useClass: BrowserFileSave },
 ];
