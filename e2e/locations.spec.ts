@@ -1,3 +1,4 @@
+import { clientRecords } from '../src/environments/client-records';
 import { expect, expectNoAxeViolations, openApp, readIonicStorage, test } from './fixtures';
 import {
   DEVICE,
@@ -46,6 +47,8 @@ test.describe('location list with a known position', () => {
         expect(text).toMatch(/^(\d+ m|\d+(\.\d)? km)$/);
       }
       await expectNoAxeViolations(page);
+      await openFilterMenu(page);
+      await expectNoAxeViolations(page, { include: 'location-filter' });
     });
   }
 
@@ -132,15 +135,13 @@ test.describe('location list without a position', () => {
     sim,
   }) => {
     await openApp(page, 'velomar-demo', { path: LIST_PATH });
-    await expect(page.locator('ion-toast')).toContainText(
-      'Die aktuelle Position konnte nicht ermittelt werden.',
-      {
-        timeout: 15_000,
-      },
-    );
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Die aktuelle Position konnte nicht ermittelt werden.' }),
+    ).toHaveCount(1, { timeout: 15_000 });
+    const centre = clientRecords['velomar-demo'].mapCenter ?? { lat: 50.960105, lng: 6.93146 };
     const asked = (await sim.requests(LOCATIONS_OP)).map((r) => [r.query['latitude'], r.query['longitude']]);
-    expect(asked).toContainEqual(['50.960105', '6.93146']);
-    expect(asked.every(([lat]) => lat === '50.960105')).toBe(true);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every(([lat, lng]) => lat === String(centre.lat) && lng === String(centre.lng))).toBe(true);
     await expect(listItems(page).first()).toBeVisible();
     await expect(listItems(page).first().locator('.location-distance')).toHaveCount(0);
   });

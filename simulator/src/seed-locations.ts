@@ -4,8 +4,8 @@
  * occurs, roaming and own sites, 24/7 and weekly hours, several EVSEs per site, tariff ids.
  */
 
-/** The demo client's map centre (the app's default). */
-export const LOCATIONS_CENTRE = { lat: 50.960105, lng: 6.93146 } as const;
+/** The demo client's map centre. */
+export const LOCATIONS_CENTRE = { lat: 50.938, lng: 6.96 } as const;
 /** How many locations the simulator serves. */
 export const LOCATION_COUNT = 3600;
 /** The own network's operator; every other operator is a roaming partner. */

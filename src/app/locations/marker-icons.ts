@@ -158,18 +158,18 @@ export function buildIconSvg(
  * and the same text is handed out again. Cleared when the look itself changes.
  */
 export class MarkerPictureCache {
-  private readonly pictures = new Map<string, string>();
+  // By pictogram, then colour key, then the four roaming and marker cases: no key text per call.
+  private readonly pictures = new Map<string, Map<string, (string | undefined)[]>>();
 
   constructor(private look: MarkerLook) {}
 
   get(pictogram: string, colorKey: string, roaming: boolean, marker: boolean): string {
-    const key = `${pictogram}|${colorKey}|${roaming ? 1 : 0}|${marker ? 1 : 0}`;
-    let picture = this.pictures.get(key);
-    if (picture === undefined) {
-      picture = buildIconSvg(this.look, pictogram, colorKey, roaming, marker);
-      this.pictures.set(key, picture);
-    }
-    return picture;
+    let byColor = this.pictures.get(pictogram);
+    if (!byColor) this.pictures.set(pictogram, (byColor = new Map()));
+    let variants = byColor.get(colorKey);
+    if (!variants) byColor.set(colorKey, (variants = []));
+    const slot = (roaming ? 2 : 0) + (marker ? 1 : 0);
+    return (variants[slot] ??= buildIconSvg(this.look, pictogram, colorKey, roaming, marker));
   }
 
   /** The colours of the look, as pictures are drawn now. */

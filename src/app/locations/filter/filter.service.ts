@@ -1,55 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject, debounceTime } from 'rxjs';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
-import { ConnectorStandard, ConnectorStandards, CurrentType } from '../models/location-enums';
 import type { Location } from '../models/location';
+import {
+  FilterValues,
+  defaultFilterValues,
+  locationPassesFilter,
+  rebuildFilterValues,
+} from './filter-values';
+
+export {
+  defaultFilterValues,
+  isAcStandard,
+  locationPassesFilter,
+  rebuildFilterValues,
+} from './filter-values';
+export type { FilterValues } from './filter-values';
 
 /** Storage key of the filter values. */
 export const LOCATION_FILTERS_KEY = 'locationFilters';
 /** How long the values must stand still before they are stored. */
 export const FILTER_STORE_DELAY_MS = 1000;
-
-/** The filter values: what is stored, emitted and read by the location records. */
-export interface FilterValues {
-  twentyFourSeven: boolean;
-  availableNow: boolean;
-  roaming: boolean;
-  connectors: ConnectorStandard[];
-  /** Least maximum power in kW, 0 to 150; 0 sets no minimum. */
-  minPower: number;
-}
-
-/** The defaults, as a fresh record each time, so that no caller can change another's rows. */
-export function defaultFilterValues(): FilterValues {
-  return {
-    twentyFourSeven: false,
-    availableNow: false,
-    roaming: true,
-    connectors: ConnectorStandards.map((row) => ({ ...row, checked: true })),
-    minPower: 0,
-  };
-}
-
-/** Whether a standard row counts as AC in the filter menu's split. */
-export function isAcStandard(row: Pick<ConnectorStandard, 'currentType'>): boolean {
-  return row.currentType === CurrentType.AC;
-}
-
-/**
- * The stored record brought to the table of standards: one row per known standard in the
- * table's order, checked as stored or, when the record lacks it, checked.
- */
-export function rebuildFilterValues(stored: Partial<FilterValues>): FilterValues {
-  const storedRows = Array.isArray(stored.connectors) ? stored.connectors : [];
-  return {
-    ...defaultFilterValues(),
-    ...stored,
-    connectors: ConnectorStandards.map((row) => {
-      const match = storedRows.find((entry) => entry?.standard === row.standard);
-      return { ...row, checked: match ? !!match.checked : true };
-    }),
-  };
-}
 
 /** The location filters: their values, their storage and the test of one location. */
 @Injectable({ providedIn: 'root' })
@@ -106,12 +77,7 @@ export class FilterService {
 
   /** Whether a location passes the values in force; refresh its filter fields first. */
   filterLocation(location: Location): boolean {
-    const v = this.currentFilterValues;
-    if (v.twentyFourSeven && location.opening_times?.twentyfourseven !== true) return false;
-    if (v.availableNow && !location.availableNow) return false;
-    if (!v.roaming && location.roaming === true) return false;
-    if (!location.connectorBundles.length) return true;
-    return location.filteredConnectorBundles.length > 0;
+    return locationPassesFilter(location, this.currentFilterValues);
   }
 
   /** Whether any filter differs from its default; the traffic switch does not count. */

@@ -1,22 +1,26 @@
 import { ConnectorStatus as S } from './location-enums';
 
 /** Colour keys by status, per record kind; a status missing from a table takes the fallback. */
-const CONNECTOR_COLORS: Record<string, string> = {
+function table(entries: Record<string, string>): ReadonlyMap<string, string> {
+  return new Map(Object.entries(entries));
+}
+
+const CONNECTOR_COLORS = table({
   [S.Available]: 'available',
   [S.Charging]: 'occupied',
   [S.Occupied]: 'occupied',
   [S.Blocked]: 'blocked',
   [S.Faulted]: 'faulted',
-};
+});
 
-const EVSE_COLORS: Record<string, string> = {
+const EVSE_COLORS = table({
   [S.Available]: 'green',
   [S.Charging]: 'blue',
   [S.Occupied]: 'blue',
   [S.Blocked]: 'blue',
-};
+});
 
-const LOCATION_COLORS: Record<string, string> = {
+const LOCATION_COLORS = table({
   [S.Available]: 'available',
   [S.Charging]: 'occupied',
   [S.Occupied]: 'occupied',
@@ -28,19 +32,19 @@ const LOCATION_COLORS: Record<string, string> = {
   [S.Unavailable]: 'unavailable',
   [S.Blocked]: 'blocked',
   [S.Faulted]: 'faulted',
-};
+});
 
 /** Colour key of a connector's own status, or of a bundle's overall status. */
 export function connectorColor(status: string): string {
-  return Object.hasOwn(CONNECTOR_COLORS, status) ? CONNECTOR_COLORS[status] : 'other';
+  return CONNECTOR_COLORS.get(status) ?? 'other';
 }
 
 /** "green", "blue" or "orange" for an EVSE's overall status. */
 export function evseColor(status: string): string {
-  return Object.hasOwn(EVSE_COLORS, status) ? EVSE_COLORS[status] : 'orange';
+  return EVSE_COLORS.get(status) ?? 'orange';
 }
 
 /** Colour key of a location's overall status; it selects the colour of its pictures. */
 export function locationColor(status: string): string {
-  return Object.hasOwn(LOCATION_COLORS, status) ? LOCATION_COLORS[status] : 'other';
+  return LOCATION_COLORS.get(status) ?? 'other';
 }

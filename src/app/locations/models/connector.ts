@@ -1,5 +1,5 @@
 import { connectorColor } from './connector-status-colors';
-import { ConnectorStatus, overallStatusOf } from './location-enums';
+import { ConnectorStatus, overallStatusOfConnectors } from './location-enums';
 import type { ConnectorFilterValues, FilterValuesSource } from './model-services';
 
 /** A plug as the back end sends it; fields the app does not read travel along. */
@@ -12,6 +12,8 @@ export interface ConnectorRecord {
 }
 
 const CONNECTOR_ICON_FOLDER = 'assets/icon/connector/grau/';
+// Thousands of plugs share a few standards: one path text each.
+const iconPaths = new Map<string, string>();
 
 // Filter values are replaced whole on every change, so a set per record object stays valid.
 const checkedStandards = new WeakMap<object, ReadonlySet<string>>();
@@ -56,9 +58,10 @@ export class Connector {
     record: ConnectorRecord | Connector,
     protected readonly filterService: FilterValuesSource | null | undefined,
     roaming: boolean,
+    derive = true,
   ) {
     Object.assign(this, record);
-    this.refreshConnectorFields();
+    if (derive) this.refreshConnectorFields();
     this.roaming = !!roaming;
   }
 
@@ -76,7 +79,12 @@ export class Connector {
   }
 
   getIcon(): string {
-    return CONNECTOR_ICON_FOLDER + this.standard + '.png';
+    let path = iconPaths.get(this.standard);
+    if (path === undefined) {
+      path = CONNECTOR_ICON_FOLDER + this.standard + '.png';
+      iconPaths.set(this.standard, path);
+    }
+    return path;
   }
 
   /** Whether the standard is among the given rows' standards. */
@@ -107,22 +115,28 @@ export class ConnectorBundle extends Connector {
   connectors: Connector[] = [];
   availableConnectors: Connector[] = [];
 
+  /** Copies the first connector; the builder adds the members and then refreshes the bundle. */
   constructor(first: Connector, filterService: FilterValuesSource | null | undefined, roaming: boolean) {
-    super(first, filterService, roaming);
+    super(first, filterService, roaming, false);
     // The copy of the first connector brought no members along.
     this.connectors = [];
     this.availableConnectors = [];
   }
 
+  /** The connector fields on the bundle's own standard and power, then the members' counts. */
   override refreshFilterProperties(): void {
-    super.refreshFilterProperties();
+    this.icon = this.getIcon();
+    this.showForFilter = this.getShowForFilter();
     this.availableConnectors = this.getAvailableConnectors();
     this.available = this.availableConnectors.length > 0;
     this.color = this.getColor();
   }
 
   override isAvailable(): boolean {
-    return (this.connectors ?? []).some((c) => c.status === ConnectorStatus.Available);
+    const members = this.connectors;
+    if (!members) return false;
+    for (const c of members) if (c.status === ConnectorStatus.Available) return true;
+    return false;
   }
 
   override getColor(): string {
@@ -130,10 +144,12 @@ export class ConnectorBundle extends Connector {
   }
 
   getAvailableConnectors(): Connector[] {
-    return this.connectors.filter((c) => c.status === ConnectorStatus.Available);
+    const available: Connector[] = [];
+    for (const c of this.connectors) if (c.status === ConnectorStatus.Available) available.push(c);
+    return available;
   }
 
   getOverallStatus(): ConnectorStatus {
-    return overallStatusOf((this.connectors ?? []).map((c) => c.status));
+    return overallStatusOfConnectors(this.connectors ?? []);
   }
 }

@@ -1,7 +1,7 @@
 import { EVSE_ID_PATTERN } from '../evse-id';
 import { Connector, ConnectorRecord } from './connector';
 import { evseColor } from './connector-status-colors';
-import { ConnectorStatus, isAvailableNowStatus, overallStatusOf } from './location-enums';
+import { ConnectorStatus, isAvailableNowStatus, overallStatusOfConnectors } from './location-enums';
 import type { FavoritesSource, FilterValuesSource } from './model-services';
 
 /** A duvive point as the back end sends it. */
@@ -53,14 +53,21 @@ export class Evse {
     if ('locationId' in context) this.locationId = context.locationId;
     if (context.locationAddress !== undefined) this.locationAddress = context.locationAddress;
     const roaming = !!record.roaming;
-    this.connectors = (record.connectors ?? []).map((c) => new Connector(c, filterService, roaming));
+    const connectors: Connector[] = [];
+    for (const c of record.connectors ?? []) connectors.push(new Connector(c, filterService, roaming));
+    this.connectors = connectors;
     this.initializeCachedProperties();
     if (evseResource) {
-      // An unreadable list leaves the flag false; the next stored change sets it.
-      evseResource.getFavoriteIds().subscribe({
-        next: (ids) => this.refreshFavoriteProperties(ids),
-        error: () => undefined,
-      });
+      const known = evseResource.favoriteIds;
+      if (known) {
+        this.refreshFavoriteProperties(known);
+      } else {
+        // An unreadable list leaves the flag false; the next stored change sets it.
+        evseResource.getFavoriteIds().subscribe({
+          next: (ids) => this.refreshFavoriteProperties(ids),
+          error: () => undefined,
+        });
+      }
       evseResource.follow(this);
     }
   }
@@ -72,11 +79,16 @@ export class Evse {
       this.countryId = match[1];
       this.operatorId = match[2];
     }
-    this.refreshFilterProperties();
+    // The connectors were derived as they were built.
+    this.refreshOwnFields();
   }
 
   refreshFilterProperties(): void {
     for (const connector of this.connectors) connector.refreshFilterProperties();
+    this.refreshOwnFields();
+  }
+
+  private refreshOwnFields(): void {
     this.filteredConnectors = this.getFilteredConnectors();
     this.overallStatus = this.getOverallStatus();
     this.color = this.getColor();
@@ -107,7 +119,7 @@ export class Evse {
 
   /** The highest-priority state of all plugs, filtered or not. */
   getOverallStatus(): ConnectorStatus {
-    return overallStatusOf(this.connectors.map((c) => c.status));
+    return overallStatusOfConnectors(this.connectors);
   }
 
   isAvailableNow(): boolean {

@@ -20,6 +20,28 @@ export enum ConnectorStatus {
 
 const STATUS_RANK = new Map<string, number>(Object.values(ConnectorStatus).map((status, i) => [status, i]));
 const STATUS_BY_RANK = Object.values(ConnectorStatus);
+/** Rank of a status no priority walk takes part in. */
+export const NO_STATUS_RANK = STATUS_BY_RANK.length;
+
+/** The priority rank of a status (0 is the highest); `NO_STATUS_RANK` for unknown texts. */
+export function statusRank(status: string | null | undefined): number {
+  return STATUS_RANK.get(status as string) ?? NO_STATUS_RANK;
+}
+
+/** The status of a rank; UNKNOWN for `NO_STATUS_RANK`. */
+export function statusOfRank(rank: number): ConnectorStatus {
+  return rank < NO_STATUS_RANK ? STATUS_BY_RANK[rank] : ConnectorStatus.Unknown;
+}
+
+/** The overall status of connectors: their highest-priority known status. */
+export function overallStatusOfConnectors(connectors: readonly { status: string }[]): ConnectorStatus {
+  let best = NO_STATUS_RANK;
+  for (const connector of connectors) {
+    const rank = statusRank(connector.status);
+    if (rank < best) best = rank;
+  }
+  return statusOfRank(best);
+}
 
 /**
  * The overall status of a collection of member states: the highest-priority known state among

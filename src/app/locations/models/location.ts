@@ -4,8 +4,10 @@ import { Evse, EvseRecord } from './evse';
 import {
   ConnectorStatus,
   LocationVehicleType,
+  NO_STATUS_RANK,
   isAvailableNowStatus,
-  overallStatusOf,
+  statusOfRank,
+  statusRank,
 } from './location-enums';
 import type { FavoritesSource, FilterValuesSource, LocationSource, NavigationTarget } from './model-services';
 
@@ -91,15 +93,19 @@ export class Location {
     this.navigation = services.navigation ?? null;
     Object.assign(this, record);
     this.roaming = !!record.roaming;
-    this.evses = (record.evses ?? []).map(
-      (evse) => new Evse(evse, this.filterService, services.evseResource, { locationId: this.id }),
-    );
+    const evses: Evse[] = [];
+    const context = { locationId: this.id };
+    for (const evse of record.evses ?? [])
+      evses.push(new Evse(evse, this.filterService, services.evseResource, context));
+    this.evses = evses;
     this.initializeCachedProperties();
     this.resource.follow(this);
   }
 
   initializeCachedProperties(): void {
-    this.refreshFilterProperties();
+    // The EVSEs derived their fields as they were built.
+    this.connectorBundles = this.getConnectorBundles();
+    this.refreshDerivedFields();
     this.refreshCurrentPositionProperties();
     this.refreshSearchedPositionProperties();
   }
@@ -120,7 +126,13 @@ export class Location {
 
   refreshFilterProperties(): void {
     for (const evse of this.evses) evse.refreshFilterProperties();
-    this.connectorBundles = this.getConnectorBundles();
+    // The grouping ignores the filter and the plugs stay the same: refreshing the bundles
+    // gives what a rebuild would, without making them anew on every filter change.
+    for (const bundle of this.connectorBundles) bundle.refreshFilterProperties();
+    this.refreshDerivedFields();
+  }
+
+  private refreshDerivedFields(): void {
     this.filteredConnectorBundles = this.getFilteredConnectorBundles();
     this.overallType = this.getOverallType();
     this.overallStatus = this.getOverallStatus();
@@ -134,15 +146,16 @@ export class Location {
   /** Groups every connector by exact standard and power, in the order met; ignores the filter. */
   getConnectorBundles(): ConnectorBundle[] {
     const bundles: ConnectorBundle[] = [];
-    const byKey = new Map<string, ConnectorBundle>();
+    // By standard, then power; map keys compare as strict equality does (22 is not "22").
+    const byStandard = new Map<unknown, Map<unknown, ConnectorBundle>>();
     for (const evse of this.evses) {
       for (const connector of evse.connectors) {
-        // Typed key, so that the power 22 and the text "22" stay apart as strict equality has it.
-        const key = `${typeof connector.standard}:${connector.standard}|${typeof connector.max_power}:${connector.max_power}`;
-        let bundle = byKey.get(key);
+        let byPower = byStandard.get(connector.standard);
+        if (!byPower) byStandard.set(connector.standard, (byPower = new Map()));
+        let bundle = byPower.get(connector.max_power);
         if (!bundle) {
           bundle = new ConnectorBundle(connector, this.filterService, this.roaming);
-          byKey.set(key, bundle);
+          byPower.set(connector.max_power, bundle);
           bundles.push(bundle);
         }
         bundle.connectors.push(connector);
@@ -159,19 +172,19 @@ export class Location {
 
   /** The one vehicle type of all EVSEs, Hub for several, null without EVSEs. */
   getOverallType(): string | null {
-    const types = new Set(this.evses.map((evse) => evse.vehicle_type));
-    if (types.size === 0) return null;
-    if (types.size > 1) return LocationVehicleType.Hub;
-    return [...types][0] ?? null;
+    if (!this.evses.length) return null;
+    const first = this.evses[0].vehicle_type;
+    for (const evse of this.evses) if (evse.vehicle_type !== first) return LocationVehicleType.Hub;
+    return first ?? null;
   }
 
   /** The highest-priority state among the plugs that pass the filter. */
   getOverallStatus(): ConnectorStatus {
-    const statuses: string[] = [];
+    let best = NO_STATUS_RANK;
     for (const bundle of this.filteredConnectorBundles) {
-      for (const connector of bundle.connectors) statuses.push(connector.status);
+      for (const connector of bundle.connectors) best = Math.min(best, statusRank(connector.status));
     }
-    return overallStatusOf(statuses);
+    return statusOfRank(best);
   }
 
   isAvailableNow(): boolean {

@@ -42,6 +42,8 @@ export interface LocationSource {
 
 /** What an EVSE needs of the favourites store. */
 export interface FavoritesSource<E> {
+  /** The list once it is in memory, so that thousands of records need no stream each. */
+  readonly favoriteIds?: readonly string[];
   getFavoriteIds(): Observable<string[]>;
   addToFavorites(evse: E): Promise<void>;
   removeFromFavorites(evse: E): Promise<void>;

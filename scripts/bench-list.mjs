@@ -1,0 +1,173 @@
+// Location list figures, apart from the start-page bench:
+// 1. for 10,000 seeded locations, the time to build the records, to filter them and to sort
+//    them by distance (median of RUNS, no CPU slowdown);
+// 2. the time from a reload of "Standortliste" to its cached first page on screen, also counted
+//    from the moment the frame stands (the root stack's first page is there), while the fresh
+//    answer is held back.
+//
+//   node scripts/bench-list.mjs        (npm run bench:list)
+//   RUNS=7                  runs of each measurement
+//   BENCH_LIST_PORT=4395    port of the static server
+//   BENCH_LIST_SKIP_BUILD=1 reuses dist/e2e/velomar-demo (made by `npm run build:e2e`)
+//   BENCH_LIST_RECORDS_ONLY=1 measures the records only (no build, no browser)
+/* global window, document, performance, MutationObserver */
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.env.RUNS ?? 7);
+const port = Number(process.env.BENCH_LIST_PORT ?? 4395);
+const build = join(root, 'dist/e2e/velomar-demo/browser');
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const fixed = (ms) => `${ms.toFixed(1)} ms`;
+
+const load = (path) => tsImport(join(root, path), import.meta.url);
+
+async function recordFigures() {
+  const { generateLocations, LOCATIONS_CENTRE } = await load('simulator/src/seed-locations.ts');
+  const { Location } = await load('src/app/locations/models/location.ts');
+  const { MarkerPictureCache } = await load('src/app/locations/marker-icons.ts');
+  const { defaultMarkerColors } = await load('src/app/locations/default-marker-colors.ts');
+  const { CAR_ICON_DEFAULT } = await load('src/app/locations/marker-car-icons.ts');
+  const { distanceAsString, sphericalDistance } = await load('src/app/locations/distance.ts');
+  const { defaultFilterValues, locationPassesFilter } = await load(
+    'src/app/locations/filter/filter-values.ts',
+  );
+
+  // The replies as they come from storage or the network: plain records, copied per run.
+  const replies = JSON.stringify(generateLocations(10000, LOCATIONS_CENTRE, 99));
+  const position = {
+    coords: { latitude: LOCATIONS_CENTRE.lat + 0.01, longitude: LOCATIONS_CENTRE.lng + 0.02 },
+  };
+  const times = { build: [], filter: [], sort: [] };
+  for (let run = 0; run < runs; run++) {
+    const records = JSON.parse(replies);
+    const pictures = new MarkerPictureCache({
+      colors: defaultMarkerColors,
+      carIcon: CAR_ICON_DEFAULT,
+      roamingIcon: 'below_car',
+    });
+    const filterService = { currentFilterValues: defaultFilterValues() };
+    const source = {
+      currentPosition: position,
+      currentSearchPlace: null,
+      getIconSvg: (p, c, r, m) => pictures.get(p, c, r, m),
+      getDistance: (lat, lng) =>
+        lat && lng ? sphericalDistance(position.coords.latitude, position.coords.longitude, lat, lng) : null,
+      getDistanceAsString: (_, metres) => distanceAsString(metres),
+      distanceBetween: sphericalDistance,
+      follow: () => undefined,
+    };
+    let t = performance.now();
+    const locations = records.map((record) => new Location(record, { filterService, resource: source }));
+    times.build.push(performance.now() - t);
+    // A filter change: every record refreshes, then the predicate runs.
+    filterService.currentFilterValues = { ...defaultFilterValues(), minPower: 22 };
+    t = performance.now();
+    for (const location of locations) location.refreshFilterProperties();
+    const shown = locations.filter((l) => locationPassesFilter(l, filterService.currentFilterValues));
+    times.filter.push(performance.now() - t);
+    t = performance.now();
+    shown.sort((a, b) => (a.distance < b.distance ? -1 : a.distance > b.distance ? 1 : 0));
+    times.sort.push(performance.now() - t);
+  }
+  return { build: median(times.build), filter: median(times.filter), sort: median(times.sort) };
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      /* not up yet */
+    }
+    await sleep(200);
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Marks, in the page, when the frame's first page and the list's first item appear. */
+function watchMarks() {
+  const marks = (window.__listMarks = {});
+  new MutationObserver(() => {
+    if (!marks.frame && document.querySelector('ion-nav > .ion-page')) marks.frame = performance.now();
+    if (!marks.list && document.querySelector('charging-list-location .location-list-item'))
+      marks.list = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function reloadFigures() {
+  if (!process.env.BENCH_LIST_SKIP_BUILD || !existsSync(build)) {
+    execFileSync('node', ['scripts/build-e2e.mjs'], { cwd: root, stdio: 'inherit' });
+  }
+  const { startSimulator } = await load('simulator/src/server.ts');
+  const sim = await startSimulator({ port: 0 });
+  const server = spawn('node', ['scripts/serve-static.mjs', build, String(port), '127.0.0.1'], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
+  try {
+    await waitFor(`http://127.0.0.1:${port}/`);
+    const context = await browser.newContext({
+      geolocation: { latitude: 50.9505, longitude: 6.9532 },
+      permissions: ['geolocation'],
+      locale: 'de-DE',
+    });
+    // The build's back ends are answered by this simulator, the Maps script by the stand-in.
+    await context.route(/^(https?:\/\/(127\.0\.0\.1:1080|api\.velomar\.example))\//, async (route) => {
+      const url = route
+        .request()
+        .url()
+        .replace(/^https?:\/\/[^/]+/, sim.url.replace(/\/$/, ''));
+      await route.fulfill({ response: await route.fetch({ url }) });
+    });
+    await context.route(/^https:\/\/maps\.googleapis\.com\//, (route) =>
+      route.fulfill({ path: join(root, 'maps-stand-in/google-maps.js'), contentType: 'text/javascript' }),
+    );
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    await context.addInitScript(watchMarks);
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/Liste`);
+    await page.locator('charging-list-location .location-list-item').first().waitFor({ timeout: 20000 });
+    await sleep(500);
+    const fromReload = [];
+    const fromFrame = [];
+    for (let run = 0; run < runs; run++) {
+      // Hold the fresh answers back, so that what shows is the cached page.
+      await fetch(`${sim.url.replace(/\/$/, '')}/__control/fail`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ operation: 'app/2.0/locations', kind: 'delay', delayMs: 5000, times: 3 }),
+      });
+      await page.reload();
+      await page.waitForFunction(() => window.__listMarks?.list, null, { timeout: 20000 });
+      const marks = await page.evaluate(() => ({ ...window.__listMarks, start: performance.timeOrigin }));
+      fromReload.push(marks.list);
+      fromFrame.push(marks.list - marks.frame);
+      await fetch(`${sim.url.replace(/\/$/, '')}/__control/reset`, { method: 'POST' });
+    }
+    return { fromReload: median(fromReload), fromFrame: median(fromFrame) };
+  } finally {
+    await browser.close();
+    server.kill();
+    await sim.close();
+  }
+}
+
+const records = await recordFigures();
+console.log(
+  `10,000 locations: records ${fixed(records.build)}, filter ${fixed(records.filter)}, sort by distance ${fixed(records.sort)}; total ${fixed(records.build + records.filter + records.sort)} (median of ${runs})`,
+);
+if (!process.env.BENCH_LIST_RECORDS_ONLY) {
+  const reload = await reloadFigures();
+  console.log(
+    `reload to cached first page of "Standortliste": ${fixed(reload.fromReload)}, of which after the frame stands ${fixed(reload.fromFrame)} (median of ${runs})`,
+  );
+}
