@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, map, of, throwError, timer } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { TransactionResource } from '../../charging/transaction.resource';
 import { ClientResource } from '../../core/client/client.resource';
@@ -98,7 +98,12 @@ describe('LocationFavoritesComponent', () => {
   it('shows one card per favourite still known, in the stored order, with report and navigation', async () => {
     evses.ids = ['A', 'B', 'C'];
     for (const id of evses.ids) evses.answers.set(id, () => of(point(id)));
+    // The first answers last: the cards still follow the stored order.
+    evses.answers.set('A', () => timer(20).pipe(map(() => point('A'))));
     const host = await open();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle();
+    await fixture.whenStable();
     expect(cards(host)).toEqual(['A', 'B', 'C']);
     expect(host.querySelectorAll('.report-button').length).toBe(3);
     expect(host.querySelectorAll('.navigate-button').length).toBe(3);
