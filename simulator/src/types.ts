@@ -69,6 +69,8 @@ export interface ClientData {
   /** Access keys, accepted terms, earlier passwords and contract edits. */
   accounts: AccountData;
   nextId: number;
+  /** Tariff zone id by location id, as partners assigned them. */
+  tariffZoneOfLocation?: Record<string, string>;
 }
 
 /** Parsed request body: a form or JSON record, plain text, or nothing. */

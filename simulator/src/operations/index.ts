@@ -2,6 +2,7 @@ import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
 import { LOCATION_OPERATIONS } from './locations';
+import { TARIFF_OPERATIONS } from './tariffs';
 import { HISTORY_OPERATIONS } from './history';
 import { TRANSACTION_OPERATIONS } from './transactions';
 import { USER_OPERATIONS } from './user';
@@ -15,6 +16,7 @@ export const OPERATIONS: Operation[] = [
   ...DOCUMENT_OPERATIONS,
   ...LOCATION_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
+  ...TARIFF_OPERATIONS,
   ...HISTORY_OPERATIONS,
   ...USER_OPERATIONS,
 ];

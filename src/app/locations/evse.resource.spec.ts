@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { lastValueFrom, toArray } from 'rxjs';
 import { LocationTestBed, settle, setUpLocationTestBed } from '../../testing/location-test-bed';
+import { ResponseCache } from '../core/rest/response-cache';
 import { EvseResource, FAVORITE_IDS_KEY, WRONG_EVSE_ID } from './evse.resource';
 import { Evse } from './models/evse';
 
@@ -104,5 +105,32 @@ describe('EvseResource.queryCachedEvse', () => {
     expect(bed.storage.entries.has('cache:KEY/evse/DE*ABC*E1')).toBe(true);
     expect((await ask('DE*ABC*E1', reply)).length).toBe(2);
     await expect(ask('DE*NOPE', { data: [] })).rejects.toBe(WRONG_EVSE_ID);
+  });
+
+  it('lets only the fresh answer say that a point is unknown', async () => {
+    const bed = setUpLocationTestBed();
+    const evses = TestBed.inject(EvseResource);
+    const known = {
+      data: [{ id: 3, address: 'A', postal_code: '1', city: 'B', evses: [{ id: 'DE*ABC*E7' }] }],
+    };
+    const cache = TestBed.inject(ResponseCache);
+    const ask = async (answer: object) => {
+      const seen: unknown[] = [];
+      const done = new Promise((resolve) =>
+        evses.queryCachedEvse('DE*ABC*E7').subscribe({
+          next: (evse) => seen.push(evse.id),
+          error: (error) => resolve([...seen, error]),
+          complete: () => resolve(seen),
+        }),
+      );
+      await settle();
+      bed.http.expectOne(() => true).flush(answer);
+      return done;
+    };
+    // An empty answer given earlier (signed out, say) does not hide the point the back end now shows.
+    await cache.saveItem('KEY/evse/DE*ABC*E7', { data: [] }, 'evses');
+    expect(await ask(known)).toEqual(['DE*ABC*E7']);
+    // A cached point that the fresh answer no longer holds is shown, then reported unknown.
+    expect(await ask({ data: [] })).toEqual(['DE*ABC*E7', WRONG_EVSE_ID]);
   });
 });

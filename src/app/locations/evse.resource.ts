@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, defer, from, map } from 'rxjs';
+import { Observable, Subject, defer, from } from 'rxjs';
 import { BaseResource } from '../core/rest/base.resource';
 import { CacheMode, ResponseCache } from '../core/rest/response-cache';
 import { FilterService } from './filter/filter.service';
@@ -95,21 +95,35 @@ export class EvseResource extends BaseResource implements FavoritesSource<Evse> 
     return this.change((ids) => this.saveFavorites(ids.filter((id) => id !== evseId)));
   }
 
-  /** The EVSE with `evseId`, cached first when known; fails with "wrong_evse_id" when unknown. */
+  /**
+   * The EVSE with `evseId`, cached first when known; fails with "wrong_evse_id" when the fresh
+   * answer holds none. A cached answer without it is passed over: it may be outdated, or have
+   * been given to a user who was not signed in.
+   */
   queryCachedEvse(evseId: string): Observable<Evse> {
     const request$ = this.clearUnusedAttributes(defer(() => from(this.queryEvse({ evse: evseId }))));
     const key = this.getApiKey() + '/evse/' + evseId;
-    return this.cache.cachedRequest(key, request$, 'evses', undefined, CacheMode.CachedThenFresh).pipe(
-      map((reply) => {
-        const location = reply?.data?.[0];
-        const evse = location?.evses?.[0];
-        if (!location || !evse) throw WRONG_EVSE_ID;
-        return new Evse(evse, this.filterService, this, {
-          locationId: location.id,
-          locationAddress: `${location.address}, ${location.postal_code} ${location.city}`,
-        });
-      }),
-    );
+    const replies$ = this.cache.cachedRequest(key, request$, 'evses', undefined, CacheMode.CachedThenFresh);
+    return new Observable<Evse>((subscriber) => {
+      let unknown = false;
+      return replies$.subscribe({
+        next: (reply) => {
+          const location = reply?.data?.[0];
+          const evse = location?.evses?.[0];
+          unknown = !location || !evse;
+          if (!location || !evse) return;
+          subscriber.next(
+            new Evse(evse, this.filterService, this, {
+              locationId: location.id,
+              locationAddress: `${location.address}, ${location.postal_code} ${location.city}`,
+            }),
+          );
+        },
+        error: (error) => subscriber.error(error),
+        // The last answer is the fresh one.
+        complete: () => (unknown ? subscriber.error(WRONG_EVSE_ID) : subscriber.complete()),
+      });
+    });
   }
 
   // A change before the first read waits for it; changes never overlap, so none is lost.

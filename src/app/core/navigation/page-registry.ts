@@ -50,6 +50,10 @@ export const PAGE_REGISTRY = {
     import('../../accounts/account-profile/account-profile.component').then((m) => m.AccountProfileComponent),
   'and-duvive': () =>
     import('../../accounts/and-duvive/and-duvive.component').then((m) => m.AndDuviveComponent),
+  'disturbance-report': () =>
+    import('../../accounts/disturbance-report/disturbance-report.component').then(
+      (m) => m.DisturbanceReportComponent,
+    ),
   'change-password': () =>
     import('../../accounts/change-password/change-password.component').then((m) => m.ChangePasswordComponent),
   feedback: () => import('../../accounts/feedback/feedback.component').then((m) => m.FeedbackComponent),
@@ -124,6 +128,8 @@ export const PAGE_REGISTRY = {
     import('../../partner/location-tickets/location-tickets.component').then(
       (m) => m.LocationTicketsComponent,
     ),
+  'tariff-overview': () =>
+    import('../../partner/tariff-overview/tariff-overview.component').then((m) => m.TariffOverviewComponent),
   'welcome-page': () =>
     import('../../partner/welcome-page/welcome-page.component').then((m) => m.WelcomePageComponent),
   // Client list

@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { BaseResource } from '../core/rest/base.resource';
+
+/** The back end's answer to a partner's change. */
+export interface PartnerReply {
+  success?: boolean;
+  data?: unknown;
+  errorCode?: string | null;
+  messageLocalized?: string | null;
+}
+
+/** The partner's tariff zones. */
+@Injectable({ providedIn: 'root' })
+export class TariffZoneResource extends BaseResource {
+  /** API root + "/rest:contract/" + API key + "/": the base URL, or with `asString` only returned. */
+  override buildUrl(apiRoot: string, apiKey: string, asString = false): string {
+    const url = `${apiRoot}/rest:contract/${apiKey}/`;
+    if (!asString) this.$setUrl(url);
+    return url;
+  }
+
+  /**
+   * Gives the locations the zones. Delivers the reply when the back end agrees; fails with its
+   * text when it declines, and with "Unknown Error" when it answers nothing.
+   */
+  changeEmobilityTariffZoneByLocationId(
+    tariffZoneIds: (string | number)[],
+    locationIds: (string | number)[],
+  ): Observable<PartnerReply> {
+    const url =
+      this.buildUrl(this.getApiRoot(), this.getApiKey(), true) + 'changeEmobilityTariffzoneByLocationId';
+    return this.postUrlEncoded<PartnerReply | null>(url, {
+      tariffZones: tariffZoneIds,
+      locations: locationIds,
+    }).pipe(
+      map((reply) => {
+        if (!reply) throw new Error('Unknown Error');
+        if (!reply.success) throw new Error(reply.messageLocalized || 'Unknown Error');
+        return reply;
+      }),
+    );
+  }
+}
