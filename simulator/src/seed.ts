@@ -1,4 +1,5 @@
 import { clientRecords } from '../../src/environments/client-records';
+import { seedInvoices, seedPaymentMethods } from './seed-payments';
 import { ClientData, SessionRecord, User } from './types';
 
 /** The user every seeded client knows. */
@@ -122,6 +123,8 @@ export function buildSeed(): Map<string, ClientData> {
       sessions: [],
       imprint: imprintHtml(escapeHtml(record.title)),
       privacyPolicy: privacyHtml(escapeHtml(record.title)),
+      paymentMethods: seedPaymentMethods(DEMO_USER.email, true, () => ''),
+      invoices: seedInvoices(DEMO_USER.email, record.title),
       nextId: 2001,
     };
     client.users.push(makeUser({ ...DEMO_USER, employee: true }, 1));

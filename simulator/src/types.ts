@@ -1,3 +1,5 @@
+import type { InvoiceRecord, PaymentMethodRecord } from './seed-payments';
+
 /** The context segments of the back end's addresses. */
 export const CONTEXTS = [
   'rest:contract',
@@ -62,6 +64,9 @@ export interface ClientData {
   imprint: string | null;
   /** Privacy-policy HTML, or none: answered with "no_privacy_policy_set". */
   privacyPolicy: string | null;
+  /** Payment methods of every user of the key. */
+  paymentMethods: PaymentMethodRecord[];
+  invoices: InvoiceRecord[];
   nextId: number;
 }
 

@@ -1,6 +1,7 @@
 import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
+import { PAYMENT_OPERATIONS } from './payments';
 import { TRANSACTION_OPERATIONS } from './transactions';
 
 /**
@@ -10,6 +11,7 @@ import { TRANSACTION_OPERATIONS } from './transactions';
 export const OPERATIONS: Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...DOCUMENT_OPERATIONS,
+  ...PAYMENT_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
 ];
 
