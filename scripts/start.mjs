@@ -69,6 +69,7 @@ run('simulator', [require.resolve('tsx/cli'), 'simulator/src/main.ts'], {
 run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '4200'], {
   VELOMAR_CLIENT: 'velomar-demo',
   VELOMAR_MAPS_SCRIPT_ORIGIN: SIMULATOR,
+  VELOMAR_CARD_HTTP_ORIGINS: SIMULATOR,
 });
 
 const [simulatorUp, appUp] = await Promise.all([waitFor(`${SIMULATOR}/`, 60), waitFor(`${APP}/`, 180)]);

@@ -2,6 +2,8 @@ import { Provider } from '@angular/core';
 import { AppStorePage, WindowAppStorePage } from './app-store-page';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
+import { BrowserWindow, WindowBrowserWindow } from './browser-window';
+import { BrowserFileSave, FileSave } from './file-save';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
 import { IonicKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
@@ -24,4 +26,6 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: BrowserTab, useClass: CapacitorBrowserTab },
   { provide: OutsideLink, useClass: WindowOutsideLink },
   { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
+  { provide: BrowserWindow, useClass: WindowBrowserWindow },
+  { provide: FileSave, useClass: BrowserFileSave },
 ];
