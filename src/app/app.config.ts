@@ -15,7 +15,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { APP_BASE_HREF } from '@angular/common';
-import { MatPaginatorIntl } from '@angular/material/paginator';
 import { provideIonic } from './core/ionic-providers';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -23,7 +22,6 @@ import { appConfigurationToken } from './core/config/app-configuration.token';
 import { loadAppConfiguration } from './core/config/load-app-configuration';
 import { loadLocaleData, supportedLocale } from './core/config/locale-data';
 import { LocaleService } from './core/config/locale.service';
-import { PaginatorTexts } from './core/config/paginator-texts';
 import { CoreModule } from './core/core.module';
 import { backendReplyInterceptor } from './core/frame/backend-reply.interceptor';
 import { SourceTextLoader } from './core/frame/source-text-loader';
@@ -59,7 +57,6 @@ export const appConfig: ApplicationConfig = {
       ],
       fallbackLang: 'de',
     }),
-    { provide: MatPaginatorIntl, useClass: PaginatorTexts },
     { provide: ErrorHandler, useClass: CrashReportErrorHandler },
     { provide: appConfigurationToken, useFactory: () => loadAppConfiguration() },
     { provide: LOCALE_ID, useFactory: () => supportedLocale(inject(LocaleService).getLocale()) },
