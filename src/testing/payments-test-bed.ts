@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { TransactionResource } from '../app/charging/transaction.resource';
@@ -29,7 +29,13 @@ export function paymentClientResource(extra: Partial<ClientConfiguration> & { de
 }
 
 /** Dialog test set-up plus what page headers need (the menu toggle's session resource). */
-export function setUpPaymentPageTests(providers: Provider[] = [], client = paymentClientResource()) {
+export function setUpPaymentPageTests(
+  providers: Provider[] = [],
+  client = paymentClientResource(),
+  imports: Type<unknown>[] = [],
+) {
+  // Components with deferred parts must be known before the module is compiled.
+  if (imports.length) TestBed.configureTestingModule({ imports });
   setUpDialogTests({}, [
     { provide: TransactionResource, useValue: new FakeTransactionResource() },
     { provide: ClientResource, useValue: client },

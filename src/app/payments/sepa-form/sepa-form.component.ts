@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
+  afterNextRender,
   effect,
   inject,
   input,
@@ -24,12 +26,22 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NEVER, Observable, Subscription, catchError, defer, distinctUntilChanged, map, of } from 'rxjs';
+import {
+  NEVER,
+  Observable,
+  Subscription,
+  catchError,
+  defer,
+  distinctUntilChanged,
+  map,
+  of,
+  shareReplay,
+} from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
+import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { SuccessFailComponent } from '../../core/dialogs/success-fail/success-fail.component';
 import { SuccessFailType } from '../../core/dialogs/success-fail/success-fail-type';
 import { PLATFORM_NATIVE } from '../../core/enums';
@@ -88,7 +100,7 @@ export class SepaFormComponent implements OnInit {
   private readonly paymentResource = inject(PaymentResource);
   private readonly clientResource = inject(ClientResource);
   private readonly utilities = inject(Utilities);
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = inject(PageOverlays);
   private readonly navigation = inject(NavigationService);
   private readonly modular = inject(ModularService);
   private readonly userResource = inject(UserResource);
@@ -128,7 +140,10 @@ export class SepaFormComponent implements OnInit {
   readonly dutchMandate = this.clientResource.activeClient?.id === DUTCH_MANDATE_CLIENT_ID;
   readonly dutchMandateTexts = DUTCH_MANDATE_TEXTS;
 
+  private readonly injector = inject(Injector);
   private ibanLeftOnce = false;
+  /** The check under way or done for the IBAN shown; a check of the same value is not sent again. */
+  private lastCheck?: { iban: string; result$: Observable<ValidationErrors | null> };
   private readonly watches = new Subscription();
 
   constructor() {
@@ -171,12 +186,18 @@ export class SepaFormComponent implements OnInit {
     const data = method?.data ? method.data : null;
     this.editing.set(!!data);
     const group: SepaFormGroup = new FormGroup({
-      accountHolder: new FormControl(data?.accountHolder ?? '', { nonNullable: true, validators: Validators.required }),
+      accountHolder: new FormControl(data?.accountHolder ?? '', {
+        nonNullable: true,
+        validators: Validators.required,
+      }),
       iban: new FormControl(normalizeIban(data?.iban ?? ''), {
         nonNullable: true,
         validators: [Validators.required, Validators.minLength(16), Validators.maxLength(32)],
       }),
-      bic: new FormControl('', { nonNullable: true, validators: [Validators.required, FormValidators.bicValidator] }),
+      bic: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, FormValidators.bicValidator],
+      }),
       bankname: new FormControl('', { nonNullable: true, validators: Validators.required }),
       activeFrom: new FormControl('', { nonNullable: true }),
     });
@@ -202,10 +223,14 @@ export class SepaFormComponent implements OnInit {
         }
       }),
     );
-    this.watches.add(group.statusChanges.pipe(distinctUntilChanged()).subscribe((s) => this.onSepaValidChanged.emit(s)));
-    // Set after the watches, so that the first check's result is seen like every later one.
+    this.watches.add(
+      group.statusChanges.pipe(distinctUntilChanged()).subscribe((s) => this.onSepaValidChanged.emit(s)),
+    );
     iban.setAsyncValidators(this.validateIBAN());
+    // The form directives validate again, silently, when they attach; a check run after them is
+    // seen by the watches above, so a pre-filled IBAN is looked up like a typed one.
     iban.updateValueAndValidity();
+    afterNextRender(() => iban.value && iban.updateValueAndValidity(), { injector: this.injector });
     return group;
   }
 
@@ -218,10 +243,15 @@ export class SepaFormComponent implements OnInit {
       const value = control.value as string;
       // The value is replaced by its normalized form right away; that one is checked.
       if (value !== normalizeIban(value)) return NEVER;
-      return defer(() => this.paymentResource.validateIBAN({ iban: value })).pipe(
-        map((reply) => (reply?.success === true ? null : { invalidIban: true })),
-        catchError(() => of({ invalidIban: true })),
-      );
+      if (this.lastCheck?.iban !== value) {
+        const result$ = defer(() => this.paymentResource.validateIBAN({ iban: value })).pipe(
+          map((reply) => (reply?.success === true ? null : { invalidIban: true })),
+          catchError(() => of({ invalidIban: true })),
+          shareReplay(1),
+        );
+        this.lastCheck = { iban: value, result$ };
+      }
+      return this.lastCheck.result$;
     };
   }
 
@@ -245,8 +275,7 @@ export class SepaFormComponent implements OnInit {
       this.utilities.displayToast('Zahlungsdaten wurden nicht verändert, weil sie identisch sind.');
       return;
     }
-    const overlay = await this.loading.create({ cssClass: this.cssTheme || undefined });
-    await overlay.present();
+    const overlay = await this.overlays.presentLoading();
     try {
       const reply = await new Promise<BankDataReply>((resolve, reject) =>
         this.paymentResource.changeBankData({ ...values, activeFrom: values.activeFrom ?? '' }).subscribe({
@@ -288,7 +317,14 @@ export class SepaFormComponent implements OnInit {
       });
       return;
     }
-    this.utilities.displayToast('Ihre Kontodaten wurden erfolgreich hinterlegt.', 'bottom', 5000, false, false, false);
+    this.utilities.displayToast(
+      'Ihre Kontodaten wurden erfolgreich hinterlegt.',
+      'bottom',
+      5000,
+      false,
+      false,
+      false,
+    );
     await this.navigation.pop();
   }
 
