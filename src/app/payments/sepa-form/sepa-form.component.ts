@@ -117,7 +117,8 @@ export class SepaFormComponent implements OnInit {
   readonly paymentMethod = input<PaymentMethod | null>(null);
   /** A true value makes the form save its current values at once. */
   readonly onStartIban = input<boolean | null | undefined>(false);
-  /** The group's validity at every change of it. */
+  /** The group's validity at every change of it (the registration form's name for it). */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onSepaValidChanged = output<FormControlStatus>();
 
   /** The group, once built. */
