@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
   OnInit,
   afterNextRender,
@@ -52,6 +53,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { BankDataValues, PaymentMethod } from '../payment-method';
+import { closePaymentPage } from '../payment-pages';
 import { BankDataError, BankDataReply, PaymentResource } from '../payment.resource';
 import { ActiveFromPickerComponent } from './active-from-picker.component';
 import {
@@ -142,6 +144,7 @@ export class SepaFormComponent implements OnInit {
   readonly dutchMandateTexts = DUTCH_MANDATE_TEXTS;
 
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private ibanLeftOnce = false;
   /** The check under way or done for the IBAN shown; a check of the same value is not sent again. */
   private lastCheck?: { iban: string; result$: Observable<ValidationErrors | null> };

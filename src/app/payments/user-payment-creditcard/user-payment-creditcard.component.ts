@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { PLATFORM_NATIVE } from '../../core/enums';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -9,6 +19,7 @@ import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { AUTH_TOKEN_KEY } from '../../core/rest/base.resource';
 import { PaymentMethod } from '../payment-method';
+import { closePaymentPage } from '../payment-pages';
 import { cardPageAddress } from './card-page-address';
 
 /** The two actions of the page's fallback controls. */
@@ -30,7 +41,7 @@ export const CARD_WINDOW_POLL_MS = 1000;
   templateUrl: './user-payment-creditcard.component.html',
   styleUrl: './user-payment-creditcard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MENU_PAGE_FRAME_IMPORTS, IonButton],
+  imports: [MENU_PAGE_FRAME_IMPORTS, IonButton, IonIcon],
 })
 export class UserPaymentCreditcardComponent implements OnInit {
   private readonly storage = inject(KeyValueStorage);
@@ -38,9 +49,13 @@ export class UserPaymentCreditcardComponent implements OnInit {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly browserWindow = inject(BrowserWindow);
   private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The card method to add or edit. */
   readonly paymentMethod = input<PaymentMethod | null>(null);
+
+  /** Whether the page was opened in a modal above the payment overview's modal. */
+  readonly inModal = input(false);
 
   /** The address opened; empty until it is built, and when it may not be opened. */
   readonly webUrl = signal('');
@@ -75,7 +90,7 @@ export class UserPaymentCreditcardComponent implements OnInit {
     this.webUrl.set(address);
     if (this.isNative) {
       await this.inAppBrowser.open(address);
-      await this.navigation.pop();
+      await closePaymentPage(this.host, this.navigation);
       return;
     }
     const opened = this.browserWindow.open(address);
@@ -83,7 +98,7 @@ export class UserPaymentCreditcardComponent implements OnInit {
     this.poll = setInterval(() => {
       if (!opened.closed) return;
       this.stopPolling();
-      void this.navigation.pop();
+      void closePaymentPage(this.host, this.navigation);
     }, CARD_WINDOW_POLL_MS);
   }
 
@@ -95,7 +110,13 @@ export class UserPaymentCreditcardComponent implements OnInit {
     }
     this.linkClicked.set(false);
     this.stopPolling();
-    void this.navigation.pop();
+    void closePaymentPage(this.host, this.navigation);
+  }
+
+  /** Closes the page's modal (the close button in a modal). */
+  close(): void {
+    this.stopPolling();
+    void closePaymentPage(this.host, this.navigation);
   }
 
   private stopPolling(): void {

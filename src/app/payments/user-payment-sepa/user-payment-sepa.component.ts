@@ -1,6 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ClientResource } from '../../core/client/client.resource';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { closePaymentPage } from '../payment-pages';
 import { PaymentMethod } from '../payment-method';
 import { SepaFormComponent } from '../sepa-form/sepa-form.component';
 
@@ -9,10 +13,19 @@ import { SepaFormComponent } from '../sepa-form/sepa-form.component';
   selector: 'user-payment-sepa',
   templateUrl: './user-payment-sepa.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MENU_PAGE_FRAME_IMPORTS, SepaFormComponent],
+  imports: [MENU_PAGE_FRAME_IMPORTS, SepaFormComponent, IonButton, IonIcon],
 })
 export class UserPaymentSepaComponent {
   /** The SEPA method whose data is added or edited. */
   readonly paymentMethod = input<PaymentMethod | null>(null);
+  /** Whether the page was opened in a modal above the payment overview's modal. */
+  readonly inModal = input(false);
+  private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly cssTheme = inject(ClientResource).getCssTheme() ?? '';
+
+  /** Closes the page's modal (the close button in a modal). */
+  close(): void {
+    void closePaymentPage(this.host, this.navigation);
+  }
 }
