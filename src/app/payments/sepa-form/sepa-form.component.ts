@@ -329,7 +329,7 @@ export class SepaFormComponent implements OnInit {
       false,
       false,
     );
-    await this.navigation.pop();
+    await closePaymentPage(this.host, this.navigation);
   }
 
   /** Fills BIC and bank for a confirmed IBAN; a reply for an IBAN no longer shown is dropped. */
