@@ -19,6 +19,7 @@ export class Invoice {
  * file goes.
  */
 export function invoiceFileName(clientId: string | null | undefined, invoiceNumber: string): string {
-  const safe = (text: string) => text.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '-');
+  const safe = (text: string) =>
+    [...text].map((c) => (c.charCodeAt(0) < 32 || '\\/:*?"<>|'.includes(c) ? '-' : c)).join('');
   return `${safe(clientId ?? '')}-invoice-${safe(invoiceNumber)}.pdf`;
 }
