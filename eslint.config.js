@@ -3,6 +3,21 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The package's main entry re-exports every component: importing from it puts components that
+// only lazily loaded screens use into the start bundle.
+const ionicEntry = {
+  name: '@ionic/angular',
+  message: 'Import from the entry point of the component, e.g. "@ionic/angular/ion-header".',
+  allowTypeImports: true,
+};
+
+// The frame reaches pages through the page registry only, so that each page stays in a chunk of
+// its own instead of joining the start bundle.
+const subsystemComponents = {
+  regex: '(^|/)(accounts|charging|client-list|locations|partner|payments|registration)/.*\\.component$',
+  message: 'Open the page through the page registry (core/navigation/page-registry.ts) by its key.',
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -25,19 +40,15 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',
-      // The package's main entry re-exports every component: importing from it puts components
-      // that only lazily loaded screens use into the start bundle.
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicEntry] }],
+    },
+  },
+  {
+    files: ['src/app/core/**/*.ts', 'src/app/app.component.ts', 'src/app/app.config.ts'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: 'Import from the entry point of the component, e.g. "@ionic/angular/ion-header".',
-              allowTypeImports: true,
-            },
-          ],
-        },
+        { paths: [ionicEntry], patterns: [subsystemComponents] },
       ],
     },
   },

@@ -103,6 +103,11 @@ test('a refused request signs out with the security notice and shows the overvie
 test('the offline notice stays while the network is gone', async ({ page, context }) => {
   await openApp(page, 'velomar-demo');
   await expect(pageTitle(page)).toHaveText('Ladestationen');
+  // Visited once, the page's chunk is at hand when the network has gone.
+  await mainMenu(page).getByRole('button', { name: 'Favoriten' }).click();
+  await expect(pageTitle(page)).toHaveText('Favoriten');
+  await mainMenu(page).getByRole('button', { name: 'Ladestationen' }).click();
+  await expect(pageTitle(page)).toHaveText('Ladestationen');
   await context.setOffline(true);
   const notice = page.locator('ion-toast').filter({ hasText: OFFLINE });
   await expect(notice).toBeVisible();

@@ -1,11 +1,21 @@
-// Measures the demo client's start page: a production build served compressed beside the
-// back-end simulator, audited by Lighthouse (mobile defaults) several times; prints the medians
-// and the initial bundle's raw and transfer size.
+// Measures the demo client's start page beside a bare Ionic starter app, in one run: both as
+// production builds served compressed by the same static server, audited alternately by
+// Lighthouse (mobile defaults) so that the machine's load falls on both alike. Prints the
+// medians of both apps, their ratios and the initial bundle's raw and transfer size.
 //
-//   npm run bench            (RUNS=5 by default; BENCH_SKIP_BUILD=1 reuses dist/bench)
+// Per run and app, two audits on a fresh browser:
+// - Lighthouse's default (simulated slow 4G, 4x CPU): performance score, FCP, LCP, TBT;
+// - the same throttling applied for real (`throttlingMethod: 'devtools'`): the first screen is
+//   the last visual change Lighthouse observes, and the files fetched before it are counted.
+//
+//   npm run bench
+//   RUNS=5                 runs per app (at least 5 advised)
+//   BENCH_PORT=4390        the app's port; the starter's is the next one
+//   BENCH_SIMULATOR_PORT   the simulator's port (default 1080, the demo build's back-end port)
+//   BENCH_SKIP_BUILD=1     reuses the builds in dist/bench and dist/bench-starter
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import * as chromeLauncher from 'chrome-launcher';
@@ -15,16 +25,22 @@ import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.RUNS ?? 5);
 const appPort = Number(process.env.BENCH_PORT ?? 4390);
-const simPort = 1080;
-const out = join(root, 'dist/bench');
+const starterPort = appPort + 1;
+// The demo build talks to the simulator on 1080; on another port the browser is pointed there.
+const DEMO_SIMULATOR_PORT = 1080;
+const simPort = Number(process.env.BENCH_SIMULATOR_PORT ?? DEMO_SIMULATOR_PORT);
+const skipBuild = Boolean(process.env.BENCH_SKIP_BUILD);
+const appOut = join(root, 'dist/bench');
+const starterSource = join(root, '../shared/baselines/ionic-skeleton');
+const starterCopy = join(root, 'dist/bench-starter');
+const starterOut = join(starterCopy, 'dist/plain/browser');
 
 function start(cmd, args, env = {}) {
-  const child = spawn(cmd, args, {
+  return spawn(cmd, args, {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  return child;
 }
 
 async function waitFor(url) {
@@ -46,22 +62,40 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(out, 'browser/index.html'))) {
-  execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', out], {
+function buildApp() {
+  execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', appOut], {
     cwd: root,
     stdio: 'inherit',
     env: {
       ...process.env,
       VELOMAR_CLIENT: 'velomar-demo',
-      VELOMAR_MAPS_SCRIPT_ORIGIN: `http://127.0.0.1:${simPort}`,
+      VELOMAR_MAPS_SCRIPT_ORIGIN: `http://127.0.0.1:${DEMO_SIMULATOR_PORT}`,
     },
   });
 }
 
+/** The starter is built from a copy: the shared baseline stays untouched. */
+function buildStarter() {
+  if (!existsSync(join(starterSource, 'package.json'))) {
+    throw new Error(`no starter app at ${relative(root, starterSource)}`);
+  }
+  rmSync(starterCopy, { recursive: true, force: true });
+  cpSync(starterSource, starterCopy, {
+    recursive: true,
+    filter: (src) => !/[/\\](node_modules|dist|\.angular)$/.test(src),
+  });
+  const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: starterCopy, stdio: 'inherit', env });
+  execFileSync('npx', ['ng', 'build'], { cwd: starterCopy, stdio: 'inherit', env });
+}
+
+if (!skipBuild || !existsSync(join(appOut, 'browser/index.html'))) buildApp();
+if (!skipBuild || !existsSync(join(starterOut, 'index.html'))) buildStarter();
+
 // The figures are wanted also when the bundle is over its limit: that is when they matter most.
 let bundle;
 try {
-  bundle = execFileSync('node', ['scripts/check-bundle.mjs', join(out, 'browser')], {
+  bundle = execFileSync('node', ['scripts/check-bundle.mjs', join(appOut, 'browser')], {
     cwd: root,
     encoding: 'utf8',
   });
@@ -70,76 +104,139 @@ try {
   bundle = failure.stdout + (failure.stderr ?? '');
 }
 
+/** The figures of one app from its two audits. */
+function figures(simulated, observed) {
+  const metric = (lhr, id) => lhr.audits[id].numericValue;
+  const seen = observed.audits.metrics.details.items[0];
+  const firstScreen = seen.observedLastVisualChange;
+  const requests = observed.audits['network-requests'].details.items.filter(
+    (r) => /^https?:/.test(r.url) && r.networkRequestTime <= firstScreen,
+  );
+  return {
+    performance: Math.round(simulated.categories.performance.score * 100),
+    fcp: metric(simulated, 'first-contentful-paint'),
+    lcp: metric(simulated, 'largest-contentful-paint'),
+    tbt: metric(simulated, 'total-blocking-time'),
+    cls: metric(simulated, 'cumulative-layout-shift'),
+    firstScreen,
+    observedTbt: metric(observed, 'total-blocking-time'),
+    filesBeforeFirstScreen: requests.length,
+    // Saved with the results only: what came before the first screen, with its start time.
+    files: requests.map(
+      (r) => `${Math.round(r.networkRequestTime)} ${r.url.replace(/^https?:\/\/[^/]+/, '')}`,
+    ),
+    // Lighthouse's own measure of the machine's speed: figures are only comparable at similar values.
+    benchmarkIndex: simulated.environment.benchmarkIndex,
+  };
+}
+
 const children = [
   start('node', ['node_modules/tsx/dist/cli.mjs', 'simulator/src/main.ts'], {
     SIMULATOR_PORT: String(simPort),
   }),
-  start('node', ['scripts/serve-static.mjs', join(out, 'browser'), String(appPort), '127.0.0.1']),
+  start('node', ['scripts/serve-static.mjs', join(appOut, 'browser'), String(appPort), '127.0.0.1']),
+  start('node', ['scripts/serve-static.mjs', starterOut, String(starterPort), '127.0.0.1']),
 ];
 const stop = () => children.forEach((c) => c.kill());
 process.on('exit', stop);
 
-try {
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  await waitFor(appUrl);
-  await waitFor(`http://127.0.0.1:${simPort}/__control/requests`);
-
-  const results = [];
-  for (let i = 0; i < runs; i++) {
-    const chrome = await chromeLauncher.launch({
-      chromePath: chromiumPath(),
-      chromeFlags: [
-        '--headless=new',
-        ...CHROMIUM_FLAGS,
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
+async function audit(url, throttlingMethod) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      ...CHROMIUM_FLAGS,
+      ...(simPort !== DEMO_SIMULATOR_PORT
+        ? [`--host-resolver-rules=MAP 127.0.0.1:${DEMO_SIMULATOR_PORT} 127.0.0.1:${simPort}`]
+        : []),
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      throttlingMethod,
     });
-    try {
-      const { lhr } = await lighthouse(appUrl, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
-      });
-      const metric = (id) => lhr.audits[id].numericValue;
-      results.push({
-        performance: Math.round(lhr.categories.performance.score * 100),
-        accessibility: Math.round(lhr.categories.accessibility.score * 100),
-        fcp: metric('first-contentful-paint'),
-        lcp: metric('largest-contentful-paint'),
-        tbt: metric('total-blocking-time'),
-        cls: metric('cumulative-layout-shift'),
-        // Lighthouse's own measure of the machine's speed: figures are only comparable at similar values.
-        benchmarkIndex: lhr.environment.benchmarkIndex,
-      });
-      process.stderr.write(`run ${i + 1}/${runs}: performance ${results.at(-1).performance}\n`);
-    } finally {
-      await chrome.kill();
+    if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+    return lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const APPS = [
+  { name: 'app', url: `http://127.0.0.1:${appPort}/` },
+  { name: 'starter', url: `http://127.0.0.1:${starterPort}/` },
+];
+const KEYS = [
+  ['performance', 'performance', ''],
+  ['fcp', 'FCP', ' ms'],
+  ['lcp', 'LCP', ' ms'],
+  ['tbt', 'TBT', ' ms'],
+  ['firstScreen', 'first screen (devtools throttling)', ' ms'],
+  ['observedTbt', 'TBT (devtools throttling)', ' ms'],
+  ['filesBeforeFirstScreen', 'files before first screen', ''],
+  ['benchmarkIndex', 'benchmark index', ''],
+];
+
+try {
+  await Promise.all([
+    waitFor(APPS[0].url),
+    waitFor(APPS[1].url),
+    waitFor(`http://127.0.0.1:${simPort}/__control/requests`),
+  ]);
+
+  const results = { app: [], starter: [] };
+  for (let i = 0; i < runs; i++) {
+    // Alternating which goes first keeps a drift of the machine's load off one of them.
+    for (const { name, url } of i % 2 ? [...APPS].reverse() : APPS) {
+      await fetch(`http://127.0.0.1:${simPort}/__control/reset`, { method: 'POST' }).catch(() => undefined);
+      const simulated = await audit(url, 'simulate');
+      const observed = await audit(url, 'devtools');
+      const run = figures(simulated, observed);
+      results[name].push(run);
+      process.stderr.write(
+        `run ${i + 1}/${runs} ${name}: performance ${run.performance}, first screen ${Math.round(run.firstScreen)} ms, ` +
+          `${run.filesBeforeFirstScreen} files\n`,
+      );
     }
   }
 
-  const summary = {
-    runs,
-    performance: median(results.map((r) => r.performance)),
-    accessibility: median(results.map((r) => r.accessibility)),
-    fcpMs: Math.round(median(results.map((r) => r.fcp))),
-    lcpMs: Math.round(median(results.map((r) => r.lcp))),
-    tbtMs: Math.round(median(results.map((r) => r.tbt))),
-    cls: Number(median(results.map((r) => r.cls)).toFixed(3)),
-    performanceRange: [
-      Math.min(...results.map((r) => r.performance)),
-      Math.max(...results.map((r) => r.performance)),
-    ],
-    benchmarkIndex: Math.round(median(results.map((r) => r.benchmarkIndex))),
-  };
+  const summary = { runs };
+  for (const { name } of APPS) {
+    summary[name] = Object.fromEntries(KEYS.map(([key]) => [key, median(results[name].map((r) => r[key]))]));
+    summary[name].performanceRange = [
+      Math.min(...results[name].map((r) => r.performance)),
+      Math.max(...results[name].map((r) => r.performance)),
+    ];
+  }
+  summary.ratio = Object.fromEntries(
+    KEYS.filter(([key]) => key !== 'benchmarkIndex').map(([key]) => [
+      key,
+      summary.starter[key] ? Number((summary.app[key] / summary.starter[key]).toFixed(2)) : null,
+    ]),
+  );
   mkdirSync(join(root, 'bench-results'), { recursive: true });
   writeFileSync(join(root, 'bench-results/latest.json'), JSON.stringify({ summary, results }, null, 2));
+
   console.log(bundle.trim());
-  console.log(
-    `Lighthouse (mobile, median of ${runs}): performance ${summary.performance}, accessibility ${summary.accessibility}, ` +
-      `FCP ${summary.fcpMs} ms, LCP ${summary.lcpMs} ms, TBT ${summary.tbtMs} ms, CLS ${summary.cls}; ` +
-      `performance ${summary.performanceRange.join('–')} over the runs, machine benchmark index ${summary.benchmarkIndex}`,
-  );
+  console.log(`\nLighthouse 12, mobile, median of ${runs} runs each, alternating:`);
+  const rows = KEYS.map(([key, label, unit]) => {
+    const show = (v) => (v === null || v === undefined ? '–' : `${key === 'cls' ? v : Math.round(v)}${unit}`);
+    const range = key === 'performance' ? (n) => ` (${summary[n].performanceRange.join('–')})` : () => '';
+    return [
+      label,
+      show(summary.app[key]) + range('app'),
+      show(summary.starter[key]) + range('starter'),
+      summary.ratio[key] ?? '',
+    ];
+  });
+  const table = [['', 'app', 'starter', 'app/starter'], ...rows];
+  const widths = table[0].map((_, c) => Math.max(...table.map((r) => String(r[c]).length)));
+  for (const row of table) console.log(row.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
 } finally {
   stop();
 }

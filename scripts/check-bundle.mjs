@@ -1,11 +1,13 @@
 // Measures what a browser must load before the app starts: the scripts, module preloads and
 // style sheets that index.html names, and every chunk those scripts import statically (the
-// build lists only the first few as preloads; lazy `import()` chunks are not counted). Prints raw and gzip sizes; exit code 1 when the gzip
-// total passes the limit.
+// build lists only the first few as preloads; lazy `import()` chunks are not counted). Lists
+// these start files with raw and gzip sizes and the subsystem pages found in them; exit code 1
+// when the gzip total passes the limit or a page of a subsystem is in a start file.
 //
 //   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
@@ -63,6 +65,27 @@ while (queue.length) {
   }
 }
 
+// A compiled component carries its selector as `selectors:[["name"]]`: that finds a page in a file.
+const SUBSYSTEMS = [
+  'accounts',
+  'charging',
+  'client-list',
+  'locations',
+  'partner',
+  'payments',
+  'registration',
+];
+const appDir = fileURLToPath(new URL('../src/app/', import.meta.url));
+const pageSelectors = SUBSYSTEMS.flatMap((folder) =>
+  readdirSync(join(appDir, folder), { recursive: true })
+    .filter((file) => String(file).endsWith('.component.ts'))
+    .map(
+      (file) => readFileSync(join(appDir, folder, String(file)), 'utf8').match(/selector:\s*'([^']+)'/)?.[1],
+    )
+    .filter(Boolean),
+);
+const pagesIn = (code) => pageSelectors.filter((selector) => code.includes(`[["${selector}"]]`));
+
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 const rows = [];
 for (const name of files) {
@@ -76,7 +99,8 @@ for (const name of files) {
     console.error(`index.html names ${name}, which is not in ${root}`);
     process.exit(1);
   }
-  rows.push({ name, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length });
+  const pages = /\.m?js$/.test(path) ? pagesIn(raw.toString('utf8')) : [];
+  rows.push({ name, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length, pages });
 }
 if (!rows.length) {
   console.error(`index.html in ${root} names no script or style sheet`);
@@ -84,14 +108,22 @@ if (!rows.length) {
 }
 
 const width = Math.max(...rows.map((r) => r.name.length));
-for (const r of rows)
-  console.log(`${r.name.padEnd(width)}  ${kb(r.raw).padStart(10)}  ${kb(r.gzip).padStart(10)} gzip`);
+for (const r of rows) {
+  const pages = r.pages.length ? `  pages: ${r.pages.join(', ')}` : '';
+  console.log(`${r.name.padEnd(width)}  ${kb(r.raw).padStart(10)}  ${kb(r.gzip).padStart(10)} gzip${pages}`);
+}
 const raw = rows.reduce((s, r) => s + r.raw, 0);
 const gzip = rows.reduce((s, r) => s + r.gzip, 0);
 console.log(
   `${'initial total'.padEnd(width)}  ${kb(raw).padStart(10)}  ${kb(gzip).padStart(10)} gzip (limit ${limitKb} kB)`,
 );
+const startPages = rows.flatMap((r) => r.pages);
+console.log(`start files: ${rows.length}; subsystem pages in them: ${startPages.join(', ') || 'none'}`);
 if (gzip > limitKb * 1000) {
   console.error(`initial bundle is ${kb(gzip)} gzip, over the limit of ${limitKb} kB`);
+  process.exit(1);
+}
+if (startPages.length) {
+  console.error(`the start files hold pages that should load on demand: ${startPages.join(', ')}`);
   process.exit(1);
 }

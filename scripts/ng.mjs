@@ -11,20 +11,35 @@
 //
 //   node scripts/ng.mjs build|serve|test [ng options…]
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { constants } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { buildPolicy, withPolicy } from './host-policy.mjs';
 
 const require = createRequire(import.meta.url);
+const root = join(dirname(new URL(import.meta.url).pathname), '..');
 
-/** The settings object given by the environment; unset variables keep the app's defaults. */
-export function settingsFromEnv(env = process.env) {
+/** The ids of the catalogue's client records: the base names of the modules under clients/. */
+export function knownClientIds() {
+  return readdirSync(join(root, 'src/environments/clients'))
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.spec.ts'))
+    .map((name) => name.slice(0, -3))
+    .sort();
+}
+
+/**
+ * The settings object given by the environment; unset variables keep the app's defaults. A
+ * client id without a record fails here: the app would otherwise quietly build the demo.
+ */
+export function settingsFromEnv(env = process.env, known = knownClientIds()) {
   const settings = {};
   if (env.VELOMAR_CLIENT) {
-    if (!/^[a-z0-9-]+$/.test(env.VELOMAR_CLIENT)) {
-      throw new Error(`VELOMAR_CLIENT must be a client id (a-z, 0-9, -), got "${env.VELOMAR_CLIENT}"`);
+    if (!known.includes(env.VELOMAR_CLIENT)) {
+      throw new Error(
+        `VELOMAR_CLIENT "${env.VELOMAR_CLIENT}" names no client record; known ids: ${known.join(', ')}`,
+      );
     }
     settings.buildClient = env.VELOMAR_CLIENT;
   }
@@ -87,24 +102,22 @@ export function ngArgs(command, rest, settings) {
   return [command, ...rest, '--define', `VELOMAR_SETTINGS=${JSON.stringify(settings)}`];
 }
 
-const root = join(dirname(new URL(import.meta.url).pathname), '..');
-
 /** The favicon folder of a client: its own when the build ships one, else the maker's. */
 export function faviconFolder(client) {
   return client && existsSync(join(root, 'src/assets/icon/favicons', client)) ? client : 'velomar';
 }
 
 /**
- * The host page names its icons under "assets/icon/favicons/{{ENV}}/"; a build puts in the
- * folder of its client, as a deployment of that client would.
+ * Fills the built host page for the build's client, as a deployment of that client would get it:
+ * the icon folder for the placeholder "{{ENV}}" and the Content-Security-Policy of the build.
  */
-export function fillFaviconFolder(rest, settings) {
+export async function fillHostPage(rest, settings) {
   const i = rest.indexOf('--output-path');
   const out = i >= 0 ? rest[i + 1] : 'dist/velomar';
   const page = join(resolve(root, out), 'browser/index.html');
   if (!existsSync(page)) return;
-  const html = readFileSync(page, 'utf8');
-  writeFileSync(page, html.replace(/\{\{\s*ENV\s*\}\}/g, faviconFolder(settings.buildClient)));
+  const html = readFileSync(page, 'utf8').replace(/\{\{\s*ENV\s*\}\}/g, faviconFolder(settings.buildClient));
+  writeFileSync(page, withPolicy(html, await buildPolicy(root, settings)));
 }
 
 function main() {
@@ -131,8 +144,15 @@ function main() {
   const forward = (signal) => child.kill(signal);
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);
-  child.on('exit', (code, signal) => {
-    if (command === 'build' && code === 0) fillFaviconFolder(rest, settings);
+  child.on('exit', async (code, signal) => {
+    if (command === 'build' && code === 0) {
+      try {
+        await fillHostPage(rest, settings);
+      } catch (err) {
+        console.error(`host page: ${err.message}`);
+        process.exit(1);
+      }
+    }
     process.exit(signal ? 128 + (constants.signals[signal] ?? 0) : (code ?? 1));
   });
 }

@@ -1,5 +1,6 @@
 // A small static server for a production build, as a web host would serve it: index.html for
-// every route of the single-page app, compression, and a year's cache for content-hashed files.
+// every route of the single-page app, compression, a year's cache for content-hashed files, and
+// a page's Content-Security-Policy also as a header (the same text as its meta element).
 //
 //   node scripts/serve-static.mjs <dir> <port> [host]
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { promisify } from 'node:util';
+import { policyOf } from './host-policy.mjs';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -105,8 +107,9 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
         res.writeHead(400).end();
         return;
       }
-      // A route of the app (no file extension) gets the app; a missing asset stays a 404.
-      if (!found && !extname(pathname)) found = locate('/index.html');
+      // A route of the app gets the app, also when a segment holds a dot (an EVSE id such as
+      // "DE*VLM*E1.2"); a missing file of a type the build ships stays a 404.
+      if (!found && !MIME[extname(pathname).toLowerCase()]) found = locate('/index.html');
       if (!found) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
@@ -119,6 +122,10 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
         'Last-Modified': stat.mtime.toUTCString(),
         'X-Content-Type-Options': 'nosniff',
       };
+      if (ext === '.html') {
+        const policy = policyOf(await readFile(file, 'utf8'));
+        if (policy) headers['Content-Security-Policy'] = policy;
+      }
       const accepted = String(req.headers['accept-encoding'] ?? '');
       const encoding =
         COMPRESSIBLE.has(ext) && stat.size > 256

@@ -1,9 +1,11 @@
 // `npm start`: the demo client on this machine. Runs the back-end simulator on 127.0.0.1:1080
 // (which also serves the Maps stand-in) and the dev server on 127.0.0.1:4200; Ctrl-C stops both.
+// VELOMAR_CLIENT picks another client record (default velomar-demo).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { settingsFromEnv } from './ng.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -12,6 +14,14 @@ const SIMULATOR = 'http://127.0.0.1:1080';
 const APP = 'http://127.0.0.1:4200';
 // The simulator's seeded demo user (simulator/src/seed.ts).
 const DEMO_SIGN_IN = { email: 'demo@velomar.example', password: 'Demo1234!' };
+
+const CLIENT = process.env.VELOMAR_CLIENT || 'velomar-demo';
+try {
+  settingsFromEnv({ VELOMAR_CLIENT: CLIENT });
+} catch (err) {
+  console.error(`npm start: ${err.message}`);
+  process.exit(2);
+}
 
 const children = [];
 let stopping = false;
@@ -67,7 +77,7 @@ run('simulator', [require.resolve('tsx/cli'), 'simulator/src/main.ts'], {
   SIMULATOR_PORT: '1080',
 });
 run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '4200'], {
-  VELOMAR_CLIENT: 'velomar-demo',
+  VELOMAR_CLIENT: CLIENT,
   VELOMAR_MAPS_SCRIPT_ORIGIN: SIMULATOR,
   VELOMAR_CARD_HTTP_ORIGINS: SIMULATOR,
 });

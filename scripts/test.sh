@@ -7,7 +7,7 @@ cd "$(dirname "$0")/.."
 started=$(date +%s)
 reports=test-results
 mkdir -p "$reports"
-rm -f "$reports/unit.json" "$reports/simulator.json" "$reports/e2e.json"
+rm -f "$reports/unit.json" "$reports/simulator.json" "$reports/scripts.json" "$reports/e2e.json"
 
 step() {
   local now
@@ -29,7 +29,7 @@ const read = (name) => {
   }
 };
 let passed = 0, failed = 0, skipped = 0;
-for (const name of ['unit.json', 'simulator.json']) {
+for (const name of ['unit.json', 'simulator.json', 'scripts.json']) {
   const r = read(name);
   if (!r) continue;
   passed += r.numPassedTests ?? 0;
@@ -82,6 +82,9 @@ npx ng test --watch=false --reporters=json --reporters=default --output-file="$r
 
 step "Simulator tests"
 npm run test:simulator -- --reporter=default --reporter=json --outputFile.json="$reports/simulator.json"
+
+step "Script tests"
+npm run test:scripts -- --reporter=default --reporter=json --outputFile.json="$reports/scripts.json"
 
 step "Translations"
 npm run check:i18n

@@ -47,6 +47,21 @@ describe('/__control/fail', () => {
     expect(Date.now() - before).toBeGreaterThanOrEqual(140);
   });
 
+  it.each([
+    [60_000, 200],
+    [60_001, 400],
+    [1e12, 400],
+    [-1, 400],
+    ['5', 400],
+  ])('takes a delayMs of %s only up to a minute (%s)', async (delayMs, status) => {
+    const res = await h.call('/__control/fail', {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'ping', kind: 'delay', delayMs }),
+    });
+    expect(res.status).toBe(status);
+    if (status === 400) expect(res.body.error).toBe('delayMs must be a number from 0 to 60000');
+  });
+
   it('counts `times`, queues failures in order and touches only the named operation', async () => {
     await h.control('fail', { operation: 'ping', kind: 500, times: 2 });
     await h.control('fail', { op: 'ping', kind: 403 });

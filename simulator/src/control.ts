@@ -4,7 +4,7 @@
  *   POST /__control/fail       { operation (or op), kind, times?, delayMs?, messageLocalized?, errorCode? }
  *                              kind: 401 | 403 | 500 | "success-false" | "malformed" | "empty-data" | "delay"
  *                              the next `times` (default 1) calls of the operation answer so; "delay"
- *                              answers normally after delayMs (default 1000)
+ *                              answers normally after delayMs (default 1000, at most 60000)
  *   GET  /__control/requests   the recorded back-end requests, oldest first (?operation= filters)
  *   POST /__control/state      { apiKey, patch } (shapes in state-patch.ts)
  */
@@ -17,6 +17,8 @@ export interface ControlReply {
 }
 
 const DEFAULT_DELAY_MS = 1000;
+/** A longer wait tests nothing the app does and keeps the request (and a test run) hanging. */
+export const MAX_DELAY_MS = 60_000;
 
 export function handleControl(
   state: SimulatorState,
@@ -65,7 +67,9 @@ function fail(state: SimulatorState, body: Record<string, unknown>): ControlRepl
     return bad(`kind must be one of ${FAILURE_KINDS.join(', ')}`);
   if (!Number.isInteger(times) || (times as number) < 1)
     return bad('times must be a whole number of at least 1');
-  if (typeof delayMs !== 'number' || delayMs < 0) return bad('delayMs must be a number of at least 0');
+  if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
+    return bad(`delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
+  }
   if (messageLocalized !== undefined && typeof messageLocalized !== 'string') {
     return bad('messageLocalized must be a text');
   }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ok } from './envelope';
-import { startSimulator } from './server';
+import { MAX_BODY_BYTES, startSimulator } from './server';
 import { DEMO_KEY, useSimulator } from './spec-helpers';
 import { Operation } from './types';
 
@@ -68,6 +68,32 @@ describe('form-encoded posts', () => {
     });
     expect(res.status).toBe(400);
     expect((await h.control('requests'))[0].body).toBe('{"a":');
+  });
+});
+
+describe('request bodies', () => {
+  const post = (path: string, size: number) =>
+    h.call(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'a=' + 'x'.repeat(size - 2),
+    });
+
+  it('takes a body of the largest size', async () => {
+    const res = await post(`/rest:contract/${DEMO_KEY}/probeFormPost`, MAX_BODY_BYTES);
+    expect(res.status).toBe(200);
+    expect(res.body.data.body.a).toHaveLength(MAX_BODY_BYTES - 2);
+  });
+
+  it.each([
+    ['a back-end operation', `/rest:contract/${DEMO_KEY}/probeFormPost`, { errorCode: 'body_too_large' }],
+    ['a control route', '/__control/state', { ok: false }],
+  ])('refuses a larger one with 413 at %s, and goes on serving', async (_, path, body) => {
+    const res = await post(path, 4 * MAX_BODY_BYTES);
+    expect(res.status).toBe(413);
+    expect(res.body).toMatchObject(body);
+    expect(await h.control('requests')).toEqual([]);
+    expect((await h.call(`/rest:contract/${DEMO_KEY}/ping`)).status).toBe(200);
   });
 });
 

@@ -29,6 +29,9 @@ export interface Simulator {
 
 const DEFAULT_MAPS_SCRIPT = fileURLToPath(new URL('../../maps-stand-in/google-maps.js', import.meta.url));
 
+/** The largest request body kept; the app's biggest form is a few kB, and more only eats memory. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
 const CORS_HEADERS = {
   'access-control-allow-credentials': 'true',
   'access-control-allow-headers': 'Authorization, Content-Type, Accept, X-XSRF-TOKEN',
@@ -72,7 +75,17 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
       res.writeHead(204).end();
       return;
     }
-    const raw = await readBody(req);
+    const raw = await readBody(req, MAX_BODY_BYTES);
+    if (raw === null) {
+      const message = `request body larger than ${MAX_BODY_BYTES} bytes`;
+      send(res, {
+        status: 413,
+        body: url.pathname.startsWith('/__control/')
+          ? { ok: false, error: message }
+          : envelope({ errorCode: 'body_too_large', messageLocalized: message }),
+      });
+      return;
+    }
     if (url.pathname.startsWith('/__control/')) {
       const route = url.pathname.slice('/__control/'.length);
       const reply = handleControl(state, method, route, url.searchParams, raw.toString('utf8'));
@@ -178,11 +191,20 @@ async function mapsStandIn(file: string): Promise<Reply> {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The body, or null once it passes `limit` bytes. The rest is still read, but dropped, so the
+ * client gets to read the refusal instead of a reset connection.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let chunks: Buffer[] | null = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) chunks = null;
+      else chunks?.push(chunk);
+    });
+    req.on('end', () => resolve(chunks && Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

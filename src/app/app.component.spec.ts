@@ -14,24 +14,22 @@ import { FakeNetworkStatus } from '../testing/fake-network-status';
 import { FakePlatformQuery } from '../testing/fake-platform-query';
 import { FakeSplashScreenControl, FakeStatusBarControl } from '../testing/fake-system-ui';
 import { FakeToastController } from '../testing/fake-toast-controller';
-import { TOAST_CONTROLLER } from './core/utilities.service';
+import { TOAST_CONTROLLER, Utilities } from './core/utilities.service';
+import { clientTextOverrides } from '../environments/client-text-overrides';
 import { FakeTransactionResource } from '../testing/fake-transaction-resource';
 import { FakeUserOptions, FakeUserResource } from '../testing/fake-user-resource';
 import { MemoryKeyValueStorage } from '../testing/memory-key-value-storage';
 import { MemoryLocalStorage } from '../testing/memory-local-storage';
-import { ChangePasswordComponent } from './accounts/change-password/change-password.component';
-import { UserLoginComponent } from './accounts/user-login/user-login.component';
 import { UserResource } from './accounts/user.resource';
 import { AppComponent } from './app.component';
-import { AdhocComponent } from './charging/adhoc/adhoc.component';
 import { TransactionResource } from './charging/transaction.resource';
-import { ClientListComponent } from './client-list/client-list/client-list.component';
 import { AppConfiguration, ClientConfiguration } from './core/client/client-configuration';
 import { appConfigurationToken } from './core/config/app-configuration.token';
 import { ClientType, FeedbackMode } from './core/enums';
 import { Events } from './core/events.service';
 import { BackendReplies } from './core/frame/backend-reply.interceptor';
 import { NavigationService } from './core/navigation/navigation.service';
+import { PageRef } from './core/navigation/page-registry';
 import { BrowserLocation, LocalStorage } from './core/platform/browser-location';
 import { BrowserTab } from './core/platform/browser-tab';
 import { CrashReportClient } from './core/platform/crash-report-client';
@@ -44,11 +42,6 @@ import { OutsideLink } from './core/platform/outside-link';
 import { PlatformQuery } from './core/platform/platform-query';
 import { SplashScreenControl } from './core/platform/splash-screen';
 import { StatusBarControl } from './core/platform/status-bar';
-import { LocationFavoritesComponent } from './locations/location-favorites/location-favorites.component';
-import { LocationOverviewContainerComponent } from './locations/location-overview-container/location-overview-container.component';
-import { WelcomePageComponent } from './partner/welcome-page/welcome-page.component';
-import { UserPaymentOverviewComponent } from './payments/user-payment-overview/user-payment-overview.component';
-import { UserRegisterComponent } from './registration/user-register/user-register.component';
 
 const endUser = testClient('musterheim', {
   cssTheme: 'theme-musterheim',
@@ -75,6 +68,10 @@ interface StartOptions extends FakeUserOptions {
   passwordLock?: boolean;
   storage?: Record<string, unknown>;
   toastController?: FakeToastController;
+  /** Whether the stored settings are read before the root component exists. */
+  settingsReadFirst?: boolean;
+  /** Called at each new root with what storage holds then. */
+  onSetRoot?: (page: PageRef, storage: MemoryKeyValueStorage) => void;
 }
 
 /** The root component on fakes; resolves once its start, up to the platform-ready steps, has run. */
@@ -126,6 +123,11 @@ async function start(options: StartOptions = {}) {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('de', {});
+  if (options.onSetRoot) {
+    const setRoot = navigation.setRoot.bind(navigation);
+    navigation.setRoot = (page, params) => (options.onSetRoot!(page, storage), setRoot(page, params));
+  }
+  if (options.settingsReadFirst) await user.settingsRead;
   const fixture = TestBed.createComponent(AppComponent);
   const app = fixture.componentInstance;
   // The start is done when the back button is registered, its last platform-ready step.
@@ -175,45 +177,35 @@ describe('AppComponent', () => {
 
   describe('start page', () => {
     it.each<[string, StartOptions, unknown, unknown]>([
-      ['end user, signed out, map', {}, LocationOverviewContainerComponent, 'map'],
-      [
-        'end user, signed out, stored list',
-        { entryScreen: 'list' },
-        LocationOverviewContainerComponent,
-        'list',
-      ],
-      ['end user, favourites', { entryScreen: 'favourites' }, LocationFavoritesComponent, null],
-      ['end user, direct start', { signedIn: true, entryScreen: 'adhoc' }, AdhocComponent, null],
-      [
-        'end user, unknown stored screen',
-        { entryScreen: 'calendar' },
-        LocationOverviewContainerComponent,
-        'map',
-      ],
-      ['partner, signed out', { clients: [partner], entryScreen: 'favourites' }, WelcomePageComponent, null],
+      ['end user, signed out, map', {}, 'location-overview-container', 'map'],
+      ['end user, signed out, stored list', { entryScreen: 'list' }, 'location-overview-container', 'list'],
+      ['end user, favourites', { entryScreen: 'favourites' }, 'location-favorites', null],
+      ['end user, direct start', { signedIn: true, entryScreen: 'adhoc' }, 'adhoc', null],
+      ['end user, unknown stored screen', { entryScreen: 'calendar' }, 'location-overview-container', 'map'],
+      ['partner, signed out', { clients: [partner], entryScreen: 'favourites' }, 'welcome-page', null],
       [
         'partner, signed in',
         { clients: [partner], signedIn: true, entryScreen: 'favourites' },
-        LocationFavoritesComponent,
+        'location-favorites',
         null,
       ],
-      ['network app without a client', { clients: [endUser, otherEndUser] }, ClientListComponent, null],
+      ['network app without a client', { clients: [endUser, otherEndUser] }, 'client-list', null],
       [
         'network app with a stored client',
         { clients: [endUser, otherEndUser], storedClient: 'musterdorf' },
-        LocationOverviewContainerComponent,
+        'location-overview-container',
         'map',
       ],
       [
         'embedded list',
         { clients: [endUser, otherEndUser], search: '?mandant=musterdorf&widget=listonly' },
-        LocationOverviewContainerComponent,
+        'location-overview-container',
         null,
       ],
       [
         'embedded registration',
         { search: '?mandant=musterheim&widget=register', signedIn: true, entryScreen: 'favourites' },
-        UserRegisterComponent,
+        'user-register',
         null,
       ],
     ])('%s', async (_name, options, root, segment) => {
@@ -229,15 +221,31 @@ describe('AppComponent', () => {
         entryScreen: 'favourites',
         readDelayMs: 30,
       });
-      expect(navigation.root).toBe(LocationFavoritesComponent);
-      expect(app.activePage()).toBe(LocationFavoritesComponent);
+      expect(navigation.root).toBe('location-favorites');
+      expect(app.activePage()).toBe('location-favorites');
       expect(app.menuVisible()).toBe(true);
     });
 
+    it('stores the list segment before the overview opens', async () => {
+      const seen: unknown[] = [];
+      await start({
+        entryScreen: 'list',
+        onSetRoot: (page, storage) => seen.push([page, storage.entries.get('locationOverviewSegment')]),
+      });
+      expect(seen).toEqual([['location-overview-container', 'list']]);
+    });
+
+    it('opens the entry screen at once when the settings were read before the root existed', async () => {
+      const started = performance.now();
+      const { navigation } = await start({ entryScreen: 'favourites', settingsReadFirst: true });
+      expect(navigation.root).toBe('location-favorites');
+      expect(performance.now() - started).toBeLessThan(1000);
+    });
+
     it('leaves the first page to a start address that names one', async () => {
-      const { navigation } = await start({ startAddressPage: AdhocComponent });
+      const { navigation } = await start({ startAddressPage: 'adhoc' });
       expect(navigation.roots).toEqual([]);
-      expect(navigation.stack).toEqual([AdhocComponent]);
+      expect(navigation.stack).toEqual(['adhoc']);
     });
 
     it('embeds the named client without the side menu as a pane, even in a wide window', async () => {
@@ -287,9 +295,9 @@ describe('AppComponent', () => {
       await render();
       const entry = (id: string) => element.querySelector<HTMLButtonElement>(`[data-entry="${id}"]`)!;
       entry('favorites').click();
-      await vi.waitFor(() => expect(navigation.root).toBe(LocationFavoritesComponent));
+      await vi.waitFor(() => expect(navigation.root).toBe('location-favorites'));
       expect(menu.close).toHaveBeenCalledTimes(1);
-      expect(app.activePage()).toBe(LocationFavoritesComponent);
+      expect(app.activePage()).toBe('location-favorites');
 
       entry('feedback-mail').click();
       await vi.waitFor(() =>
@@ -298,19 +306,58 @@ describe('AppComponent', () => {
       expect(menu.close).toHaveBeenCalledTimes(1);
     });
 
+    it("shows the new client's wording after a client switch", async () => {
+      const overrides = (text: string) => ({ App: {}, WebApp: { Ladestationen: text } });
+      clientTextOverrides['musterheim'] = overrides('Ladepunkte im Heim');
+      clientTextOverrides['musterdorf'] = overrides('Ladepunkte im Dorf');
+      try {
+        const { entries, app } = await start({
+          clients: [endUser, otherEndUser],
+          storedClient: 'musterheim',
+        });
+        expect(await entries()).toContain('Ladepunkte im Heim');
+        app.clientResource.setActiveClient(otherEndUser);
+        expect(await entries()).toContain('Ladepunkte im Dorf');
+      } finally {
+        delete clientTextOverrides['musterheim'];
+        delete clientTextOverrides['musterdorf'];
+      }
+    });
+
+    it('leaves the frame as it was when a page fails to load, and opens it at the next tap', async () => {
+      const { element, render, menu, navigation, app } = await start();
+      await render();
+      const favourites = () => element.querySelector<HTMLButtonElement>('[data-entry="favorites"]')!;
+      navigation.failOnce.add('location-favorites');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      favourites().click();
+      await vi.waitFor(() => expect(menu.close).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(app.activePage()).toBe('location-overview-container'));
+      expect([navigation.root, app.rootPage()]).toEqual([
+        'location-overview-container',
+        'location-overview-container',
+      ]);
+      await render();
+      expect(element.querySelector('[aria-current="page"]')?.textContent?.trim()).toBe('Ladestationen');
+
+      favourites().click();
+      await vi.waitFor(() => expect(navigation.root).toBe('location-favorites'));
+      expect(app.activePage()).toBe('location-favorites');
+    });
+
     it('is hidden and disabled while the password lock is set, and a page entry forces the change', async () => {
       const { element, render, navigation, user } = await start({ signedIn: true, passwordLock: true });
       await render();
       const menu = element.querySelector('ion-menu[menuId="main-menu"]') as HTMLIonMenuElement;
       expect(menu.hidden).toBe(true);
       expect(menu.disabled).toBe(true);
-      navigation.pageEntered.next({ page: LocationOverviewContainerComponent, params: {} });
-      expect(navigation.root).toBe(ChangePasswordComponent);
+      navigation.pageEntered.next({ page: class {}, key: 'location-overview-container', params: {} });
+      expect(navigation.root).toBe('change-password');
       const count = navigation.roots.length;
-      navigation.pageEntered.next({ page: ChangePasswordComponent, params: {} });
+      navigation.pageEntered.next({ page: class {}, key: 'change-password', params: {} });
       expect(navigation.roots).toHaveLength(count);
       user.isAuthenticated = false;
-      navigation.pageEntered.next({ page: LocationOverviewContainerComponent, params: {} });
+      navigation.pageEntered.next({ page: class {}, key: 'location-overview-container', params: {} });
       expect(navigation.roots).toHaveLength(count);
     });
 
@@ -337,10 +384,10 @@ describe('AppComponent', () => {
       expect(app.menuVisible()).toBe(false);
       expect(app.splitPaneIsActive()).toBe(true);
       user.signIn();
-      expect(navigation.root).toBe(LocationOverviewContainerComponent);
+      expect(navigation.root).toBe('location-overview-container');
       expect([app.menuVisible(), app.splitPaneIsActive()]).toEqual([true, false]);
       user.logout();
-      expect(navigation.root).toBe(WelcomePageComponent);
+      expect(navigation.root).toBe('welcome-page');
       expect(app.menuVisible()).toBe(false);
     });
   });
@@ -354,16 +401,14 @@ describe('AppComponent', () => {
           'Um diesen Bereich aufrufen zu können, müssen Sie angemeldet sein.',
         ]),
       );
-      await vi.waitFor(() =>
-        expect(signedOut.navigation.modals.map((m) => m.page)).toEqual([UserLoginComponent]),
-      );
+      await vi.waitFor(() => expect(signedOut.navigation.modals.map((m) => m.page)).toEqual(['user-login']));
       expect(signedOut.user.loginModalIsOpen).toBe(true);
       TestBed.resetTestingModule();
 
       const signedIn = await start({ signedIn: true });
       signedIn.app.openPayment();
-      expect(signedIn.navigation.root).toBe(UserPaymentOverviewComponent);
-      expect(signedIn.app.activePage()).toBe(UserPaymentOverviewComponent);
+      expect(signedIn.navigation.root).toBe('user-payment-overview');
+      expect(signedIn.app.activePage()).toBe('user-payment-overview');
       expect(signedIn.navigation.modals).toEqual([]);
     });
 
@@ -397,7 +442,7 @@ describe('AppComponent', () => {
       app.menuVisible.set(true);
       TestBed.inject(Events).publish('menu:changed', 'LocationOverviewContainerComponent');
       expect(app.menuVisible()).toBe(false);
-      expect(app.activePage()).toBe(LocationOverviewContainerComponent);
+      expect(app.activePage()).toBe('location-overview-container');
     });
 
     it('follows a started session and stops following it at sign-out, after the new root', async () => {
@@ -407,7 +452,7 @@ describe('AppComponent', () => {
       expect(transactions.activeTransactionId).toBe('tx-5');
       expect(app.activeTransactionTimer).not.toBeNull();
       user.logout();
-      expect(navigation.root).toBe(LocationOverviewContainerComponent);
+      expect(navigation.root).toBe('location-overview-container');
       expect(app.activeTransactionTimer).toBeNull();
     });
 
@@ -465,7 +510,7 @@ describe('AppComponent', () => {
 
       expect(user.cleared).toBe(1);
       expect(app.activeTransactionTimer).toBeNull();
-      expect(navigation.root).toBe(LocationOverviewContainerComponent);
+      expect(navigation.root).toBe('location-overview-container');
       await new Promise((resolve) => setTimeout(resolve));
       const shown = toasts.presented.map((t) => t.options.message);
       expect(shown).toEqual(
@@ -498,6 +543,23 @@ describe('AppComponent', () => {
       expect(toasts.onScreen).toBeUndefined();
     });
 
+    it.each<[string, (t: Awaited<ReturnType<typeof start>>) => void, string]>([
+      ['the offline notice', (t) => t.network.goOffline(), OFFLINE],
+      [
+        'the security notice',
+        () =>
+          TestBed.inject(Events).publish('user:unauthorized', 'https://api.example/x/getEmobilityContract'),
+        'Sie wurden aus Sicherheitsgründen abgemeldet. Bitte melden Sie sich erneut an.',
+      ],
+    ])('keeps %s through a page change', async (_name, show, message) => {
+      const started = await start({ signedIn: true });
+      show(started);
+      await vi.waitFor(() => expect(started.toasts.onScreen?.options.message).toBe(message));
+      // What the navigation service does on every change of page.
+      TestBed.inject(Utilities).handlePageChange();
+      expect(started.toasts.onScreen?.options.message).toBe(message);
+    });
+
     it('pings nothing without a client', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       const pending = start({ clients: [endUser, otherEndUser] });
@@ -508,14 +570,6 @@ describe('AppComponent', () => {
       expect(ping).not.toHaveBeenCalled();
       expect(toasts.toasts).toEqual([]);
     });
-  });
-
-  it("removes the host page's start picture once the frame stands", async () => {
-    const shell = document.createElement('div');
-    shell.className = 'app-shell';
-    document.body.append(shell);
-    await start();
-    expect(shell.isConnected).toBe(false);
   });
 
   it('takes the browser language when the app has it, else English', async () => {

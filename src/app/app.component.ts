@@ -1,9 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
   ElementRef,
-  computed,
   effect,
   inject,
   signal,
@@ -19,40 +17,36 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, filter, firstValueFrom, take } from 'rxjs';
-import { AccountContainerComponent } from './accounts/account-container/account-container.component';
-import { ChangePasswordComponent } from './accounts/change-password/change-password.component';
-import { FeedbackComponent } from './accounts/feedback/feedback.component';
+import { Observable, take } from 'rxjs';
 import { PasswordResetCheckService } from './accounts/password-reset-check.service';
-import { UserImprintComponent } from './accounts/user-imprint/user-imprint.component';
-import { UserTermsComponent } from './accounts/user-terms/user-terms.component';
 import { UserResource } from './accounts/user.resource';
-import { AdhocComponent } from './charging/adhoc/adhoc.component';
-import { EvseTransactionDetailsComponent } from './charging/evse-transaction-details/evse-transaction-details.component';
-import { TransactionHistoryComponent } from './charging/transaction-history/transaction-history.component';
 import { Transaction } from './charging/transaction';
 import { TransactionResource } from './charging/transaction.resource';
-import { ClientListComponent } from './client-list/client-list/client-list.component';
 import { ClientResource } from './core/client/client.resource';
-import { ClientConfiguration, OptionalMenuItem } from './core/client/client-configuration';
+import { ClientConfiguration } from './core/client/client-configuration';
 import { appConfigurationToken } from './core/config/app-configuration.token';
 import { ConnectivityService } from './core/connectivity/connectivity.service';
 import { GoogleMapsLoader } from './core/connectivity/google-maps-loader';
-import { ClientType, PLATFORM_ANDROID, PLATFORM_IOS, PLATFORM_NATIVE } from './core/enums';
+import { ClientType } from './core/enums';
 import { Events } from './core/events.service';
 import { ActiveTransactionService } from './core/frame/active-transaction.service';
 import { BackButtonService } from './core/frame/back-button.service';
 import { FrameDialogsService } from './core/frame/frame-dialogs.service';
-import { nextTask } from './core/frame/start-warm-up';
+import { FramePagesService } from './core/frame/frame-pages.service';
+import { FrameState } from './core/frame/frame-state.service';
+import { MenuActionsService } from './core/frame/menu-actions.service';
+import { MenuFocusService } from './core/frame/menu-focus.service';
 import { OfflineNoticeService } from './core/frame/offline-notice.service';
 import { OutsidePagesService } from './core/frame/outside-pages.service';
+import { SignInReactionsService } from './core/frame/sign-in-reactions.service';
+import { StartPageService } from './core/frame/start-page.service';
+import { nextTask } from './core/frame/start-warm-up';
 import { SideMenuEntry } from './core/menu/side-menu-entries';
-import { SideMenuComponent } from './core/menu/side-menu/side-menu.component';
+import { SideMenuSlotComponent } from './core/menu/side-menu-slot.component';
 import { readEmbeddingQuery } from './core/modular/embedding-query';
 import { ModularService } from './core/modular/modular.service';
-import { splitPaneIsActive } from './core/modular/split-pane';
 import { NavigationService, RootNav } from './core/navigation/navigation.service';
-import { PageClass, resolveAddress } from './core/navigation/routes';
+import { PageKey, PageRef } from './core/navigation/page-registry';
 import { BrowserLocation } from './core/platform/browser-location';
 import { KeyValueStorage } from './core/platform/key-value-storage';
 import { NetworkStatus } from './core/platform/network-status';
@@ -61,36 +55,20 @@ import { SplashScreenControl } from './core/platform/splash-screen';
 import { StatusBarControl } from './core/platform/status-bar';
 import { USER_UNAUTHORIZED_EVENT } from './core/rest/auth.interceptor';
 import { Utilities } from './core/utilities.service';
-import { LocationFavoritesComponent } from './locations/location-favorites/location-favorites.component';
-import { LocationOverviewContainerComponent } from './locations/location-overview-container/location-overview-container.component';
-import { AppEntryScreen } from './locations/user-settings.model';
-import { UserSettingsComponent } from './locations/user-settings/user-settings.component';
-import { DashboardComponent } from './partner/dashboard/dashboard.component';
-import { LocationTicketsComponent } from './partner/location-tickets/location-tickets.component';
-import { WelcomePageComponent } from './partner/welcome-page/welcome-page.component';
-import { UserPaymentOverviewComponent } from './payments/user-payment-overview/user-payment-overview.component';
 
 defineIonApp();
 
-/** Storage key of the overview's remembered segment ("map" or "list"). */
-export const LOCATION_OVERVIEW_SEGMENT_KEY = 'locationOverviewSegment';
 /** Event that a client was chosen (payload: the page to mark); published by the client list. */
 export const MENU_CHANGED_EVENT = 'menu:changed';
-export const SECURITY_LOGOUT_MESSAGE =
-  'Sie wurden aus Sicherheitsgründen abgemeldet. Bitte melden Sie sich erneut an.';
-export const LOGIN_REQUIRED_MESSAGE = 'Um diesen Bereich aufrufen zu können, müssen Sie angemeldet sein.';
-/** The longest the start page waits for the stored settings. */
-const SETTINGS_WAIT_MS = 3000;
 /** The translation languages; German is the source and the default. */
 export const APP_LANGUAGES = ['en', 'de', 'nl', 'da', 'fr'];
-/** Token requests: a refusal there is a failed sign-in, not a lost session. */
-const TOKEN_OPERATIONS = ['getContractAuthorizationToken', 'getEmployeeAuthorizationToken'];
 
 /**
  * The app's root: the frame of split pane, side menu, root stack and filter menu. It runs the
- * start (languages, embedding check, start page, platform-ready steps), reacts to sign-in,
- * sign-out and the app-wide events, and holds the side menu's actions. Session tracking, the
- * back button and the ways out of the app live in small services of `core/frame`.
+ * start (languages, embedding check, start page, platform-ready steps) and binds the app-wide
+ * events to the frame services of `core/frame`, which hold the frame's state, open its pages,
+ * follow sign-in and sign-out, track the running session and handle the back button; its own
+ * members of the same names hand over to them.
  */
 @Component({
   selector: 'ion-app',
@@ -106,7 +84,7 @@ const TOKEN_OPERATIONS = ['getContractAuthorizationToken', 'getEmployeeAuthoriza
     IonContent,
     IonNav,
     TranslatePipe,
-    SideMenuComponent,
+    SideMenuSlotComponent,
   ],
 })
 export class AppComponent {
@@ -125,96 +103,74 @@ export class AppComponent {
   readonly clientResource = inject(ClientResource);
   readonly passwordResetCheck = inject(PasswordResetCheckService);
   readonly config = inject(appConfigurationToken);
+  private readonly frame = inject(FrameState);
+  private readonly pages = inject(FramePagesService);
+  private readonly startPage = inject(StartPageService);
+  private readonly signIn = inject(SignInReactionsService);
   private readonly navigation = inject(NavigationService);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splashScreen = inject(SplashScreenControl);
   private readonly mapsLoader = inject(GoogleMapsLoader);
   private readonly browserLocation = inject(BrowserLocation);
   private readonly sessions = inject(ActiveTransactionService);
-  private readonly document = inject(DOCUMENT);
   private readonly backButton = inject(BackButtonService);
   private readonly outsidePages = inject(OutsidePagesService);
   private readonly dialogs = inject(FrameDialogsService);
   private readonly offlineNotice = inject(OfflineNoticeService);
+  private readonly menuFocus = inject(MenuFocusService);
+  private readonly menuActions = inject(MenuActionsService);
   private readonly navElement = viewChild(IonNav, { read: ElementRef<RootNav> });
 
-  // Page references; the side menu compares `activePage` with them.
-  readonly evseTransactionDetailsComponent = EvseTransactionDetailsComponent;
-  readonly locationOverviewContainerComponent = LocationOverviewContainerComponent;
-  readonly dashboardComponent = DashboardComponent;
-  readonly settingsComponent = UserSettingsComponent;
-  readonly historyComponent = TransactionHistoryComponent;
-  readonly adhocComponent = AdhocComponent;
-  readonly locationFavoritesComponent = LocationFavoritesComponent;
-  readonly locationTicketsComponent = LocationTicketsComponent;
-  readonly accountComponent = AccountContainerComponent;
-  readonly feedbackComponent = FeedbackComponent;
-  readonly imprintComponent = UserImprintComponent;
-  readonly termsComponent = UserTermsComponent;
-  readonly clientListComponent = ClientListComponent;
-  readonly welcomePageCompoenent = WelcomePageComponent;
-  readonly paymentComponent = UserPaymentOverviewComponent;
+  // Page references by page key; the side menu compares `activePage` with them.
+  readonly evseTransactionDetailsComponent: PageKey = 'evse-transaction-details';
+  readonly locationOverviewContainerComponent: PageKey = 'location-overview-container';
+  readonly dashboardComponent: PageKey = 'dashboard';
+  readonly settingsComponent: PageKey = 'user-settings';
+  readonly registerComponent: PageKey = 'user-register';
+  readonly historyComponent: PageKey = 'transaction-history';
+  readonly adhocComponent: PageKey = 'adhoc';
+  readonly locationFavoritesComponent: PageKey = 'location-favorites';
+  readonly locationTicketsComponent: PageKey = 'location-tickets';
+  readonly accountComponent: PageKey = 'account-container';
+  readonly feedbackComponent: PageKey = 'feedback';
+  readonly imprintComponent: PageKey = 'user-imprint';
+  readonly termsComponent: PageKey = 'user-terms';
+  readonly clientListComponent: PageKey = 'client-list';
+  readonly welcomePageCompoenent: PageKey = 'welcome-page';
+  readonly paymentComponent: PageKey = 'user-payment-overview';
   readonly ClientTypeEnum = ClientType;
 
-  /** The page made root of the stack last. */
-  readonly rootPage = signal<PageClass | null>(null);
-  /** The page whose menu entry is marked. */
-  readonly activePage = signal<PageClass | null>(null);
-  /** The active client's flavour; none without a client. */
-  readonly clientType = signal<ClientType | null>(ClientType.ENDNUTZER);
-  /** The active client's theme class, carried by the root element. */
-  readonly themeName = signal('');
-  /** Whether the side menu shows at all (a partner client without sign-in has none). */
-  readonly menuVisible = signal(true);
-  /** Whether the side menu can be opened; off until a client is chosen when none was active. */
-  readonly mainMenuEnabled = signal(true);
-  readonly optionalMenuItem = signal<OptionalMenuItem | null>(null);
-  /** Whether the app runs as an embedded widget. */
-  readonly isModular = signal(false);
-  readonly splitPaneIsActive = signal(false);
-  /** Whether each menu has been opened once; their content is built then. */
-  protected readonly mainMenuOpened = signal(false);
+  // The frame's state; the frame services change it.
+  readonly rootPage = this.frame.rootPage;
+  readonly activePage = this.frame.activePage;
+  readonly clientType = this.frame.clientType;
+  readonly themeName = this.frame.themeName;
+  readonly menuVisible = this.frame.menuVisible;
+  readonly mainMenuEnabled = this.frame.mainMenuEnabled;
+  readonly optionalMenuItem = this.frame.optionalMenuItem;
+  readonly isModular = this.frame.isModular;
+  readonly splitPaneIsActive = this.frame.splitPaneIsActive;
+  protected readonly menuShown = this.frame.menuShown;
+  /** Counts the side menu's openings; its content is built at the first that finds its chunk. */
+  protected readonly mainMenuOpenings = signal(0);
+  /** Whether the filter menu has been opened once; its content is built then. */
   protected readonly filterMenuOpened = signal(false);
   /** The app configuration's clients, read by the embedding check. */
   clients: ClientConfiguration[] = [];
 
-  /** Whether the password-change lock is set; the menu then stays away. */
-  protected readonly passwordLocked = computed(() => !!this.passwordResetCheck.isPasswordResetLockTokenSet());
-  /**
-   * Whether the side menu is there at all. A hidden menu is disabled too, so that no menu toggle
-   * offers it and a split pane does not keep it as a pane.
-   */
-  protected readonly menuShown = computed(
-    () => this.menuVisible() && this.mainMenuEnabled() && !this.passwordLocked(),
-  );
-  /** Counts changes of client, so that the menu reads the client's record again. */
-  protected readonly clientVersion = signal(0);
-
-  /**
-   * Settles when the user settings have been read from storage at start. Should their one
-   * announcement have gone out before this component existed, the start goes on after a while
-   * with the settings as they stand rather than never.
-   */
-  private readonly settingsLoaded: Promise<unknown> = Promise.race([
-    firstValueFrom(this.userResource.settingsSubscription),
-    new Promise((resolve) => setTimeout(resolve, SETTINGS_WAIT_MS)),
-  ]);
-
   constructor() {
     this.setOptionalMenuItem();
-    this.storage
-      .remove(LOCATION_OVERVIEW_SEGMENT_KEY)
-      .catch((error) => console.warn(error))
+    this.startPage
+      .forgetOverviewSegment()
       .then(() => this.startAfterSegmentRemoval())
       .catch((error) => console.error('The start failed', error));
   }
 
-  /** Hands the root stack over once the frame stands; the host page's start picture goes then. */
+  /** Hands the root stack over once the frame stands. */
   private readonly frameBuilt = effect(() => {
     const nav = this.navElement();
     if (!nav) return;
     this.navigation.registerRootNav(nav);
-    this.document.querySelector('.app-shell')?.remove();
   });
 
   private async startAfterSegmentRemoval(): Promise<void> {
@@ -225,7 +181,7 @@ export class AppComponent {
     const browser = this.translate.getBrowserLang();
     this.translate.use(browser && APP_LANGUAGES.includes(browser) ? browser : 'en');
     const platformReady = this.initializeApp();
-    if (!this.isModular()) await this.chooseStartPage();
+    if (!this.isModular()) await this.startPage.chooseStartPage();
     await platformReady;
     // The first page has just been built: what follows goes into a task of its own.
     await nextTask();
@@ -237,7 +193,7 @@ export class AppComponent {
     this.clientType.set(this.clientResource.getClientType());
     this.themeName.set(this.clientResource.getCssTheme() ?? '');
     this.setOptionalMenuItem();
-    this.clientVersion.update((version) => version + 1);
+    this.frame.clientVersion.update((version) => version + 1);
   }
 
   /**
@@ -248,48 +204,13 @@ export class AppComponent {
     const ready = this.platform.ready();
     this.checkModular();
     this.onResize();
-    this.userResource.userLogin.subscribe(() => {
-      if (this.clientType() !== ClientType.STANDORTPARTNER) return;
-      this.setRootPage(LocationOverviewContainerComponent);
-      this.menuVisible.set(true);
-      this.onResize();
-    });
-    this.userResource.userLogout.subscribe(() => this.onUserLogout());
+    this.signIn.followSignIn();
     return ready;
   }
 
-  /**
-   * The first page, once the stored sign-in and settings are known (so a signed-in user never
-   * sees the signed-out start): an address that names a page wins while a client is active.
-   */
-  private async chooseStartPage(): Promise<void> {
-    const client = this.clientResource.getActiveClient();
-    if (!client) {
-      this.setRootPage(ClientListComponent);
-      return;
-    }
-    if (await this.navigation.openStartAddress({ hasActiveClient: true, isModular: false })) {
-      this.activePage.set(resolveAddress(this.navigation.startPath)?.route.page ?? null);
-      return;
-    }
-    const signedIn = await this.userResource.getAuthorizationStatus();
-    await this.settingsLoaded;
-    if (client.clientType === ClientType.ENDNUTZER || signedIn) await this.setStartScreen();
-    else this.setRootPage(WelcomePageComponent);
-  }
-
   /** Makes the user's entry screen the root; an unknown stored value falls back to the map. */
-  async setStartScreen(): Promise<void> {
-    const screen = this.userResource.settings?.appEntryScreen;
-    if (screen === AppEntryScreen.FAVOURITES) {
-      this.openRoot(LocationFavoritesComponent);
-    } else if (screen === AppEntryScreen.ADHOC) {
-      this.openRoot(AdhocComponent);
-    } else {
-      const segment = screen === AppEntryScreen.LIST ? AppEntryScreen.LIST : AppEntryScreen.MAP;
-      await this.storage.set(LOCATION_OVERVIEW_SEGMENT_KEY, segment).catch((error) => console.warn(error));
-      this.openRoot(LocationOverviewContainerComponent);
-    }
+  setStartScreen(): Promise<void> {
+    return this.startPage.setStartScreen();
   }
 
   private async runPlatformReadySteps(): Promise<void> {
@@ -301,58 +222,32 @@ export class AppComponent {
     if (!this.clientResource.getActiveClient()) {
       this.mainMenuEnabled.set(false);
       // The start-page choice has usually made it the root already; a second root would animate.
-      if (this.rootPage() === ClientListComponent) this.activePage.set(ClientListComponent);
-      else this.openPage(ClientListComponent);
+      if (this.rootPage() === 'client-list') this.activePage.set('client-list');
+      else void this.openPage('client-list');
       this.clientResource.clientChanged.pipe(take(1)).subscribe(() => this.mainMenuEnabled.set(true));
     }
     this.userResource.listenForUnauthorized();
-    this.events.subscribe(USER_UNAUTHORIZED_EVENT, (url) => this.onUnauthorized(url));
+    this.events.subscribe(USER_UNAUTHORIZED_EVENT, (url) => this.signIn.onUnauthorized(url));
     this.events.subscribe(MENU_CHANGED_EVENT, (page) => this.onMenuChanged(page));
     this.userResource.userLogout.subscribe(() => this.clearActiveTransactionTimer());
     this.transactionResource.transactionStarted.subscribe((session: Transaction) =>
       this.initActiveTransactionTimer(session.id),
     );
-    this.navigation.pageEntered$
-      .pipe(filter((entry) => entry.page !== ChangePasswordComponent))
-      .subscribe(() => {
-        if (this.userResource.isAuthenticated && this.passwordResetCheck.isPasswordResetLockTokenSet()) {
-          void this.navigation.setRoot(ChangePasswordComponent);
-        }
-      });
+    this.signIn.followPasswordLock();
     this.initializeOfflineAlert();
     if (await this.userResource.getAuthorizationStatus()) {
       await this.sessions.resumeRunningSession();
     } else if (this.clientType() === ClientType.STANDORTPARTNER) {
-      this.menuVisible.set(false);
-      this.onResize();
+      this.frame.setMenuVisible(false);
     }
     this.backButton.register();
-  }
-
-  private onUnauthorized(url: unknown): void {
-    this.userResource.clearUserData();
-    const refusedSignIn = typeof url === 'string' && TOKEN_OPERATIONS.some((op) => url.includes(op));
-    if (typeof url === 'string' && url && !refusedSignIn) {
-      this.utilitiesService.displayToast(
-        SECURITY_LOGOUT_MESSAGE,
-        'bottom',
-        5000,
-        false,
-        false,
-        false,
-        'securityLogout',
-      );
-    }
-    this.clearActiveTransactionTimer();
-    this.onUserLogout();
   }
 
   private onMenuChanged(page: unknown): void {
     if (this.userResource.isAuthenticated !== true && this.clientType() === ClientType.STANDORTPARTNER) {
       this.menuVisible.set(false);
     }
-    if (page === 'LocationOverviewContainerComponent')
-      this.activePage.set(LocationOverviewContainerComponent);
+    if (page === 'LocationOverviewContainerComponent') this.activePage.set('location-overview-container');
   }
 
   /**
@@ -370,13 +265,12 @@ export class AppComponent {
     if (!decision.isModular) return;
     this.isModular.set(true);
     this.modular.setModular(true, decision.widget, decision.mapZoomLevel);
-    if (decision.rootPage) this.setRootPage(decision.rootPage);
+    if (decision.rootPage) void this.pages.setRootPage(decision.rootPage);
   }
 
   /** Whether the side menu stands beside the content. */
   onResize(): void {
-    const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-    this.splitPaneIsActive.set(splitPaneIsActive(width, this.isModular(), this.menuVisible()));
+    this.frame.onResize();
   }
 
   loadGoogleMapsServices(): void {
@@ -398,13 +292,7 @@ export class AppComponent {
 
   /** The root after a sign-out: the welcome page for partners, the overview otherwise. */
   onUserLogout(): void {
-    if (this.clientType() === ClientType.STANDORTPARTNER) {
-      this.setRootPage(WelcomePageComponent);
-      this.menuVisible.set(false);
-      this.onResize();
-    } else {
-      this.setRootPage(LocationOverviewContainerComponent);
-    }
+    this.signIn.onUserLogout();
   }
 
   /** The client's optional entry; one without icon gets "information" in the record itself. */
@@ -438,50 +326,27 @@ export class AppComponent {
     return this.backButton.showExitAlert();
   }
 
-  /** Runs a menu entry: the menu closes first, except for feedback by mail. */
-  async select(entry: SideMenuEntry): Promise<void> {
-    if (!entry.keepsMenuOpen) await this.menu.close('main-menu');
-    switch (entry.action) {
-      case 'openLoginModal':
-        return this.openLoginModal();
-      case 'openPage':
-        return this.openPage(entry.page!);
-      case 'open':
-        return this.open(entry.page!);
-      case 'openOptionalMenuItem':
-        return this.openOptionalMenuItem();
-      case 'openPayment':
-        return this.openPayment();
-      case 'openActiveTransactionPage':
-        return this.openActiveTransactionPage();
-      case 'openFaq':
-        return this.openFaq();
-      case 'sendFeedback':
-        return this.sendFeedback();
-    }
+  /** Runs a menu entry; the menu closes first, except for feedback by mail. */
+  select(entry: SideMenuEntry): Promise<void> {
+    return this.menuActions.select(entry);
   }
 
-  openPage(page: PageClass): void {
-    this.activePage.set(page);
-    void this.navigation.setRoot(page);
+  /** Marks the page's entry and makes it the root; answers whether it came up. */
+  openPage(page: PageRef): Promise<boolean> {
+    return this.pages.openPage(page);
   }
 
   /** A page on phones, a modal elsewhere. */
-  open(page: PageClass): void {
-    const phone = [PLATFORM_NATIVE, PLATFORM_IOS, PLATFORM_ANDROID].some((name) => this.platform.is(name));
-    if (phone) this.openPage(page);
-    else void this.openModal(page);
+  open(page: PageRef): Promise<boolean> {
+    return this.pages.open(page);
   }
 
-  async openModal(page: PageClass): Promise<void> {
-    await this.navigation.openModal(page);
+  openModal(page: PageRef): Promise<void> {
+    return this.pages.openModal(page);
   }
 
-  openActiveTransactionPage(): void {
-    this.activePage.set(EvseTransactionDetailsComponent);
-    void this.navigation.setRoot(EvseTransactionDetailsComponent, {
-      transactionId: this.transactionResource.activeTransactionId,
-    });
+  openActiveTransactionPage(): Promise<boolean> {
+    return this.pages.openActiveTransactionPage();
   }
 
   openLoginModal(): void {
@@ -509,13 +374,8 @@ export class AppComponent {
     return this.outsidePages.openOptionalMenuItem(this.optionalMenuItem());
   }
 
-  openPayment(): void {
-    if (this.userResource.isAuthenticated) {
-      this.openPage(UserPaymentOverviewComponent);
-      return;
-    }
-    this.utilitiesService.displayToast(LOGIN_REQUIRED_MESSAGE);
-    this.openLoginModal();
+  openPayment(): Promise<boolean> {
+    return this.pages.openPayment();
   }
 
   sendFeedback(): void {
@@ -526,13 +386,8 @@ export class AppComponent {
     this.outsidePages.openMailto(address, subject);
   }
 
-  private setRootPage(page: PageClass): void {
-    this.rootPage.set(page);
-    void this.navigation.setRoot(page);
-  }
-
-  private openRoot(page: PageClass): void {
-    this.activePage.set(page);
-    this.setRootPage(page);
+  /** Back to the menu button once the menu has closed, whether by Escape, a tap beside it or an entry. */
+  protected onMainMenuClosed(): void {
+    this.menuFocus.focusToggle();
   }
 }

@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
 import type { NavigationService, PageEntry } from '../app/core/navigation/navigation.service';
-import { NavParams, PageClass } from '../app/core/navigation/routes';
+import { NavParams, PageRef } from '../app/core/navigation/routes';
 
 /** A modal as `FakeNavigationService.openModal` hands it out; the test closes it. */
 export interface FakeModal {
-  page: PageClass;
+  page: PageRef;
   params?: NavParams;
   options?: Record<string, unknown>;
   dismiss(): Promise<boolean>;
@@ -16,25 +16,29 @@ export class FakeNavigationService {
   readonly pageEntered = new Subject<PageEntry>();
   readonly pageEntered$ = this.pageEntered.asObservable();
   /** Every root set, in order, with its parameters. */
-  readonly roots: { page: PageClass; params?: NavParams }[] = [];
+  readonly roots: { page: PageRef; params?: NavParams }[] = [];
   readonly modals: FakeModal[] = [];
   /** The page stack, root first. */
-  stack: PageClass[] = [];
+  stack: PageRef[] = [];
   /** Whether the start address wins over the start-page choice; the page it opens. */
-  startAddressPage: PageClass | null = null;
+  startAddressPage: PageRef | null = null;
   startPath = '/';
+  /** Pages whose chunk fails to load on their next opening, as when the network went. */
+  readonly failOnce = new Set<PageRef>();
 
   registerRootNav(): void {
     /* no stack to register */
   }
 
-  async setRoot(page: PageClass, params?: NavParams): Promise<boolean> {
+  async setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
+    this.failIfAsked(page);
     this.roots.push({ page, params });
     this.stack = [page];
     return true;
   }
 
-  async push(page: PageClass): Promise<boolean> {
+  async push(page: PageRef): Promise<boolean> {
+    this.failIfAsked(page);
     this.stack.push(page);
     return true;
   }
@@ -49,7 +53,8 @@ export class FakeNavigationService {
     return this.stack.length > 1;
   }
 
-  async openModal(page: PageClass, params?: NavParams, options?: Record<string, unknown>) {
+  async openModal(page: PageRef, params?: NavParams, options?: Record<string, unknown>) {
+    this.failIfAsked(page);
     let closed!: () => void;
     const dismissed = new Promise<unknown>((resolve) => (closed = () => resolve({ role: 'close' })));
     const modal: FakeModal = {
@@ -69,9 +74,18 @@ export class FakeNavigationService {
     return true;
   }
 
+  private failIfAsked(page: PageRef): void {
+    if (!this.failOnce.delete(page)) return;
+    throw new TypeError('Failed to fetch dynamically imported module');
+  }
+
   /** The page made root last. */
-  get root(): PageClass | undefined {
+  get root(): PageRef | undefined {
     return this.roots.at(-1)?.page;
+  }
+
+  preload(): void {
+    /* nothing to fetch */
   }
 
   asNavigationService(): NavigationService {

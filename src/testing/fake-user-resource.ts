@@ -33,6 +33,7 @@ export class FakeUserResource {
   contract: Contract | Error = { id: 1, data: {} };
   private readonly authenticated = signal<boolean | null>(null);
   private readonly stored: Promise<boolean>;
+  readonly settingsRead: Promise<UserSettings>;
 
   constructor(readonly options: FakeUserOptions = {}) {
     this.stored = new Promise((resolve) => setTimeout(resolve, options.readDelayMs ?? 0)).then(() => {
@@ -44,6 +45,7 @@ export class FakeUserResource {
       this.settingsSubscription.next(this.settings);
       return this.isAuthenticated === true;
     });
+    this.settingsRead = this.stored.then(() => this.settings);
   }
 
   get isAuthenticated(): boolean | null {

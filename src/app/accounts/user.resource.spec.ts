@@ -162,7 +162,8 @@ describe('UserResource', () => {
       });
       await user.getAuthorizationStatus();
       const cache = TestBed.inject(ResponseCache);
-      for (const group of ['locations', 'transactions', 'authenticators', 'payment', 'terms', 'countries']) {
+      const groups = ['locations', 'transactions', 'authenticators', 'payment', 'tickets', 'qr-code-promo'];
+      for (const group of [...groups, 'tariff', 'terms', 'countries']) {
         await cache.saveItem(`KEY-SW/${group}`, { group }, group);
       }
       TestBed.inject(TransactionResource).activeTransactionId = 'tx-9';

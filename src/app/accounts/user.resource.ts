@@ -30,7 +30,15 @@ const USER_DATA_KEYS = [
   USER_LOCATION_KEY,
 ];
 /** Response-cache groups that hold the signed-in user's data. */
-const USER_CACHE_GROUPS = ['locations', 'transactions', 'authenticators', 'payment'];
+const USER_CACHE_GROUPS = [
+  'locations',
+  'transactions',
+  'authenticators',
+  'payment',
+  'tickets',
+  'qr-code-promo',
+  'tariff',
+];
 
 /** The back end's reply envelope. */
 export interface BackendReply<T = unknown> {
@@ -79,6 +87,8 @@ export class UserResource extends BaseResource {
   loginModalIsOpen = false;
   /** The current settings; readers share this record, so a page may edit it in place. */
   settings: UserSettings;
+  /** Settles once the stored settings have been read at start; at once for a later reader. */
+  readonly settingsRead: Promise<UserSettings>;
   /** Memory copy of the stored id of the app's own access key. */
   appAuthenticatorId: string | null = null;
 
@@ -92,7 +102,7 @@ export class UserResource extends BaseResource {
     this.settings = this.defaultSettings();
     this.initEvents();
     void this.getAuthorizationStatus();
-    void this.loadSettings();
+    this.settingsRead = this.loadSettings();
   }
 
   /** Whether somebody is signed in; null until the stored token has been read. */
@@ -211,7 +221,7 @@ export class UserResource extends BaseResource {
   }
 
   /** The stored settings replace the defaults once the storage is ready; then they are announced. */
-  private async loadSettings(): Promise<void> {
+  private async loadSettings(): Promise<UserSettings> {
     try {
       await this.storage.ready();
       const stored = await this.storage.get<StoredSettings>(SETTINGS_KEY);
@@ -220,6 +230,7 @@ export class UserResource extends BaseResource {
       console.warn('Could not read the settings', error);
     }
     this.settingsSubscription.next(this.settings);
+    return this.settings;
   }
 
   /** The stored fields as stored; only a field that is missing altogether takes its default. */

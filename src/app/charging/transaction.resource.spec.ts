@@ -90,9 +90,20 @@ describe('TransactionResource', () => {
       { success: true, data: { records: [entry('tx-2', '2025-03-03T12:00:00.000Z')] } },
     ],
     ['there is no session', { success: true, data: { records: [] } }],
-    ['the reply carries no list', { success: false, data: null }],
+    ['there is no session (no success flag)', { data: { records: [] } }],
   ])('fails with "No active transaction." when %s', async (_case, reply) => {
     await expect((await newest(reply)).result).rejects.toThrow('No active transaction.');
+  });
+
+  it.each([
+    ['a refusal', { success: false, data: { records: [] } }, 'Konto gesperrt.'],
+    ['a refusal without data', { success: false, data: null }, undefined],
+    ['a reply without data', { success: true, data: null }, undefined],
+    ['a reply without a list', { success: true, data: {} }, undefined],
+  ])('fails as a failed request, not as "no session", on %s', async (_case, reply, message) => {
+    const failure = (await newest({ ...reply, messageLocalized: message })).result;
+    await expect(failure).rejects.toThrow(message ?? 'The session list was not delivered.');
+    await expect(failure).rejects.not.toThrow('No active transaction.');
   });
 
   it('fails with the request failure when the request fails', async () => {

@@ -68,11 +68,17 @@ export class TransactionResource extends BaseResource {
   /**
    * The newest session when it still runs. Fails with "No active transaction." when there is
    * none or it has ended (an older running one does not count), and with the request's failure.
+   * A refused reply (`success` false) or one without a list is a failed request too: it says
+   * nothing about the session, and must not end one that still charges.
    */
   getMostRecentTransaction(): Observable<Transaction> {
     return this.getEmobilityTransactions({ offset: 0, limit: 1 }).pipe(
       map((reply) => {
-        const newest = (reply?.data?.records ?? []).map((entry) => Transaction.fromEntry(entry, this))[0];
+        const records = reply?.data?.records;
+        if (reply?.success === false || !Array.isArray(records)) {
+          throw new Error(reply?.messageLocalized || 'The session list was not delivered.');
+        }
+        const newest = records.map((entry) => Transaction.fromEntry(entry, this))[0];
         if (newest?.isRunning()) return newest;
         throw new Error('No active transaction.');
       }),

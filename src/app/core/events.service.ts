@@ -5,6 +5,8 @@ type Handler = (...args: unknown[]) => void;
 /**
  * The app-wide event bus: publish and subscribe by name ("user:unauthorized", "menu:changed").
  * Delivery is synchronous and in order of subscription; nothing is kept for later subscribers.
+ * A handler that throws is logged and skipped: the others still run, and the publisher (often
+ * a request's error path) goes on unharmed.
  */
 @Injectable({ providedIn: 'root' })
 export class Events {
@@ -24,6 +26,12 @@ export class Events {
   }
 
   publish(topic: string, ...args: unknown[]): void {
-    for (const handler of this.handlers.get(topic) ?? []) handler(...args);
+    for (const handler of this.handlers.get(topic) ?? []) {
+      try {
+        handler(...args);
+      } catch (error) {
+        console.error(`A "${topic}" handler failed`, error);
+      }
+    }
   }
 }

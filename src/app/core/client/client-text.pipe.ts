@@ -8,8 +8,9 @@ import { ClientConfiguration } from './client-configuration';
 /**
  * The active client's wording of a text, for the phone app ("App") or the browser ("WebApp"),
  * handed on to translation. In templates it is a pure pipe, so a screen keeps the texts it was
- * built with; code injects the one shared instance, which asks for the active client on every
- * call and so follows a change of client in a network app.
+ * built with unless it hands in a value that changes with the client (the frame's menu does);
+ * code injects the one shared instance, which asks for the active client on every call and so
+ * follows a change of client in a network app.
  */
 @Pipe({ name: 'clientText' })
 @Injectable({ providedIn: 'root' })
@@ -25,8 +26,11 @@ export class ClientTextPipe implements PipeTransform {
     return this.clientResource.activeClient;
   }
 
-  /** The client's replacement of `text`, or `text` itself. */
-  transform<T>(text: T): T | string {
+  /**
+   * The client's replacement of `text`, or `text` itself. The second argument is not read: a
+   * new value makes a template ask again after a change of client.
+   */
+  transform<T>(text: T, _clientVersion?: unknown): T | string {
     const replacement = this.replacement(text);
     return replacement ?? text;
   }

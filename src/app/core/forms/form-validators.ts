@@ -89,7 +89,8 @@ export class FormValidators {
 
   static emailValidator(control: AbstractControl): ValidationErrors | null {
     const value = text(control);
-    return value === '' || EMAIL.test(value) ? null : fail('invalidEmailAddress');
+    // Blanks around a typed or pasted address are no part of it; the forms send it trimmed.
+    return value === '' || EMAIL.test(value.trim()) ? null : fail('invalidEmailAddress');
   }
 
   static passwordValidator(control: AbstractControl): ValidationErrors | null {

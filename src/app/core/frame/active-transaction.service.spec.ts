@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { TransactionResource } from '../../charging/transaction.resource';
 import { FakeTransactionResource, SessionAnswer } from '../../../testing/fake-transaction-resource';
 import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage';
@@ -79,6 +80,44 @@ describe('ActiveTransactionService', () => {
     expect(transactions.activeTransactionId).toBe('tx-9');
     expect(service.activeTransactionTimer).not.toBeNull();
     expect(storage.entries.has('active_transaction_id')).toBe(false);
+  });
+
+  it('asks again on the timer when the check at start fails, and follows what it then finds', async () => {
+    setUp(['request-failed', { running: 'tx-4' }, 'ended']);
+    await service.resumeRunningSession();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transactions.checks).toBe(1);
+    expect(transactions.activeTransactionId).toBeNull();
+    expect(stops).toBe(0);
+
+    await vi.advanceTimersByTimeAsync(ACTIVE_TRANSACTION_CHECK_MS);
+    expect(transactions.checks).toBe(2);
+    expect(transactions.activeTransactionId).toBe('tx-4');
+    await vi.advanceTimersByTimeAsync(ACTIVE_TRANSACTION_CHECK_MS);
+    expect(transactions.activeTransactionId).toBeNull();
+    expect(service.activeTransactionTimer).toBeNull();
+  });
+
+  it('starts no timer at start when no session runs', async () => {
+    setUp(['ended']);
+    await service.resumeRunningSession();
+    await vi.advanceTimersByTimeAsync(3 * ACTIVE_TRANSACTION_CHECK_MS);
+
+    expect(transactions.checks).toBe(1);
+    expect(service.activeTransactionTimer).toBeNull();
+  });
+
+  it('starts no timer when the user signs out before the failed start check answers', async () => {
+    setUp([]);
+    const late = new Subject<never>();
+    vi.spyOn(transactions, 'getMostRecentTransaction').mockReturnValue(late);
+    await service.resumeRunningSession();
+
+    service.clearActiveTransactionTimer();
+    late.error({ status: 0 });
+    await vi.advanceTimersByTimeAsync(3 * ACTIVE_TRANSACTION_CHECK_MS);
+
+    expect(service.activeTransactionTimer).toBeNull();
   });
 
   it('starts one timer however often a session is announced, and a stop ends it', async () => {

@@ -63,8 +63,7 @@ export class ActiveTransactionService {
   /** Marks the session as running and starts the minute check unless it already runs. */
   initActiveTransactionTimer(transactionId: string): void {
     this.transactions.activeTransactionId = transactionId;
-    if (this.activeTransactionTimer !== null) return;
-    this.activeTransactionTimer = setInterval(() => this.tick(), ACTIVE_TRANSACTION_CHECK_MS);
+    this.startTimer();
   }
 
   /** Stops the check; the id itself is the user-data wipe's to clear. */
@@ -76,7 +75,8 @@ export class ActiveTransactionService {
 
   /**
    * At start, for a signed-in user: a stored id counts as running at once (the first check
-   * follows a minute later); without one, a single check looks for a running session.
+   * follows a minute later); without one, a check looks for a running session. When that check
+   * fails, the minute check asks again, so a bad connection at start hides no session.
    */
   async resumeRunningSession(): Promise<void> {
     let stored: string | number | null = null;
@@ -89,9 +89,22 @@ export class ActiveTransactionService {
       this.initActiveTransactionTimer(String(stored));
       return;
     }
-    this.checkActiveTransaction().subscribe((session) => {
-      if (session) this.initActiveTransactionTimer(session.id);
+    const generation = this.generation;
+    let answered = false;
+    this.checkActiveTransaction().subscribe({
+      next: (session) => {
+        answered = true;
+        if (session) this.initActiveTransactionTimer(session.id);
+      },
+      complete: () => {
+        if (!answered && generation === this.generation) this.startTimer();
+      },
     });
+  }
+
+  private startTimer(): void {
+    if (this.activeTransactionTimer !== null) return;
+    this.activeTransactionTimer = setInterval(() => this.tick(), ACTIVE_TRANSACTION_CHECK_MS);
   }
 
   private tick(): void {

@@ -4,8 +4,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakeHardwareBackButton } from '../../../testing/fake-back-button';
 import { FakeNavigationService } from '../../../testing/fake-navigation';
 import { FakePlatformQuery } from '../../../testing/fake-platform-query';
-import { AccountContainerComponent } from '../../accounts/account-container/account-container.component';
-import { LocationOverviewContainerComponent } from '../../locations/location-overview-container/location-overview-container.component';
 import { ClientResource } from '../client/client.resource';
 import { NavigationService } from '../navigation/navigation.service';
 import { HardwareBackButton } from '../platform/back-button';
@@ -56,7 +54,7 @@ describe('BackButtonService', () => {
     const toast = overlay('ion-toast');
     overlay('ion-modal', true);
     menuOpen = true;
-    navigation.stack = [LocationOverviewContainerComponent, AccountContainerComponent];
+    navigation.stack = ['location-overview-container', 'account-container'];
 
     await button.press();
     expect(toast.isConnected).toBe(false);
@@ -68,7 +66,7 @@ describe('BackButtonService', () => {
     expect(navigation.stack).toHaveLength(2);
 
     await button.press();
-    expect(navigation.stack).toEqual([LocationOverviewContainerComponent]);
+    expect(navigation.stack).toEqual(['location-overview-container']);
   });
 
   it('closes a loading overlay before a modal below it', async () => {
@@ -79,7 +77,7 @@ describe('BackButtonService', () => {
   });
 
   it('asks before ending the app on the root page; the next press closes the question', async () => {
-    navigation.stack = [LocationOverviewContainerComponent];
+    navigation.stack = ['location-overview-container'];
     const service = TestBed.inject(BackButtonService);
     await button.press();
     const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
@@ -101,6 +99,6 @@ describe('BackButtonService', () => {
     await button.press();
     await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     expect(service.exitAlert).toBeNull();
-    expect(navigation.stack).toEqual([LocationOverviewContainerComponent]);
+    expect(navigation.stack).toEqual(['location-overview-container']);
   });
 });

@@ -28,10 +28,7 @@ export class FrameDialogsService {
     this.userResource.loginModalIsOpen = true;
     for (const identifier of MAP_NOTICES) this.utilities.dismissToast(identifier);
     if (this.loginModal) return;
-    // Loaded when first asked for, so that the sign-in form stays out of the start bundle.
-    const modal = import('../../accounts/user-login/user-login.component').then(({ UserLoginComponent }) =>
-      this.navigation.openModal(UserLoginComponent),
-    );
+    const modal = this.navigation.openModal('user-login');
     this.loginModal = modal;
     modal
       .then((opened) => opened.onDidDismiss())
@@ -56,10 +53,8 @@ export class FrameDialogsService {
       : this.platform.is(PLATFORM_IOS)
         ? config.alternativeAppIdIos
         : undefined;
-    // Loaded on demand: only a switched-off phone app ever shows it.
-    const { DeactivatedAppComponent } = await import('../dialogs/deactivated-app/deactivated-app.component');
     return this.navigation.openModal(
-      DeactivatedAppComponent,
+      'deactivated-app',
       {
         title: config.deactivatedTitle,
         text: config.deactivatedText,

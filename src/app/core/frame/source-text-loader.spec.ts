@@ -1,29 +1,44 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { SourceTextLoader } from './source-text-loader';
+import en from '../../../assets/i18n/en.json';
+import { provideAppTranslations } from './source-text-loader';
 
-describe('SourceTextLoader', () => {
-  it('answers German without a request and loads the other languages', async () => {
+describe('app translations', () => {
+  const tooShort = 'Diese Eingabe ist zu kurz. Bitte mindestens {{count}} Zeichen verwenden.';
+
+  function setUp() {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-        SourceTextLoader,
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideAppTranslations()],
     });
-    const loader = TestBed.inject(SourceTextLoader);
-    const http = TestBed.inject(HttpTestingController);
+    return { translate: TestBed.inject(TranslateService), http: TestBed.inject(HttpTestingController) };
+  }
 
-    expect(await firstValueFrom(loader.getTranslation('de'))).toEqual({});
+  it('shows German without a request, its placeholders filled in', async () => {
+    const { translate, http } = setUp();
+    await firstValueFrom(translate.use('de'));
     http.expectNone(() => true);
 
-    const english = firstValueFrom(loader.getTranslation('en'));
-    http.expectOne('./assets/i18n/en.json').flush({ Abbrechen: 'Cancel' });
-    expect(await english).toEqual({ Abbrechen: 'Cancel' });
+    expect(translate.instant(tooShort, { count: 8 })).toBe(
+      'Diese Eingabe ist zu kurz. Bitte mindestens 8 Zeichen verwenden.',
+    );
+    expect(await firstValueFrom(translate.get(tooShort, { count: 3 }))).toContain('mindestens 3 Zeichen');
+    expect(translate.instant('Abbrechen')).toBe('Abbrechen');
+    http.verify();
+  });
+
+  it('loads another language from its file and falls back to German, filled in', async () => {
+    const { translate, http } = setUp();
+    const switched = firstValueFrom(translate.use('en'));
+    http.expectOne('./assets/i18n/en.json').flush({ ...en, [tooShort]: undefined });
+    await switched;
+
+    expect(translate.instant('Abbrechen')).toBe(en['Abbrechen']);
+    expect(translate.instant(tooShort, { count: 5 })).toBe(
+      'Diese Eingabe ist zu kurz. Bitte mindestens 5 Zeichen verwenden.',
+    );
     http.verify();
   });
 });

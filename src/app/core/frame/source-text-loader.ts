@@ -1,6 +1,14 @@
-import { Injectable } from '@angular/core';
-import { TranslationObject } from '@ngx-translate/core';
-import { TranslateHttpLoader } from '@ngx-translate/http-loader';
+import { Injectable, inject } from '@angular/core';
+import {
+  MissingTranslationHandler,
+  MissingTranslationHandlerParams,
+  TranslateLoader,
+  TranslateParser,
+  TranslationObject,
+  provideMissingTranslationHandler,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Observable, of } from 'rxjs';
 
 /** The language the screens are written in; its texts are the translation keys. */
@@ -17,4 +25,29 @@ export class SourceTextLoader extends TranslateHttpLoader {
   override getTranslation(lang: string): Observable<TranslationObject> {
     return lang === SOURCE_LANGUAGE ? of({}) : super.getTranslation(lang);
   }
+}
+
+/**
+ * Answers a key without entry with the key itself, its placeholders filled in: with the source
+ * file skipped, every German text reaches the screen through here, "{{count}}" included.
+ */
+@Injectable()
+export class SourceTextFallback implements MissingTranslationHandler {
+  private readonly parser = inject(TranslateParser);
+
+  handle({ key, interpolateParams }: MissingTranslationHandlerParams): string {
+    return this.parser.interpolate(key, interpolateParams as Record<string, unknown>) ?? key;
+  }
+}
+
+/** The translation service as the app runs it: files from the assets, German from its keys. */
+export function provideAppTranslations() {
+  return provideTranslateService({
+    loader: [
+      ...provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      { provide: TranslateLoader, useClass: SourceTextLoader },
+    ],
+    missingTranslationHandler: provideMissingTranslationHandler(SourceTextFallback),
+    fallbackLang: SOURCE_LANGUAGE,
+  });
 }

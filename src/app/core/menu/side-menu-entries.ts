@@ -1,20 +1,6 @@
-import { AccountContainerComponent } from '../../accounts/account-container/account-container.component';
-import { FeedbackComponent } from '../../accounts/feedback/feedback.component';
-import { UserImprintComponent } from '../../accounts/user-imprint/user-imprint.component';
-import { UserTermsComponent } from '../../accounts/user-terms/user-terms.component';
-import { AdhocComponent } from '../../charging/adhoc/adhoc.component';
-import { EvseTransactionDetailsComponent } from '../../charging/evse-transaction-details/evse-transaction-details.component';
-import { TransactionHistoryComponent } from '../../charging/transaction-history/transaction-history.component';
-import { ClientListComponent } from '../../client-list/client-list/client-list.component';
-import { LocationFavoritesComponent } from '../../locations/location-favorites/location-favorites.component';
-import { LocationOverviewContainerComponent } from '../../locations/location-overview-container/location-overview-container.component';
-import { UserSettingsComponent } from '../../locations/user-settings/user-settings.component';
-import { DashboardComponent } from '../../partner/dashboard/dashboard.component';
-import { LocationTicketsComponent } from '../../partner/location-tickets/location-tickets.component';
-import { UserPaymentOverviewComponent } from '../../payments/user-payment-overview/user-payment-overview.component';
 import { OptionalMenuItem } from '../client/client-configuration';
 import { ClientType, FeedbackMode } from '../enums';
-import { PageClass } from '../navigation/routes';
+import { PageKey } from '../navigation/page-registry';
 import { menuIcon } from './menu-icons';
 
 /** What tapping an entry does; the root component runs the action of that name. */
@@ -40,9 +26,9 @@ export interface SideMenuEntry {
   readonly icon: string;
   readonly action: SideMenuAction;
   /** The page that `openPage` and `open` open. */
-  readonly page?: PageClass;
+  readonly page?: PageKey;
   /** The entry is marked while the root component's active page is this one. */
-  readonly activeFor?: PageClass;
+  readonly activeFor?: PageKey;
   /** Whether the menu stays open while the action runs. */
   readonly keepsMenuOpen?: boolean;
 }
@@ -66,7 +52,7 @@ const page = (
   id: string,
   text: string,
   glyph: string,
-  target: PageClass,
+  target: PageKey,
   clientText = false,
 ): SideMenuEntry => ({
   id,
@@ -94,19 +80,17 @@ export function sideMenuEntries(state: SideMenuState): SideMenuEntry[] {
       icon: menuIcon('icon-vm-maximize'),
       action: 'openLoginModal',
     },
-    partner && signedIn && page('dashboard', 'Dashboard', 'icon-vm-display', DashboardComponent, true),
-    signedIn && page('account', 'Nutzerkonto', 'ios-contact', AccountContainerComponent),
+    partner && signedIn && page('dashboard', 'Dashboard', 'icon-vm-display', 'dashboard', true),
+    signedIn && page('account', 'Nutzerkonto', 'ios-contact', 'account-container'),
     (endUser || (partner && signedIn)) &&
       page(
         'locations',
         endUser ? 'Ladestationen' : 'Meine Standorte',
         'icon-vm-map-pin',
-        LocationOverviewContainerComponent,
+        'location-overview-container',
         true,
       ),
-    partner &&
-      !state.ticketMenuDisabled &&
-      page('tickets', 'Tickets', 'icon-vm-warning', LocationTicketsComponent),
+    partner && !state.ticketMenuDisabled && page('tickets', 'Tickets', 'icon-vm-warning', 'location-tickets'),
     !!state.optionalMenuItem && {
       id: 'optional',
       text: state.optionalMenuItem.title,
@@ -120,10 +104,10 @@ export function sideMenuEntries(state: SideMenuState): SideMenuEntry[] {
       clientText: false,
       icon: menuIcon('icon-vm-euro'),
       action: 'openPayment',
-      activeFor: UserPaymentOverviewComponent,
+      activeFor: 'user-payment-overview',
     },
-    endUser && page('favorites', 'Favoriten', 'icon-vm-star', LocationFavoritesComponent),
-    signedIn && endUser && page('adhoc', 'Direkt laden', 'icon-vm-scan-now', AdhocComponent),
+    endUser && page('favorites', 'Favoriten', 'icon-vm-star', 'location-favorites'),
+    signedIn && endUser && page('adhoc', 'Direkt laden', 'icon-vm-scan-now', 'adhoc'),
     endUser &&
       !!state.activeTransactionId && {
         id: 'active-transaction',
@@ -131,18 +115,18 @@ export function sideMenuEntries(state: SideMenuState): SideMenuEntry[] {
         clientText: false,
         icon: menuIcon('icon-vm-battery'),
         action: 'openActiveTransactionPage',
-        activeFor: EvseTransactionDetailsComponent,
+        activeFor: 'evse-transaction-details',
       },
     signedIn &&
       page(
         'history',
         endUser ? 'Meine Ladevorgänge' : 'Ladevorgänge',
         'icon-vm-align-left',
-        TransactionHistoryComponent,
+        'transaction-history',
       ),
     state.clientCount > 1 &&
       !signedIn &&
-      page('client-list', 'Anbieterauswahl', 'ios-list-box-outline', ClientListComponent),
+      page('client-list', 'Anbieterauswahl', 'ios-list-box-outline', 'client-list'),
     !!state.faqUrl && {
       id: 'faq',
       text: 'FAQ',
@@ -159,20 +143,18 @@ export function sideMenuEntries(state: SideMenuState): SideMenuEntry[] {
         action: 'sendFeedback',
         keepsMenuOpen: true,
       },
-    feedbackOn &&
-      !state.feedbackMailToEmail &&
-      page('feedback', 'Feedback', 'icon-vm-mail', FeedbackComponent),
+    feedbackOn && !state.feedbackMailToEmail && page('feedback', 'Feedback', 'icon-vm-mail', 'feedback'),
     {
       id: 'settings',
       text: 'Einstellungen',
       clientText: false,
       icon: menuIcon('icon-vm-settings'),
       action: 'open',
-      page: UserSettingsComponent,
+      page: 'user-settings',
     },
-    page('imprint', 'Impressum', 'icon-vm-blank', UserImprintComponent),
+    page('imprint', 'Impressum', 'icon-vm-blank', 'user-imprint'),
     {
-      ...page('privacy', 'Datenschutz', 'icon-vm-blank', UserTermsComponent),
+      ...page('privacy', 'Datenschutz', 'icon-vm-blank', 'user-terms'),
       icon: 'shield-checkmark-outline',
     },
   ];

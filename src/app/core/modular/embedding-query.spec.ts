@@ -1,5 +1,3 @@
-import { LocationOverviewContainerComponent } from '../../locations/location-overview-container/location-overview-container.component';
-import { UserRegisterComponent } from '../../registration/user-register/user-register.component';
 import { readEmbeddingQuery, parseZoomLevel } from './embedding-query';
 import { ModularWidget } from './modular-widget';
 import { ModularService } from './modular.service';
@@ -7,8 +5,8 @@ import { splitPaneIsActive } from './split-pane';
 
 const clients = [{ id: 'musterheim' }, { id: 'musterwerke' }];
 const [musterheim, musterwerke] = clients;
-const overview = LocationOverviewContainerComponent;
-const register = UserRegisterComponent;
+const overview = 'location-overview-container';
+const register = 'user-register';
 
 describe('embedding query', () => {
   it.each([

@@ -1,6 +1,4 @@
-import { LocationOverviewContainerComponent } from '../../locations/location-overview-container/location-overview-container.component';
-import { UserRegisterComponent } from '../../registration/user-register/user-register.component';
-import { PageClass } from '../navigation/routes';
+import { PageKey } from '../navigation/page-registry';
 import { ModularWidget } from './modular-widget';
 import { DEFAULT_MODULAR_ZOOM } from './modular.service';
 
@@ -15,7 +13,7 @@ export interface EmbeddingDecision<C> {
   isModular: boolean;
   widget?: ModularWidget;
   mapZoomLevel: number;
-  rootPage?: PageClass;
+  rootPage?: PageKey;
 }
 
 const MAP_WIDGETS: readonly string[] = [ModularWidget.MAP, ModularWidget.MAPONLY, ModularWidget.LISTONLY];
@@ -51,7 +49,7 @@ export function readEmbeddingQuery<C extends { id: string }>(
       isModular: true,
       widget: widget as ModularWidget,
       mapZoomLevel: parseZoomLevel(query.get('mapzoomlevel')),
-      rootPage: LocationOverviewContainerComponent,
+      rootPage: 'location-overview-container',
     };
   }
   if (REGISTER_WIDGETS.includes(widget)) {
@@ -60,7 +58,7 @@ export function readEmbeddingQuery<C extends { id: string }>(
       isModular: true,
       widget: widget as ModularWidget,
       mapZoomLevel: DEFAULT_MODULAR_ZOOM,
-      rootPage: UserRegisterComponent,
+      rootPage: 'user-register',
     };
   }
   return { ...off, client };

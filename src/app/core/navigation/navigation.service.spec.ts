@@ -1,19 +1,15 @@
 import { OverlayControllers } from './overlay-controllers';
 import { TestBed } from '@angular/core/testing';
 import { FakeRootNav } from '../../../testing/fake-root-nav';
-import { AccountContainerComponent } from '../../accounts/account-container/account-container.component';
-import { UserLoginComponent } from '../../accounts/user-login/user-login.component';
-import { EvseTransactionOverviewComponent } from '../../charging/evse-transaction-overview/evse-transaction-overview.component';
-import { LocationOverviewContainerComponent } from '../../locations/location-overview-container/location-overview-container.component';
-import { UserInvoicePdfComponent } from '../../payments/user-invoice-pdf/user-invoice-pdf.component';
-import { UserInvoicesComponent } from '../../payments/user-invoices/user-invoices.component';
 import { Utilities } from '../utilities.service';
 import { NavigationService, PageEntry } from './navigation.service';
+import { PAGE_LOADERS, PageLoaderService } from './page-loader.service';
+import { PageClass, PageLoader } from './page-registry';
 
-const overview = LocationOverviewContainerComponent;
-const evse = EvseTransactionOverviewComponent;
+const overview = 'location-overview-container';
+const evse = 'evse-transaction-overview';
 
-function setUp(startUrl = '/') {
+function setUp(startUrl = '/', loaders?: Record<string, PageLoader>) {
   history.replaceState(null, '', startUrl);
   const utilities = { handlePageChange: vi.fn() };
   const modal = { present: vi.fn(async () => undefined) };
@@ -25,6 +21,7 @@ function setUp(startUrl = '/') {
         provide: OverlayControllers,
         useValue: { modal: async () => modalController, popover: async () => ({}) },
       },
+      ...(loaders ? [{ provide: PAGE_LOADERS, useValue: loaders }] : []),
     ],
   });
   const service = TestBed.inject(NavigationService);
@@ -32,14 +29,17 @@ function setUp(startUrl = '/') {
   service.registerRootNav(nav);
   const entries: PageEntry[] = [];
   service.pageEntered$.subscribe((entry) => entries.push(entry));
-  return { service, nav, utilities, entries, modal, modalController };
+  const pages = TestBed.inject(PageLoaderService);
+  /** The stack's pages by their keys, root first. */
+  const keys = () => nav.views.map((view) => pages.keyOf(view.component as PageClass));
+  return { service, nav, utilities, entries, modal, modalController, keys, pages };
 }
 
 const address = () => location.pathname + location.search;
 
 describe('NavigationService', () => {
   it('shows the route of the active page and keeps the start query', async () => {
-    const { service, nav, entries, utilities } = setUp('/start?mandant=musterheim&widget=map');
+    const { service, entries, utilities, keys } = setUp('/start?mandant=musterheim&widget=map');
     await service.setRoot(overview);
     await vi.waitFor(() => expect(address()).toBe('/location?mandant=musterheim&widget=map'));
 
@@ -47,18 +47,31 @@ describe('NavigationService', () => {
     await vi.waitFor(() => expect(address()).toBe('/evse/DE*ABC*E1?mandant=musterheim&widget=map'));
 
     // A page without a route leaves the address as it was.
-    await service.push(UserLoginComponent);
+    await service.push('user-login');
     await vi.waitFor(() => expect(entries).toHaveLength(3));
     expect(address()).toBe('/evse/DE*ABC*E1?mandant=musterheim&widget=map');
 
-    expect(entries.map((e) => e.page)).toEqual([overview, evse, UserLoginComponent]);
+    expect(entries.map((e) => e.key)).toEqual([overview, evse, 'user-login']);
     expect(entries[1].params).toEqual({ evseId: 'DE*ABC*E1', roaming: false });
     expect(utilities.handlePageChange).toHaveBeenCalledTimes(3);
-    expect(nav.pages()).toEqual([overview, evse, UserLoginComponent]);
+    expect(keys()).toEqual([overview, evse, 'user-login']);
+  });
+
+  it('takes a page by its class: a routed one shows its route, another keeps the address', async () => {
+    const { service, pages, entries } = setUp('/');
+    const sepa = await pages.load('user-payment-sepa');
+    await service.setRoot(sepa);
+    await vi.waitFor(() => expect(location.pathname).toBe('/payment/sepa'));
+
+    class SlideOfAPage {}
+    await service.push(SlideOfAPage);
+    await vi.waitFor(() => expect(entries).toHaveLength(2));
+    expect(entries[1]).toEqual({ page: SlideOfAPage, key: undefined, params: {} });
+    expect(location.pathname).toBe('/payment/sepa');
   });
 
   it('steps the browser back with the stack, and pops the stack on the browser back button', async () => {
-    const { service, nav } = setUp('/');
+    const { service, keys } = setUp('/');
     const start = history.length;
     await service.setRoot(overview);
     await service.push(evse, { evseId: 'X1' });
@@ -73,28 +86,28 @@ describe('NavigationService', () => {
     expect(history.length).toBe(start + 1);
 
     history.back();
-    await vi.waitFor(() => expect(nav.pages()).toEqual([overview]));
+    await vi.waitFor(() => expect(keys()).toEqual([overview]));
     await vi.waitFor(() => expect(location.pathname).toBe('/location'));
 
     // Browser forward cannot bring a popped page back: the address returns to the active page.
     history.forward();
     await new Promise((resolve) => setTimeout(resolve, 50));
     await vi.waitFor(() => expect(location.pathname).toBe('/location'));
-    expect(nav.pages()).toEqual([overview]);
+    expect(keys()).toEqual([overview]);
   });
 
   it('opens an address on its default history, so that back leads through it', async () => {
-    const { service, nav } = setUp('/account/invoices/RE-2024-17');
+    const { service, nav, keys } = setUp('/account/invoices/RE-2024-17');
     expect(await service.openStartAddress({ hasActiveClient: true, isModular: false })).toBe(true);
-    expect(nav.pages()).toEqual([AccountContainerComponent, UserInvoicesComponent, UserInvoicePdfComponent]);
+    expect(keys()).toEqual(['account-container', 'user-invoices', 'user-invoice-pdf']);
     expect(nav.views[2].params).toEqual({ invoiceNumber: 'RE-2024-17' });
     await vi.waitFor(() => expect(location.pathname).toBe('/account/invoices/RE-2024-17'));
 
     history.back();
     await vi.waitFor(() => expect(location.pathname).toBe('/account/invoices'));
-    expect(nav.pages()).toEqual([AccountContainerComponent, UserInvoicesComponent]);
+    expect(keys()).toEqual(['account-container', 'user-invoices']);
     history.back();
-    await vi.waitFor(() => expect(nav.pages()).toEqual([AccountContainerComponent]));
+    await vi.waitFor(() => expect(keys()).toEqual(['account-container']));
     expect(location.pathname).toBe('/account');
   });
 
@@ -107,14 +120,63 @@ describe('NavigationService', () => {
   });
 
   it('opens a modal of the page with its parameters and shows it', async () => {
-    const { service, modal, modalController } = setUp();
-    const opened = await service.openModal(UserLoginComponent, { from: 'menu' }, { backdropDismiss: false });
+    const { service, modal, modalController, pages } = setUp();
+    const opened = await service.openModal('user-login', { from: 'menu' }, { backdropDismiss: false });
     expect(opened).toBe(modal);
     expect(modalController.create).toHaveBeenCalledWith({
       backdropDismiss: false,
-      component: UserLoginComponent,
+      component: await pages.load('user-login'),
       componentProps: { from: 'menu' },
     });
     expect(modal.present).toHaveBeenCalled();
+  });
+
+  describe('pages on demand', () => {
+    class PageA {}
+    class PageB {}
+
+    it('fetches a page once and reuses it for roots, pushes and modals', async () => {
+      const load = vi.fn(async () => PageA);
+      const { service, nav, modalController } = setUp('/', { 'user-imprint': load });
+      await service.setRoot('user-imprint');
+      await service.push('user-imprint');
+      await service.openModal('user-imprint');
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(nav.pages()).toEqual([PageA, PageA]);
+      expect(modalController.create).toHaveBeenCalledWith(expect.objectContaining({ component: PageA }));
+    });
+
+    it('opens nothing when the chunk fails, and fetches it again on the next call', async () => {
+      const load = vi
+        .fn<PageLoader>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValue(PageA);
+      const { service, nav, entries } = setUp('/', { 'user-imprint': load, 'user-terms': async () => PageB });
+      await service.setRoot('user-terms');
+      await expect(service.push('user-imprint')).rejects.toThrow(TypeError);
+      await expect(service.openModal('user-imprint')).resolves.toBeDefined();
+      await service.push('user-imprint');
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(nav.pages()).toEqual([PageB, PageA]);
+      await vi.waitFor(() => expect(entries.map((e) => e.key)).toEqual(['user-terms', 'user-imprint']));
+    });
+
+    it('keeps the root chosen last when an earlier choice loads more slowly', async () => {
+      let release!: (page: PageClass) => void;
+      const slow = new Promise<PageClass>((resolve) => (release = resolve));
+      const { service, nav } = setUp('/', { 'user-imprint': () => slow, 'user-terms': async () => PageB });
+      const first = service.setRoot('user-imprint');
+      await service.setRoot('user-terms');
+      release(PageA);
+      expect(await first).toBe(false);
+      expect(nav.pages()).toEqual([PageB]);
+    });
+
+    it('refuses a key that names no page', async () => {
+      const { service } = setUp('/', {});
+      await expect(service.setRoot('user-imprint')).rejects.toThrow(
+        'No page is registered as "user-imprint"',
+      );
+    });
   });
 });

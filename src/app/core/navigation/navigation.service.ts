@@ -3,9 +3,13 @@ import type { ModalOptions, PopoverOptions } from '@ionic/angular';
 import { OverlayControllers } from './overlay-controllers';
 import { Observable, Subject } from 'rxjs';
 import { Utilities } from '../utilities.service';
+import { PageLoaderService } from './page-loader.service';
 import {
   NavParams,
   PageClass,
+  PageKey,
+  PageRef,
+  StackEntry,
   StackPage,
   StartContext,
   addressForPage,
@@ -38,6 +42,8 @@ export interface RootNav {
 /** A page that has become the active page of the root stack. */
 export interface PageEntry {
   page: PageClass;
+  /** The page's registry key; none for a page class that was never loaded by its key. */
+  key?: PageKey;
   params: NavParams;
 }
 
@@ -51,8 +57,10 @@ type ModalSettings = Omit<ModalOptions, 'component' | 'componentProps'>;
 type PopoverSettings = Omit<PopoverOptions, 'component' | 'componentProps'>;
 
 /**
- * Opens pages by class on the root `ion-nav` and keeps the web address in step with the route
- * table.
+ * Opens pages on the root `ion-nav` and keeps the web address in step with the route table. A
+ * page is named by its registry key, and its chunk is then fetched on first use while the stack
+ * gets ready, or handed over by its class (a page pushing a neighbour from its own chunk). A
+ * page whose chunk fails to load is not opened; the call rejects and the next call tries again.
  *
  * Address rules: a page with a route shows "/" + its segment, parameters filled from the
  * navigation parameters of the same name, followed by the query of the start address (the
@@ -70,6 +78,7 @@ export class NavigationService {
   private readonly document = inject(DOCUMENT);
   private readonly overlays = inject(OverlayControllers);
   private readonly utilities = inject(Utilities);
+  private readonly pages = inject(PageLoaderService);
 
   private readonly window = this.document.defaultView!;
   private readonly pageEnteredSubject = new Subject<PageEntry>();
@@ -80,6 +89,8 @@ export class NavigationService {
   private queue: Promise<unknown> = Promise.resolve();
   private pendingTraversal?: () => void;
   private lastAddress: string;
+  /** Counts root changes, so that a slow page load never replaces a root chosen after it. */
+  private rootChanges = 0;
 
   /** The path the app was started at; read when the service is first created, before any write. */
   readonly startPath: string;
@@ -115,19 +126,34 @@ export class NavigationService {
     this.resolveNav(element);
   }
 
-  /** Makes the page the only page of the root stack. */
-  async setRoot(page: PageClass, params?: NavParams): Promise<boolean> {
-    return (await this.navReady).setRoot(page, params ?? null);
+  /** Makes the page the only page of the root stack; false when a later root came first. */
+  async setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
+    const change = ++this.rootChanges;
+    const [component, nav] = await Promise.all([this.pages.load(page), this.navReady]);
+    if (change !== this.rootChanges) return false;
+    return nav.setRoot(component, params ?? null);
   }
 
   /** Puts the page on top of the root stack. */
-  async push(page: PageClass, params?: NavParams): Promise<boolean> {
-    return (await this.navReady).push(page, params ?? null);
+  async push(page: PageRef, params?: NavParams): Promise<boolean> {
+    const [component, nav] = await Promise.all([this.pages.load(page), this.navReady]);
+    return nav.push(component, params ?? null);
   }
 
-  /** Replaces the whole root stack, root first. */
-  async setPages(pages: StackPage[]): Promise<boolean> {
-    return (await this.navReady).setPages(pages);
+  /** Replaces the whole root stack, root first; false when a later root came first. */
+  async setPages(pages: readonly StackEntry[]): Promise<boolean> {
+    const change = ++this.rootChanges;
+    const [views, nav] = await Promise.all([
+      Promise.all(
+        pages.map(async ({ page, params }): Promise<StackPage> => ({
+          component: await this.pages.load(page),
+          componentProps: params,
+        })),
+      ),
+      this.navReady,
+    ]);
+    if (change !== this.rootChanges) return false;
+    return nav.setPages(views);
   }
 
   /** Removes the top page of the root stack. */
@@ -143,35 +169,30 @@ export class NavigationService {
   /** The active page of the root stack, if any. */
   async getActive(): Promise<PageEntry | undefined> {
     const view = await (await this.navReady).getActive();
-    return view ? { page: view.component as PageClass, params: view.params ?? {} } : undefined;
+    return view ? this.entryOf(view) : undefined;
+  }
+
+  /** Starts fetching a page's chunk ahead of its first use. */
+  preload(page: PageKey): void {
+    this.pages.preload(page);
   }
 
   /** Creates and shows a modal of the page; its result arrives through `onDidDismiss()`. */
-  async openModal(
-    page: PageClass,
-    params?: NavParams,
-    options?: ModalSettings,
-  ): Promise<HTMLIonModalElement> {
-    const modal = await (
-      await this.overlays.modal()
-    ).create({ ...options, component: page, componentProps: params });
+  async openModal(page: PageRef, params?: NavParams, options?: ModalSettings): Promise<HTMLIonModalElement> {
+    const [component, controller] = await Promise.all([this.pages.load(page), this.overlays.modal()]);
+    const modal = await controller.create({ ...options, component, componentProps: params });
     await modal.present();
     return modal;
   }
 
   /** Creates and shows a popover of the page; its result arrives through `onDidDismiss()`. */
   async openPopover(
-    page: PageClass,
+    page: PageRef,
     params?: NavParams,
     options?: PopoverSettings,
   ): Promise<HTMLIonPopoverElement> {
-    const popover = await (
-      await this.overlays.popover()
-    ).create({
-      ...options,
-      component: page,
-      componentProps: params,
-    });
+    const [component, controller] = await Promise.all([this.pages.load(page), this.overlays.popover()]);
+    const popover = await controller.create({ ...options, component, componentProps: params });
     await popover.present();
     return popover;
   }
@@ -209,10 +230,15 @@ export class NavigationService {
     const active = await nav?.getActive();
     if (!nav || !active) return;
     const depth = (await nav.getLength()) - 1;
-    const entry: PageEntry = { page: active.component as PageClass, params: active.params ?? {} };
+    const entry = this.entryOf(active);
     await this.syncHistory(nav, depth);
     this.utilities.handlePageChange();
     this.pageEnteredSubject.next(entry);
+  }
+
+  private entryOf(view: RootNavView): PageEntry {
+    const page = view.component as PageClass;
+    return { page, key: this.pages.keyOf(page), params: view.params ?? {} };
   }
 
   private async syncHistory(nav: RootNav, depth: number): Promise<void> {
@@ -232,7 +258,7 @@ export class NavigationService {
   }
 
   private addressOf(view: RootNavView | undefined): string {
-    const address = view && addressForPage(view.component as PageClass, view.params);
+    const address = view && addressForPage(this.pages.keyOf(view.component as PageClass), view.params);
     if (address) this.lastAddress = address;
     return this.lastAddress;
   }

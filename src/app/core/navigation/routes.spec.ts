@@ -1,19 +1,6 @@
-import { AccountContainerComponent } from '../../accounts/account-container/account-container.component';
-import { AccountProfileComponent } from '../../accounts/account-profile/account-profile.component';
-import { UserLoginComponent } from '../../accounts/user-login/user-login.component';
-import { AdhocComponent } from '../../charging/adhoc/adhoc.component';
-import { EvseTransactionDetailsComponent } from '../../charging/evse-transaction-details/evse-transaction-details.component';
-import { EvseTransactionOverviewComponent } from '../../charging/evse-transaction-overview/evse-transaction-overview.component';
-import { TransactionHistoryComponent } from '../../charging/transaction-history/transaction-history.component';
-import { ClientListComponent } from '../../client-list/client-list/client-list.component';
-import { ChargingMapComponent } from '../../locations/charging-map/charging-map.component';
-import { LocationDetailsOverviewComponent } from '../../locations/location-details-overview/location-details-overview.component';
-import { LocationAddComponent } from '../../partner/location-add/location-add.component';
-import { UserInvoicePdfComponent } from '../../payments/user-invoice-pdf/user-invoice-pdf.component';
-import { UserInvoicesComponent } from '../../payments/user-invoices/user-invoices.component';
-import { UserPaymentCreditcardComponent } from '../../payments/user-payment-creditcard/user-payment-creditcard.component';
-import { UserPaymentSepaComponent } from '../../payments/user-payment-sepa/user-payment-sepa.component';
+import { PAGE_REGISTRY, PageKey } from './page-registry';
 import {
+  NavParams,
   ROUTES,
   addressForPage,
   resolveAddress,
@@ -23,27 +10,32 @@ import {
 } from './routes';
 
 describe('route table', () => {
-  it('holds 31 routes, each page once', () => {
+  it('holds 31 routes, each page once, all of them in the page registry', () => {
     expect(ROUTES).toHaveLength(31);
     expect(new Set(ROUTES.map((route) => route.page)).size).toBe(31);
+    const registered = Object.keys(PAGE_REGISTRY);
+    for (const route of ROUTES) {
+      expect(registered).toContain(route.page);
+      for (const below of route.defaultHistory ?? []) expect(registered).toContain(below);
+    }
   });
 
   it.each([
-    ['/account', AccountContainerComponent, {}],
-    ['/Profil', AccountProfileComponent, {}],
-    ['/Karte', ChargingMapComponent, {}],
-    ['/settings', ClientListComponent, {}],
-    ['/account/invoices/RE-2024-17', UserInvoicePdfComponent, { invoiceNumber: 'RE-2024-17' }],
+    ['/account', 'account-container', {}],
+    ['/Profil', 'account-profile', {}],
+    ['/Karte', 'charging-map', {}],
+    ['/settings', 'client-list', {}],
+    ['/account/invoices/RE-2024-17', 'user-invoice-pdf', { invoiceNumber: 'RE-2024-17' }],
     [
       '/location/details/DE/ABC/42',
-      LocationDetailsOverviewComponent,
+      'location-details-overview',
       { countryId: 'DE', operatorId: 'ABC', locationId: '42' },
     ],
-    ['/location/manage/new', LocationAddComponent, { locationString: 'new' }],
-    ['/evse/DE*ABC*E123%2A1', EvseTransactionOverviewComponent, { evseId: 'DE*ABC*E123*1' }],
-    ['/transaction/981', EvseTransactionDetailsComponent, { transactionId: '981' }],
-    ['/transaction/start', AdhocComponent, {}],
-    ['/transaction/history/', TransactionHistoryComponent, {}],
+    ['/location/manage/new', 'location-add', { locationString: 'new' }],
+    ['/evse/DE*ABC*E123%2A1', 'evse-transaction-overview', { evseId: 'DE*ABC*E123*1' }],
+    ['/transaction/981', 'evse-transaction-details', { transactionId: '981' }],
+    ['/transaction/start', 'adhoc', {}],
+    ['/transaction/history/', 'transaction-history', {}],
   ])('resolves %s', (path, page, params) => {
     const resolved = resolveAddress(path);
     expect(resolved?.route.page).toBe(page);
@@ -55,45 +47,43 @@ describe('route table', () => {
     (path) => expect(resolveAddress(path)).toBeUndefined(),
   );
 
-  it.each([
-    [UserPaymentSepaComponent, {}, '/payment/sepa'],
-    [UserPaymentCreditcardComponent, {}, '/payment/creditcard'],
-    [UserInvoicePdfComponent, { invoiceNumber: 'RE 1/2' }, '/account/invoices/RE%201%2F2'],
+  it.each<[PageKey, NavParams, string]>([
+    ['user-payment-sepa', {}, '/payment/sepa'],
+    ['user-payment-creditcard', {}, '/payment/creditcard'],
+    ['user-invoice-pdf', { invoiceNumber: 'RE 1/2' }, '/account/invoices/RE%201%2F2'],
     [
-      LocationDetailsOverviewComponent,
+      'location-details-overview',
       { countryId: 'DE', operatorId: 'ABC', locationId: 42, location: {} },
       '/location/details/DE/ABC/42',
     ],
-    [EvseTransactionDetailsComponent, { transactionId: 7 }, '/transaction/7'],
+    ['evse-transaction-details', { transactionId: 7 }, '/transaction/7'],
   ])('builds the address of %o', (page, params, address) => {
     expect(addressForPage(page, params)).toBe(address);
     expect(resolveAddress(address)?.route.page).toBe(page);
   });
 
   it('builds no address for a page without a route or with a missing parameter', () => {
-    expect(addressForPage(UserLoginComponent)).toBeUndefined();
-    expect(addressForPage(EvseTransactionDetailsComponent, {})).toBeUndefined();
-    expect(addressForPage(UserInvoicePdfComponent, { invoiceNumber: '' })).toBeUndefined();
+    expect(addressForPage('user-login')).toBeUndefined();
+    expect(addressForPage('evse-transaction-details', {})).toBeUndefined();
+    expect(addressForPage('user-invoice-pdf', { invoiceNumber: '' })).toBeUndefined();
   });
 
-  it('names "Zahlungsmittel" three times but finds each page by its class', () => {
+  it('names "Zahlungsmittel" three times but finds each page by its key', () => {
     expect(ROUTES.filter((route) => route.name === 'Zahlungsmittel')).toHaveLength(3);
-    expect(routeForPage(UserPaymentSepaComponent)?.segment).toBe('payment/sepa');
+    expect(routeForPage('user-payment-sepa')?.segment).toBe('payment/sepa');
   });
 
   it('puts the default history below a page opened from its address, root first', () => {
     expect(stackForAddress(resolveAddress('/account/invoices/RE-9')!)).toEqual([
-      { component: AccountContainerComponent },
-      { component: UserInvoicesComponent },
-      { component: UserInvoicePdfComponent, componentProps: { invoiceNumber: 'RE-9' } },
+      { page: 'account-container' },
+      { page: 'user-invoices' },
+      { page: 'user-invoice-pdf', params: { invoiceNumber: 'RE-9' } },
     ]);
-    expect(stackForAddress(resolveAddress('/transaction/5')!).map((page) => page.component)).toEqual([
-      TransactionHistoryComponent,
-      EvseTransactionDetailsComponent,
+    expect(stackForAddress(resolveAddress('/transaction/5')!).map((entry) => entry.page)).toEqual([
+      'transaction-history',
+      'evse-transaction-details',
     ]);
-    expect(stackForAddress(resolveAddress('/Karte')!)).toEqual([
-      { component: ChargingMapComponent, componentProps: {} },
-    ]);
+    expect(stackForAddress(resolveAddress('/Karte')!)).toEqual([{ page: 'charging-map', params: {} }]);
   });
 
   it.each([

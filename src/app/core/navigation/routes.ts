@@ -1,38 +1,6 @@
-import { Type } from '@angular/core';
-import { AccountContainerComponent } from '../../accounts/account-container/account-container.component';
-import { AccountOptionsComponent } from '../../accounts/account-options/account-options.component';
-import { AccountProfileComponent } from '../../accounts/account-profile/account-profile.component';
-import { AndDuviveComponent } from '../../accounts/and-duvive/and-duvive.component';
-import { ChangePasswordComponent } from '../../accounts/change-password/change-password.component';
-import { FeedbackComponent } from '../../accounts/feedback/feedback.component';
-import { UserAuthenticatorsComponent } from '../../accounts/user-authenticators/user-authenticators.component';
-import { UserEditComponent } from '../../accounts/user-edit/user-edit.component';
-import { UserResetPasswordComponent } from '../../accounts/user-reset-password/user-reset-password.component';
-import { UserTermsComponent } from '../../accounts/user-terms/user-terms.component';
-import { AdhocComponent } from '../../charging/adhoc/adhoc.component';
-import { EvseTransactionDetailsComponent } from '../../charging/evse-transaction-details/evse-transaction-details.component';
-import { EvseTransactionOverviewComponent } from '../../charging/evse-transaction-overview/evse-transaction-overview.component';
-import { TransactionHistoryComponent } from '../../charging/transaction-history/transaction-history.component';
-import { ClientListComponent } from '../../client-list/client-list/client-list.component';
-import { ChargingListLocationComponent } from '../../locations/charging-list-location/charging-list-location.component';
-import { ChargingMapComponent } from '../../locations/charging-map/charging-map.component';
-import { LocationDetailsOverviewComponent } from '../../locations/location-details-overview/location-details-overview.component';
-import { LocationFavoritesComponent } from '../../locations/location-favorites/location-favorites.component';
-import { LocationOverviewContainerComponent } from '../../locations/location-overview-container/location-overview-container.component';
-import { DashboardComponent } from '../../partner/dashboard/dashboard.component';
-import { LocationAddAssetsComponent } from '../../partner/location-add-assets/location-add-assets.component';
-import { LocationAddComponent } from '../../partner/location-add/location-add.component';
-import { LocationTicketsComponent } from '../../partner/location-tickets/location-tickets.component';
-import { WelcomePageComponent } from '../../partner/welcome-page/welcome-page.component';
-import { UserInvoicePdfComponent } from '../../payments/user-invoice-pdf/user-invoice-pdf.component';
-import { UserInvoicesComponent } from '../../payments/user-invoices/user-invoices.component';
-import { UserPaymentCreditcardComponent } from '../../payments/user-payment-creditcard/user-payment-creditcard.component';
-import { UserPaymentOverviewComponent } from '../../payments/user-payment-overview/user-payment-overview.component';
-import { UserPaymentSepaComponent } from '../../payments/user-payment-sepa/user-payment-sepa.component';
-import { UserRegisterComponent } from '../../registration/user-register/user-register.component';
+import { PageClass, PageKey, PageRef } from './page-registry';
 
-/** A page as the navigation stack takes it: its component class. */
-export type PageClass = Type<unknown>;
+export type { PageClass, PageKey, PageRef } from './page-registry';
 
 /** Navigation parameters handed to a page. */
 export type NavParams = Record<string, unknown>;
@@ -42,97 +10,98 @@ export interface PageRoute {
   readonly name: string;
   /** Path parts separated by "/"; a part beginning with ":" is a parameter. Case matters. */
   readonly segment: string;
-  readonly page: PageClass;
+  /** The page's key in the page registry. */
+  readonly page: PageKey;
   /** Pages that stand below the page, root first, when it is opened from an address. */
-  readonly defaultHistory?: readonly PageClass[];
+  readonly defaultHistory?: readonly PageKey[];
 }
 
-const account = [AccountContainerComponent];
-const overview = [LocationOverviewContainerComponent];
+const account: PageKey[] = ['account-container'];
+const overview: PageKey[] = ['location-overview-container'];
 
 /** The route table; order matters only between routes that match the same address equally well. */
 export const ROUTES: readonly PageRoute[] = [
-  { name: 'Nutzerkonto', segment: 'account', page: AccountContainerComponent },
-  { name: 'Profil', segment: 'Profil', page: AccountProfileComponent },
-  { name: 'Accountoptionen', segment: 'Optionen', page: AccountOptionsComponent },
+  { name: 'Nutzerkonto', segment: 'account', page: 'account-container' },
+  { name: 'Profil', segment: 'Profil', page: 'account-profile' },
+  { name: 'Accountoptionen', segment: 'Optionen', page: 'account-options' },
   {
     name: 'Passwort ändern',
     segment: 'account/change-password',
-    page: ChangePasswordComponent,
+    page: 'change-password',
     defaultHistory: account,
   },
   {
     name: 'Zahlungsmittel',
     segment: 'account/payment',
-    page: UserPaymentOverviewComponent,
+    page: 'user-payment-overview',
     defaultHistory: account,
   },
   {
     name: 'Passwort vergessen',
     segment: 'account/reset-password',
-    page: UserResetPasswordComponent,
+    page: 'user-reset-password',
     defaultHistory: account,
   },
-  { name: 'Account editieren', segment: 'account/edit', page: UserEditComponent, defaultHistory: account },
+  { name: 'Account editieren', segment: 'account/edit', page: 'user-edit', defaultHistory: account },
   {
     name: 'Registrierung',
     segment: 'account/register',
-    page: UserRegisterComponent,
+    page: 'user-register',
     defaultHistory: account,
   },
-  { name: 'AGB', segment: 'account/terms', page: UserTermsComponent, defaultHistory: account },
+  { name: 'AGB', segment: 'account/terms', page: 'user-terms', defaultHistory: account },
   {
     name: 'Zugriffsschlüssel',
     segment: 'account/authenticators',
-    page: UserAuthenticatorsComponent,
+    page: 'user-authenticators',
     defaultHistory: account,
   },
-  { name: 'Rechnungen', segment: 'account/invoices', page: UserInvoicesComponent, defaultHistory: account },
+  { name: 'Rechnungen', segment: 'account/invoices', page: 'user-invoices', defaultHistory: account },
   {
     name: 'Rechnung',
     segment: 'account/invoices/:invoiceNumber',
-    page: UserInvoicePdfComponent,
-    defaultHistory: [AccountContainerComponent, UserInvoicesComponent],
+    page: 'user-invoice-pdf',
+    defaultHistory: ['account-container', 'user-invoices'],
   },
-  { name: 'andDuvive', segment: 'account/and-duvive', page: AndDuviveComponent, defaultHistory: account },
-  { name: 'Standorte', segment: 'location', page: LocationOverviewContainerComponent },
-  { name: 'Karte', segment: 'Karte', page: ChargingMapComponent },
-  { name: 'Standortliste', segment: 'Liste', page: ChargingListLocationComponent },
+  { name: 'andDuvive', segment: 'account/and-duvive', page: 'and-duvive', defaultHistory: account },
+  { name: 'Standorte', segment: 'location', page: 'location-overview-container' },
+  { name: 'Karte', segment: 'Karte', page: 'charging-map' },
+  { name: 'Standortliste', segment: 'Liste', page: 'charging-list-location' },
   {
     name: 'Standort verwalten',
     segment: 'location/manage/:locationString',
-    page: LocationAddComponent,
+    page: 'location-add',
     defaultHistory: overview,
   },
   {
     name: 'Ladesäule hinzufügen',
     segment: 'location/add-assets/:countryId/:operatorId/:locationId',
-    page: LocationAddAssetsComponent,
+    page: 'location-add-assets',
     defaultHistory: overview,
   },
   {
     name: 'Standortdetails',
     segment: 'location/details/:countryId/:operatorId/:locationId',
-    page: LocationDetailsOverviewComponent,
+    page: 'location-details-overview',
     defaultHistory: overview,
   },
-  { name: 'EVSE', segment: 'evse/:evseId', page: EvseTransactionOverviewComponent, defaultHistory: overview },
-  { name: 'Störungen', segment: 'tickets', page: LocationTicketsComponent },
+  { name: 'EVSE', segment: 'evse/:evseId', page: 'evse-transaction-overview', defaultHistory: overview },
+  { name: 'Störungen', segment: 'tickets', page: 'location-tickets' },
   {
     name: 'Ladevorgang',
     segment: 'transaction/:transactionId',
-    page: EvseTransactionDetailsComponent,
-    defaultHistory: [TransactionHistoryComponent],
+    page: 'evse-transaction-details',
+    defaultHistory: ['transaction-history'],
   },
-  { name: 'Direktbuchung', segment: 'transaction/start', page: AdhocComponent },
-  { name: 'Historie', segment: 'transaction/history', page: TransactionHistoryComponent },
-  { name: 'Favoriten', segment: 'favorites', page: LocationFavoritesComponent },
-  { name: 'Zahlungsmittel', segment: 'payment/sepa', page: UserPaymentSepaComponent },
-  { name: 'Zahlungsmittel', segment: 'payment/creditcard', page: UserPaymentCreditcardComponent },
-  { name: 'Feedback', segment: 'feedback', page: FeedbackComponent },
-  { name: 'Anbieterauswahl', segment: 'settings', page: ClientListComponent },
-  { name: 'Willkommen', segment: 'welcome', page: WelcomePageComponent },
-  { name: 'Dashboard', segment: 'dashboard', page: DashboardComponent },
+  { name: 'Direktbuchung', segment: 'transaction/start', page: 'adhoc' },
+  { name: 'Historie', segment: 'transaction/history', page: 'transaction-history' },
+  { name: 'Favoriten', segment: 'favorites', page: 'location-favorites' },
+  { name: 'Zahlungsmittel', segment: 'payment/sepa', page: 'user-payment-sepa' },
+  { name: 'Zahlungsmittel', segment: 'payment/creditcard', page: 'user-payment-creditcard' },
+  { name: 'Feedback', segment: 'feedback', page: 'feedback' },
+  { name: 'Anbieterauswahl', segment: 'settings', page: 'client-list' },
+  { name: 'Willkommen', segment: 'welcome', page: 'welcome-page' },
+  { name: 'Dashboard', segment: 'dashboard', page: 'dashboard' },
 ];
 
 /** An address matched against the route table; parameters are the address's parts as texts. */
@@ -141,22 +110,28 @@ export interface ResolvedAddress {
   readonly params: Record<string, string>;
 }
 
-/** A page with its parameters, as the navigation stack's `setPages` takes it. */
+/** A page of a stack with its parameters, root first where a list of them makes a stack. */
+export interface StackEntry {
+  readonly page: PageRef;
+  readonly params?: NavParams;
+}
+
+/** A page with its parameters, as the screen framework's `setPages` takes it. */
 export interface StackPage {
   readonly component: PageClass;
   readonly componentProps?: NavParams;
 }
 
-/** The route of a page class, if it has one. */
-export function routeForPage(page: PageClass): PageRoute | undefined {
-  return ROUTES.find((route) => route.page === page);
+/** The route of a page, if it has one. */
+export function routeForPage(page: PageKey | undefined): PageRoute | undefined {
+  return page === undefined ? undefined : ROUTES.find((route) => route.page === page);
 }
 
 /**
  * The address path ("/" + segment) of a page shown with these parameters; none when the page has
  * no route or a parameter of its segment is missing, since no valid address can be built then.
  */
-export function addressForPage(page: PageClass, params: NavParams = {}): string | undefined {
+export function addressForPage(page: PageKey | undefined, params: NavParams = {}): string | undefined {
   const route = routeForPage(page);
   if (!route) return undefined;
   const parts: string[] = [];
@@ -206,10 +181,10 @@ export function resolveAddress(pathname: string): ResolvedAddress | undefined {
 }
 
 /** The stack an address opens: its default history, root first, then the page with its parameters. */
-export function stackForAddress({ route, params }: ResolvedAddress): StackPage[] {
+export function stackForAddress({ route, params }: ResolvedAddress): StackEntry[] {
   return [
-    ...(route.defaultHistory ?? []).map((component) => ({ component })),
-    { component: route.page, componentProps: { ...params } },
+    ...(route.defaultHistory ?? []).map((page) => ({ page })),
+    { page: route.page, params: { ...params } },
   ];
 }
 

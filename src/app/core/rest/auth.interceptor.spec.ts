@@ -85,6 +85,23 @@ describe('AuthInterceptor', () => {
       expect(storage.entries.get('auth_token')).toBe('tok');
     });
 
+    it('hands the caller the original failure when a subscriber throws, and the others still run', () => {
+      const thrown = new Error('subscriber broke');
+      const events = TestBed.inject(Events);
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      events.subscribe('user:unauthorized', () => {
+        throw thrown;
+      });
+      events.subscribe('user:unauthorized', () => log.push('later subscriber'));
+      const url = 'https://api.stadtwerk.example/rest:contract/KEY/paymentmethods';
+
+      failWith(url, 401);
+
+      expect(log).toEqual([`event ${url}`, 'later subscriber', `caller 401 ${url}`]);
+      expect(logged).toHaveBeenCalledWith('A "user:unauthorized" handler failed', thrown);
+      logged.mockRestore();
+    });
+
     it('passes successful replies and the request unchanged', () => {
       let reply: unknown;
       client

@@ -175,6 +175,54 @@ describe('ResponseCache', () => {
     expect(await cache.getItem('k/getActiveAgb')).toBe('AGB');
   });
 
+  describe('a clear while a read is under way', () => {
+    it('delivers the late reply and completes, but stores it only in groups not cleared', async () => {
+      const cache = newCache();
+      const userReply$ = new Subject<string>();
+      const otherReply$ = new Subject<string>();
+      const seen: unknown[] = [];
+      let completed = false;
+      cache.cachedRequest('k/transactions', userReply$, 'transactions').subscribe({
+        next: (v) => seen.push(v),
+        complete: () => (completed = true),
+      });
+      cache.cachedRequest('k/countries', otherReply$, 'countries').subscribe();
+      await Promise.resolve();
+
+      await cache.clearGroup('transactions');
+      userReply$.next('previous user');
+      userReply$.complete();
+      otherReply$.next('DE');
+      await vi.waitFor(() => expect(entries.has('cache:k/countries')).toBe(true));
+
+      expect(seen).toEqual(['previous user']);
+      expect(completed).toBe(true);
+      expect(entries.has('cache:k/transactions')).toBe(false);
+
+      await read(cache.cachedRequest('k/transactions', of('next user'), 'transactions'));
+      await vi.waitFor(() => expect(entries.has('cache:k/transactions')).toBe(true));
+    });
+
+    it('removes a reply whose write was still under way when the clear listed the keys', async () => {
+      const storage = new MemoryKeyValueStorage(entries);
+      let finishWrite = () => undefined as void;
+      const write = storage.set.bind(storage);
+      vi.spyOn(storage, 'set').mockImplementation(
+        (key, value) => new Promise((done) => (finishWrite = () => void write(key, value).then(done))),
+      );
+      TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+      const cache = TestBed.inject(ResponseCache);
+
+      cache.cachedRequest('k/transactions', of('previous user'), 'transactions').subscribe();
+      await vi.waitFor(() => expect(storage.set).toHaveBeenCalled());
+      await cache.clearGroup('transactions');
+      finishWrite();
+      await new Promise((settled) => setTimeout(settled, 10));
+
+      expect(entries.has('cache:k/transactions')).toBe(false);
+    });
+  });
+
   it('keeps its entries over a restart of the app', async () => {
     await firstValueFrom(newCache().cachedRequest('k/evse/DE*X*1', of({ id: 'DE*X*1' }), 'evses'));
     await vi.waitFor(() => expect(entries.size).toBe(1));

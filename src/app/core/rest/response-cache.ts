@@ -30,6 +30,11 @@ export class ResponseCache {
   private readonly network = inject(NetworkStatus, { optional: true });
   private defaultTtl = 86_400;
   private offlineInvalidate = true;
+  /**
+   * Counts the clears of each group. A reply is stored only when its group was not cleared since
+   * its read began: a read still under way at sign-out must not bring the last user's data back.
+   */
+  private readonly generations = new Map<string, number>();
 
   /** Whether the device is offline now: the network adapter's word, the browser's until it spoke. */
   isOffline(): boolean {
@@ -49,7 +54,8 @@ export class ResponseCache {
 
   /**
    * A cached read of `request$` under `key`. A failed request fails the stream after any stored
-   * reply has been delivered.
+   * reply has been delivered. A reply that lands after its group was cleared is delivered but
+   * not stored.
    */
   cachedRequest<T>(
     key: string,
@@ -58,17 +64,20 @@ export class ResponseCache {
     ttl?: number,
     mode: CacheMode = CacheMode.CachedThenFresh,
   ): Observable<T> {
-    // A failed write must not fail the read: the reply is delivered all the same.
-    const fresh$ = request$.pipe(
-      tap((value) => void this.saveItem(key, value, group, ttl).catch((error) => console.warn(error))),
-    );
-    return defer(() => from(this.readEntry(key))).pipe(
-      mergeMap((entry) => {
-        if (!entry) return fresh$;
-        if (mode === CacheMode.FreshWhenExpired && this.isValid(entry)) return of(entry.value as T);
-        return concat(of(entry.value as T), fresh$);
-      }),
-    );
+    return defer(() => {
+      const generation = this.generation(group);
+      // A failed write must not fail the read: the reply is delivered all the same.
+      const fresh$ = request$.pipe(
+        tap((value) => void this.storeIfCurrent(key, value, group, ttl, generation).catch(console.warn)),
+      );
+      return from(this.readEntry(key)).pipe(
+        mergeMap((entry) => {
+          if (!entry) return fresh$;
+          if (mode === CacheMode.FreshWhenExpired && this.isValid(entry)) return of(entry.value as T);
+          return concat(of(entry.value as T), fresh$);
+        }),
+      );
+    });
   }
 
   /** The value stored under `key`; rejects when there is no valid entry. */
@@ -84,13 +93,31 @@ export class ResponseCache {
     await this.storage.set(PREFIX + key, entry);
   }
 
-  /** Removes every entry of the group. */
+  /** Removes every entry of the group, and keeps out the replies of reads already under way. */
   async clearGroup(group: string): Promise<void> {
+    this.generations.set(group, this.generation(group) + 1);
     const keys = (await this.storage.keys()).filter((k) => k.startsWith(PREFIX));
     for (const key of keys) {
       const entry = await this.storage.get<CacheEntry>(key);
       if (isEntry(entry) && entry.group === group) await this.storage.remove(key);
     }
+  }
+
+  private generation(group: string): number {
+    return this.generations.get(group) ?? 0;
+  }
+
+  private async storeIfCurrent(
+    key: string,
+    value: unknown,
+    group: string,
+    ttl: number | undefined,
+    generation: number,
+  ): Promise<void> {
+    if (this.generation(group) !== generation) return;
+    await this.saveItem(key, value, group, ttl);
+    // A clear that ran during the write may have listed the keys before this one landed.
+    if (this.generation(group) !== generation) await this.storage.remove(PREFIX + key);
   }
 
   private async readEntry(key: string): Promise<CacheEntry | null> {

@@ -24,12 +24,15 @@
  * - GET: the record's fields that the path does not use become query parameters (lists repeat
  *   the name; undefined and null fields are left out). POST: they are the JSON body.
  * - Before each call the layer awaits `$getHeaders()`; the action's own headers go on top.
+ * - A GET waits at most 30 s for its reply (see read-time-limit.interceptor.ts); declare a GET
+ *   that changes something on the back end with `acts: true`, and it waits as long as it takes.
  * - The promise resolves with the parsed reply and rejects with a `RestActionFailure`, whose
  *   `body` is the parsed reply of the failed exchange.
  */
-import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { ACTING_REQUEST } from './read-time-limit.interceptor';
 
 /** How an action failed: the HTTP status (0 when nothing was sent or nothing came back). */
 export interface RestActionFailure {
@@ -48,6 +51,8 @@ export interface RestActionOptions {
   path?: string;
   /** Headers of this action alone, set over the resource's headers. */
   headers?: Record<string, string>;
+  /** A GET that changes something on the back end: it gets no read time limit. */
+  acts?: boolean;
 }
 
 /** The call record of an action: placeholder values and query parameters or body fields. */
@@ -65,6 +70,7 @@ export interface RestRequest {
   headers: Record<string, string>;
   params?: HttpParams;
   body?: unknown;
+  context?: HttpContext;
 }
 
 /** Sends the layer's requests through HttpClient, so that they pass the app's interceptors. */
@@ -80,6 +86,7 @@ export class RestHandler {
           headers: request.headers,
           params: request.params,
           body: request.body,
+          context: request.context,
           responseType: 'json',
         }),
       );
@@ -166,11 +173,15 @@ export abstract class RestResource {
       }
       const request: RestRequest =
         method === 'GET'
-          ? { method, url, headers, params: toParams(rest) }
+          ? { method, url, headers, params: toParams(rest), context: actingContext(options.acts) }
           : { method, url, headers, body: rest };
       return this.handler.handle<TReply>(request);
     };
   }
+}
+
+function actingContext(acts: boolean | undefined): HttpContext | undefined {
+  return acts ? new HttpContext().set(ACTING_REQUEST, true) : undefined;
 }
 
 function toParams(record: RestActionArgs): HttpParams {

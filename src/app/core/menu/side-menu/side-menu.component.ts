@@ -11,7 +11,7 @@ import { ClientResource } from '../../client/client.resource';
 import { OptionalMenuItem } from '../../client/client-configuration';
 import { appConfigurationToken } from '../../config/app-configuration.token';
 import { ClientType } from '../../enums';
-import { PageClass } from '../../navigation/routes';
+import { PageKey } from '../../navigation/page-registry';
 import { SideMenuEntry, sideMenuEntries } from '../side-menu-entries';
 
 /**
@@ -37,7 +37,7 @@ export class SideMenuComponent {
   /** The client's own entry, or none. */
   readonly optionalMenuItem = input<OptionalMenuItem | null>(null);
   /** The page whose entry is marked. */
-  readonly activePage = input<PageClass | null>(null);
+  readonly activePage = input<PageKey | null>(null);
   /** Changes with every change of client, so that the client's record is read again. */
   readonly clientVersion = input(0);
   /** Emits the entry a user picked. */

@@ -1,0 +1,123 @@
+// The Content-Security-Policy of a build's host page. A build may talk only to the back ends of
+// its own clients, their JSON storage and crash-report servers, and load the map script from its
+// configured origin; everything else is refused, so that script injected into a page cannot send
+// the stored sign-in token anywhere.
+//
+// With a static host page there is no per-response nonce: the policy is an allowlist. Styles
+// allow 'unsafe-inline' because Angular and Ionic add their component styles as <style> elements.
+import { pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+
+/** The hosts and keywords Google's CSP guide lists for the Maps JavaScript API. */
+const GOOGLE_MAPS = {
+  'script-src': [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    '*.google.com',
+    "'unsafe-eval'",
+    'blob:',
+  ],
+  'img-src': ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', '*.googleusercontent.com'],
+  'connect-src': ['https://*.googleapis.com', '*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'],
+  'frame-src': ['*.google.com'],
+  'font-src': ['https://fonts.gstatic.com'],
+  'style-src': ['https://fonts.googleapis.com'],
+  'worker-src': ['blob:'],
+};
+
+/** The origin of an http(s) address, or null for anything else (empty, relative, other schemes). */
+export function originOf(address) {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+const isGoogleMaps = (origin) => /^https:\/\/([a-z0-9-]+\.)*googleapis\.com$/.test(origin);
+
+/**
+ * The policy for a build.
+ * @param {{ mapsScriptOrigin: string, records: Array<{ apiRoot?: string, jsonStorageUrl?: string,
+ *   sentry?: { sentryIsActive?: boolean, sentryDsn?: string } }>, apiRoots?: string[] }} build
+ */
+export function contentSecurityPolicy({ mapsScriptOrigin, records, apiRoots = [] }) {
+  const maps = originOf(mapsScriptOrigin);
+  const backEnds = [
+    ...apiRoots,
+    ...records.flatMap((r) => [
+      r.apiRoot,
+      r.jsonStorageUrl,
+      r.sentry?.sentryIsActive ? r.sentry.sentryDsn : '',
+    ]),
+  ].map(originOf);
+  const google = maps && isGoogleMaps(maps);
+  const own = (directive) => (google ? (GOOGLE_MAPS[directive] ?? []) : maps ? [maps] : []);
+  const directives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...own('script-src')],
+    'style-src': ["'self'", "'unsafe-inline'", ...(google ? GOOGLE_MAPS['style-src'] : [])],
+    'img-src': ["'self'", 'data:', ...own('img-src')],
+    'font-src': ["'self'", ...(google ? GOOGLE_MAPS['font-src'] : [])],
+    'connect-src': ["'self'", ...backEnds, ...own('connect-src')],
+    ...(google ? { 'frame-src': GOOGLE_MAPS['frame-src'], 'worker-src': GOOGLE_MAPS['worker-src'] } : {}),
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...new Set(sources.filter(Boolean))].join(' '))
+    .join('; ');
+}
+
+/**
+ * The client records a build can talk to: those of the app configuration the build starts with
+ * (its clients and network client), chosen by the app's own rule, plus the build's own record.
+ */
+export async function buildPolicy(root, settings) {
+  const { tsImport } = await import('tsx/esm/api');
+  const previous = globalThis.VELOMAR_SETTINGS;
+  globalThis.VELOMAR_SETTINGS = settings;
+  const log = console.log;
+  try {
+    const here = pathToFileURL(join(root, 'scripts/')).href;
+    const catalogue = await tsImport(join(root, 'src/environments/app-configurations.ts'), here);
+    const build = await tsImport(join(root, 'src/environments/build-settings.ts'), here);
+    const { loadAppConfiguration } = await tsImport(
+      join(root, 'src/app/core/config/load-app-configuration.ts'),
+      here,
+    );
+    console.log = () => undefined; // the choice's own console line belongs to the app's start
+    const configuration = loadAppConfiguration(
+      catalogue.appConfigurations,
+      catalogue.buildClientConfiguration,
+    );
+    const records = [
+      catalogue.buildClientConfiguration,
+      configuration.networkClient,
+      ...configuration.clients,
+    ];
+    return contentSecurityPolicy({
+      mapsScriptOrigin: build.buildSettings.mapsScriptOrigin,
+      records: records.filter(Boolean),
+      apiRoots: [configuration.apiRoot],
+    });
+  } finally {
+    console.log = log;
+    globalThis.VELOMAR_SETTINGS = previous;
+  }
+}
+
+/** The host page with the policy as its first element after the character set. */
+export function withPolicy(html, policy) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+  const charset = /<meta\s+charset=[^>]*>/i;
+  if (!charset.test(html)) throw new Error('the host page has no <meta charset>: nowhere to put the policy');
+  return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+}
+
+/** The policy a built host page carries, or null. */
+export function policyOf(html) {
+  return html.match(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i)?.[1] ?? null;
+}

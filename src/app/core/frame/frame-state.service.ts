@@ -1,0 +1,56 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { PasswordResetCheckService } from '../../accounts/password-reset-check.service';
+import { OptionalMenuItem } from '../client/client-configuration';
+import { ClientType } from '../enums';
+import { PageKey } from '../navigation/page-registry';
+import { splitPaneIsActive } from '../modular/split-pane';
+
+/**
+ * What the frame shows, in one place: which page is root and marked, the client's look, and
+ * whether the side menu is there. The root component binds it and the frame services change it.
+ */
+@Injectable({ providedIn: 'root' })
+export class FrameState {
+  private readonly passwordResetCheck = inject(PasswordResetCheckService);
+
+  /** The page made root of the stack last. */
+  readonly rootPage = signal<PageKey | null>(null);
+  /** The page whose menu entry is marked. */
+  readonly activePage = signal<PageKey | null>(null);
+  /** The active client's flavour; none without a client. */
+  readonly clientType = signal<ClientType | null>(ClientType.ENDNUTZER);
+  /** The active client's theme class, carried by the root element. */
+  readonly themeName = signal('');
+  /** Whether the side menu shows at all (a partner client without sign-in has none). */
+  readonly menuVisible = signal(true);
+  /** Whether the side menu can be opened; off until a client is chosen when none was active. */
+  readonly mainMenuEnabled = signal(true);
+  /** The active client's own menu entry, or none. */
+  readonly optionalMenuItem = signal<OptionalMenuItem | null>(null);
+  /** Whether the app runs as an embedded widget. */
+  readonly isModular = signal(false);
+  /** Whether the side menu stands beside the content. */
+  readonly splitPaneIsActive = signal(false);
+  /** Counts changes of client, so that the menu reads the client's record again. */
+  readonly clientVersion = signal(0);
+
+  /** Whether the password-change lock is set; the menu then stays away. */
+  readonly passwordLocked = computed(() => !!this.passwordResetCheck.isPasswordResetLockTokenSet());
+  /**
+   * Whether the side menu is there at all. A hidden menu is disabled too, so that no menu toggle
+   * offers it and a split pane does not keep it as a pane.
+   */
+  readonly menuShown = computed(() => this.menuVisible() && this.mainMenuEnabled() && !this.passwordLocked());
+
+  /** Recomputes whether the side menu stands beside the content, for the window's width now. */
+  onResize(): void {
+    const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+    this.splitPaneIsActive.set(splitPaneIsActive(width, this.isModular(), this.menuVisible()));
+  }
+
+  /** Shows or hides the side menu and lays the frame out anew. */
+  setMenuVisible(visible: boolean): void {
+    this.menuVisible.set(visible);
+    this.onResize();
+  }
+}
