@@ -11,7 +11,6 @@ import { paymentClientResource, setUpPaymentPageTests } from '../../../testing/p
 import { Invoice } from '../invoice';
 import { InvoiceDownload } from '../invoice-download';
 import { InvoiceResource } from '../invoice.resource';
-import { UserInvoicePdfComponent } from '../user-invoice-pdf/user-invoice-pdf.component';
 import { UserInvoicesComponent } from './user-invoices.component';
 
 const invoice = new Invoice({
@@ -70,7 +69,7 @@ describe('UserInvoicesComponent', () => {
     expect(saved).toEqual(['RE-2025-1004']);
     expect(nav.stack).toEqual([]);
     (entry.querySelector('.invoice-open') as HTMLElement).click();
-    expect(nav.stack).toEqual([UserInvoicePdfComponent]);
+    expect(nav.stack).toEqual(['user-invoice-pdf']);
   });
 
   it.each([

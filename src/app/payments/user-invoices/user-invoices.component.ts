@@ -22,7 +22,6 @@ import { Utilities } from '../../core/utilities.service';
 import { Invoice } from '../invoice';
 import { InvoiceDownload } from '../invoice-download';
 import { InvoiceResource } from '../invoice.resource';
-import { UserInvoicePdfComponent } from '../user-invoice-pdf/user-invoice-pdf.component';
 
 dayjs.extend(calendar);
 addIcons({ downloadOutline });
@@ -100,7 +99,7 @@ export class UserInvoicesComponent implements OnInit {
   }
 
   displayInvoicePdf(invoice: Invoice): void {
-    void this.navigation.push(UserInvoicePdfComponent, { invoiceNumber: invoice.invoiceNumber });
+    void this.navigation.push('user-invoice-pdf', { invoiceNumber: invoice.invoiceNumber });
   }
 
   download(invoice: Invoice, event?: Event): void {

@@ -29,14 +29,12 @@ import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType, PLATFORM_IOS } from '../../core/enums';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { PageClass } from '../../core/navigation/routes';
+import { PageKey } from '../../core/navigation/routes';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { PaymentMethod, PaymentMethodData, PaymentMethodType } from '../payment-method';
 import { presentActionSheet } from '../payment-pages';
 import { PaymentResource } from '../payment.resource';
-import { UserPaymentCreditcardComponent } from '../user-payment-creditcard/user-payment-creditcard.component';
-import { UserPaymentSepaComponent } from '../user-payment-sepa/user-payment-sepa.component';
 
 addIcons({ card, cardOutline, cash, checkboxOutline, checkmarkCircle, close, create, walletOutline });
 
@@ -131,13 +129,13 @@ export class UserPaymentOverviewComponent {
       if (method.method === PaymentMethodType.Sepa) {
         buttons.push(
           this.button(texts['Sepa Lastschrift hinzufügen'], 'cash', () =>
-            this.open(UserPaymentSepaComponent, method),
+            this.open('user-payment-sepa', method),
           ),
         );
       } else if (method.isCard()) {
         buttons.push(
           this.button(texts['Kreditkarte hinzufügen'], 'card', () =>
-            this.open(UserPaymentCreditcardComponent, method),
+            this.open('user-payment-creditcard', method),
           ),
         );
       }
@@ -178,8 +176,8 @@ export class UserPaymentOverviewComponent {
 
   /** Opens the SEPA or card page for the method; the invoice method has nothing to edit. */
   editPaymentMethod(method: PaymentMethod): void {
-    if (method.method === PaymentMethodType.Sepa) void this.open(UserPaymentSepaComponent, method);
-    else if (method.isCard()) void this.open(UserPaymentCreditcardComponent, method);
+    if (method.method === PaymentMethodType.Sepa) void this.open('user-payment-sepa', method);
+    else if (method.isCard()) void this.open('user-payment-creditcard', method);
   }
 
   /** Makes the method the default; the tiles follow at once and the start overview is told. */
@@ -244,7 +242,7 @@ export class UserPaymentOverviewComponent {
   }
 
   /** A page above this one: pushed on the stack, or from the modal a modal of its own. */
-  private async open(page: PageClass, method: PaymentMethod): Promise<void> {
+  private async open(page: PageKey, method: PaymentMethod): Promise<void> {
     if (!this.isModal()) {
       await this.navigation.push(page, { paymentMethod: method });
       return;
