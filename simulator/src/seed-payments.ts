@@ -174,9 +174,12 @@ export function seedInvoices(owner: string, title: string): InvoiceRecord[] {
   const list: InvoiceRecord[] = [];
   const prices = [12.17, 4.33, 27.9, 18.62];
   for (let m = 0; m < prices.length; m++) {
-    const start = new Date(Date.UTC(2025, m, 1));
-    const end = new Date(Date.UTC(2025, m + 1, 1) - 60_000);
-    const created = new Date(Date.UTC(2025, m + 1, 3, 8, 30));
+    // Local times of the back end, without a zone, as its billing runs them.
+    const month = String(m + 1).padStart(2, '0');
+    const lastDay = new Date(Date.UTC(2025, m + 1, 0)).getUTCDate();
+    const start = `2025-${month}-01T00:00:00`;
+    const end = `2025-${month}-${lastDay}T23:59:00`;
+    const created = `2025-${String(m + 2).padStart(2, '0')}-03T08:30:00`;
     const number = `RE-2025-${String(1001 + m)}`;
     const sessions = [
       `Ladevorgang Hafenstraße 12, Hamburg            ${euro(prices[m] * 0.6)}`,
@@ -208,9 +211,9 @@ export function seedInvoices(owner: string, title: string): InvoiceRecord[] {
       owner,
       data: {
         invoiceNumber: number,
-        createdAt: created.toISOString(),
-        billingPeriodStart: start.toISOString(),
-        billingPeriodEnd: end.toISOString(),
+        createdAt: created,
+        billingPeriodStart: start,
+        billingPeriodEnd: end,
         price: prices[m],
       },
       pages,
