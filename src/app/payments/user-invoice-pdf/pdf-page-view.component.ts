@@ -123,6 +123,9 @@ export class PdfPageViewComponent {
         withCredentials: src.withCredentials,
         // The app's own page may run under a strict policy: no code from the file is run.
         isEvalSupported: false,
+        // Invoices are small: one plain request, which also needs no Range header allowed.
+        disableRange: true,
+        disableStream: true,
       }).promise;
       if (this.destroyed) {
         void doc.destroy();
