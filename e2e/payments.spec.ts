@@ -1,7 +1,6 @@
 import {
   COMMERZBANK_IBAN,
   COMMERZBANK_IBAN_PRINTED,
-  DEMO_KEY,
   NEWCOMER,
   NO_MANDATE_IBAN,
   activePage,
@@ -14,12 +13,17 @@ import {
 import { expect, expectNoAxeViolations, test } from './fixtures';
 
 test.describe('payment methods', () => {
-  test('a newcomer adds SEPA data (BIC and bank looked up) and makes it the default', async ({ page, sim }) => {
+  test('a newcomer adds SEPA data (BIC and bank looked up) and makes it the default', async ({
+    page,
+    sim,
+  }) => {
     await addNewcomer(sim);
     await openSignedIn(page, sim, '/account/payment', NEWCOMER.email);
     const overview = activePage(page);
     await expect(overview.locator('ion-title')).toHaveText('Zahlungsmittel');
-    await expect(overview.getByText('Für Ihr Konto sind bislang keine Zahlungsmittel hinterlegt.')).toBeVisible();
+    await expect(
+      overview.getByText('Für Ihr Konto sind bislang keine Zahlungsmittel hinterlegt.'),
+    ).toBeVisible();
     await expectNoAxeViolations(page);
 
     await overview.getByRole('button', { name: 'Zahlungsmittel hinzufügen' }).click();
@@ -61,7 +65,10 @@ test.describe('payment methods', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('a wrong IBAN is marked on the field; one the back end refuses shows its message', async ({ page, sim }) => {
+  test('a wrong IBAN is marked on the field; one the back end refuses shows its message', async ({
+    page,
+    sim,
+  }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await openSignedIn(page, sim, '/payment/sepa');
     const sepa = activePage(page);
@@ -77,9 +84,11 @@ test.describe('payment methods', () => {
     await expect(sepa.getByText('Diese IBAN ist ungültig.')).toHaveCount(0);
     const submit = sepa.getByRole('button', { name: 'Zahlungsmittel hinzufügen' });
     await submit.click();
-    await expect(toast(page)).toContainText('Von Konten bei der velomar Sparbank ist keine SEPA-Lastschrift möglich.');
+    await expect(toast(page)).toContainText(
+      'Von Konten bei der velomar Sparbank ist keine SEPA-Lastschrift möglich.',
+    );
     await expect(sepa.getByText('Diese IBAN ist ungültig.')).toBeVisible();
-    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await expect(submit).toBeDisabled();
     // Nothing typed is lost.
     await expect(field(page, 'ion-input[formcontrolname="accountHolder"]')).toHaveValue('Erika Muster');
     await expect(iban).toHaveValue(NO_MANDATE_IBAN);
@@ -116,7 +125,10 @@ test.describe('payment methods', () => {
     await expect(toast(page)).toContainText('Ihre Kontodaten wurden erfolgreich hinterlegt.');
     const [saved] = await sim.requests('changeBankData');
     const [d, m, y] = chosen.split('.');
-    expect(saved.body).toMatchObject({ alternativeAccountHolder: 'Erika Muster-Schmidt', activeFrom: `${y}-${m}-${d}` });
+    expect(saved.body).toMatchObject({
+      alternativeAccountHolder: 'Erika Muster-Schmidt',
+      activeFrom: `${y}-${m}-${d}`,
+    });
   });
 
   test('the card method opens the simulated card page in a window and returns when it closes', async ({

@@ -27,7 +27,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   NEVER,
   Observable,
@@ -54,6 +54,7 @@ import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { BankDataValues, PaymentMethod } from '../payment-method';
 import { closePaymentPage } from '../payment-pages';
+import { registerPaymentTexts } from '../payment-texts';
 import { BankDataError, BankDataReply, PaymentResource } from '../payment.resource';
 import { ActiveFromPickerComponent } from './active-from-picker.component';
 import {
@@ -151,6 +152,7 @@ export class SepaFormComponent implements OnInit {
   private readonly watches = new Subscription();
 
   constructor() {
+    registerPaymentTexts(inject(TranslateService));
     ({ minDate: this.minDate, maxDate: this.maxDate } = activeFromBounds());
     this.destroyRef.onDestroy(() => this.watches.unsubscribe());
     effect(() => {

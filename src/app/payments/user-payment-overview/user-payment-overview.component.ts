@@ -34,6 +34,7 @@ import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { PaymentMethod, PaymentMethodData, PaymentMethodType } from '../payment-method';
 import { presentActionSheet } from '../payment-pages';
+import { registerPaymentTexts } from '../payment-texts';
 import { PaymentResource } from '../payment.resource';
 
 addIcons({ card, cardOutline, cash, checkboxOutline, checkmarkCircle, close, create, walletOutline });
@@ -88,6 +89,10 @@ export class UserPaymentOverviewComponent {
   readonly partner = this.clientType === ClientType.STANDORTPARTNER;
   readonly tiles = computed(() => this.paymentMethods().filter((m) => !!m.data));
   readonly canAdd = computed(() => this.paymentMethods().length > this.addedPaymentMethods().length);
+
+  constructor() {
+    registerPaymentTexts(this.translate);
+  }
 
   /** Every entry, also the return from a page pushed above. */
   ionViewWillEnter(): void {
