@@ -103,8 +103,8 @@ test.describe('payment methods', () => {
     await expect(field(page, '.sepa-bic')).toHaveValue('COBADEFFXXX');
     const date = sepa.locator('input.active-from-input');
     await expect(date).toBeVisible();
-    await sepa.getByRole('button', { name: /calendar|Kalender/i }).click();
-    const calendar = page.locator('.sepa-active-from-panel mat-calendar');
+    await sepa.getByRole('button', { name: 'Kalender öffnen' }).click();
+    const calendar = page.locator('.cdk-overlay-container mat-calendar');
     await expect(calendar).toBeVisible();
     expect(await calendar.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Roboto');
     expect(await page.evaluate(() => document.fonts.check('14px Roboto'))).toBe(true);

@@ -16,7 +16,7 @@ import {
   MatDateFormats,
   NativeDateAdapter,
 } from '@angular/material/core';
-import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDatepickerIntl, MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -50,6 +50,24 @@ export class GermanDateAdapter extends NativeDateAdapter {
     if ((displayFormat as { dayMonthYear?: boolean }).dayMonthYear) return dayjs(date).format('DD.MM.YYYY');
     return super.format(date, displayFormat);
   }
+}
+
+/** The calendar's own labels, through the app's translations. */
+function calendarTexts(translate: TranslateService): MatDatepickerIntl {
+  const intl = new MatDatepickerIntl();
+  const t = (text: string) => translate.instant(text) as string;
+  intl.calendarLabel = t('Kalender');
+  intl.openCalendarLabel = t('Kalender öffnen');
+  intl.closeCalendarLabel = t('Kalender schließen');
+  intl.prevMonthLabel = t('Vorheriger Monat');
+  intl.nextMonthLabel = t('Nächster Monat');
+  intl.prevYearLabel = t('Vorheriges Jahr');
+  intl.nextYearLabel = t('Nächstes Jahr');
+  intl.prevMultiYearLabel = t('Vorherige 24 Jahre');
+  intl.nextMultiYearLabel = t('Nächste 24 Jahre');
+  intl.switchToMonthViewLabel = t('Tag wählen');
+  intl.switchToMultiYearViewLabel = t('Monat und Jahr wählen');
+  return intl;
 }
 
 const GERMAN_DATE_FORMATS: MatDateFormats = {
@@ -88,6 +106,7 @@ const GERMAN_DATE_FORMATS: MatDateFormats = {
     { provide: DateAdapter, useClass: GermanDateAdapter },
     { provide: MAT_DATE_LOCALE, useValue: 'de-DE' },
     { provide: MAT_DATE_FORMATS, useValue: GERMAN_DATE_FORMATS },
+    { provide: MatDatepickerIntl, useFactory: () => calendarTexts(inject(TranslateService)) },
   ],
 })
 export class ActiveFromPickerComponent {

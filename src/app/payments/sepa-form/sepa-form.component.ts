@@ -26,7 +26,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   NEVER,
@@ -89,7 +88,6 @@ const SAVE_FAILED = 'Leider gab es einen Fehler beim Speichern der Kontodaten.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    IonList,
     IonItem,
     IonInput,
     IonButton,

@@ -42,7 +42,8 @@ function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
  */
 @Component({
   selector: 'pdf-page-view',
-  template: `<div class="pdf-frame" #frame>
+  // The frame scrolls a zoomed page, so it takes the focus for the arrow keys.
+  template: `<div class="pdf-frame" #frame tabindex="0" role="region" [attr.aria-label]="label()">
     <canvas #canvas class="pdf-canvas" role="img" [attr.aria-label]="label()" [hidden]="!drawn()"></canvas>
   </div>`,
   styles: `
@@ -58,6 +59,9 @@ function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
       margin: 0 auto;
       background: #fff;
       box-shadow: 0 1px 4px rgb(0 0 0 / 30%);
+    }
+    .pdf-canvas[hidden] {
+      display: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
