@@ -65,35 +65,6 @@ test.describe('payment methods', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('a wrong IBAN is marked on the field; one the back end refuses shows its message', async ({
-    page,
-    sim,
-  }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await openSignedIn(page, sim, '/payment/sepa');
-    const sepa = activePage(page);
-    const iban = field(page, '.sepa-iban');
-    await field(page, 'ion-input[formcontrolname="accountHolder"]').fill('Erika Muster');
-    await iban.fill('DE00370400440532013000');
-    await iban.press('Tab');
-    await expect(sepa.getByText('Diese IBAN ist ungültig.')).toBeVisible();
-    await expect(field(page, '.sepa-bic')).toHaveValue('');
-
-    await iban.fill(NO_MANDATE_IBAN);
-    await expect(field(page, '.sepa-bank')).toHaveValue('velomar Sparbank');
-    await expect(sepa.getByText('Diese IBAN ist ungültig.')).toHaveCount(0);
-    const submit = sepa.getByRole('button', { name: 'Zahlungsmittel hinzufügen' });
-    await submit.click();
-    await expect(toast(page)).toContainText(
-      'Von Konten bei der velomar Sparbank ist keine SEPA-Lastschrift möglich.',
-    );
-    await expect(sepa.getByText('Diese IBAN ist ungültig.')).toBeVisible();
-    await expect(submit).toBeDisabled();
-    // Nothing typed is lost.
-    await expect(field(page, 'ion-input[formcontrolname="accountHolder"]')).toHaveValue('Erika Muster');
-    await expect(iban).toHaveValue(NO_MANDATE_IBAN);
-  });
-
   test('editing SEPA data offers a start date from a calendar in the client font', async ({ page, sim }) => {
     await openSignedIn(page, sim, '/account/payment');
     await activePage(page).locator('.payment-option-tile', { hasText: 'SEPA-Lastschrift' }).click();
@@ -159,5 +130,62 @@ test.describe('payment methods', () => {
     await expect(page).toHaveURL(/\/account\/payment$/);
     await expect(activePage(page).locator('.payment-option-tile')).toHaveCount(2, { timeout: 4000 });
     await expect(activePage(page).locator('.payment-option-tile').nth(1)).toContainText('Kreditkarte');
+  });
+});
+
+test.describe('bank data refused', () => {
+  test.use({ axeAtEnd: false });
+
+  test('a wrong IBAN is marked on the field; one the back end refuses shows its message', async ({
+    page,
+    sim,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openSignedIn(page, sim, '/payment/sepa');
+    const sepa = activePage(page);
+    const iban = field(page, '.sepa-iban');
+    await field(page, 'ion-input[formcontrolname="accountHolder"]').fill('Erika Muster');
+    await iban.fill('DE00370400440532013000');
+    await iban.press('Tab');
+    await expect(sepa.getByText('Diese IBAN ist ungültig.')).toBeVisible();
+    await expect(field(page, '.sepa-bic')).toHaveValue('');
+
+    await iban.fill(NO_MANDATE_IBAN);
+    await expect(field(page, '.sepa-bank')).toHaveValue('velomar Sparbank');
+    await expect(sepa.getByText('Diese IBAN ist ungültig.')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    const submit = sepa.getByRole('button', { name: 'Zahlungsmittel hinzufügen' });
+    await submit.click();
+    await expect(toast(page)).toContainText(
+      'Von Konten bei der velomar Sparbank ist keine SEPA-Lastschrift möglich.',
+    );
+    await expect(sepa.getByText('Diese IBAN ist ungültig.')).toBeVisible();
+    await expect(submit).toBeDisabled();
+    // Nothing typed is lost.
+    await expect(field(page, 'ion-input[formcontrolname="accountHolder"]')).toHaveValue('Erika Muster');
+    await expect(iban).toHaveValue(NO_MANDATE_IBAN);
+    // With the submit button disabled, axe finds nothing focusable in the scrolling content: it does
+    // not reach the inputs inside Ionic's input elements. They are reached with the keyboard.
+    await field(page, 'ion-input[formcontrolname="accountHolder"]').focus();
+    await page.keyboard.press('Tab');
+    await expect(iban).toBeFocused();
+    await expectNoAxeViolations(page, { disableRules: ['scrollable-region-focusable'] });
+  });
+});
+
+test.describe('payment overview at 320 px', () => {
+  test('a tile opens its sheet; the default offers no "Als Standard hinterlegen"', async ({ page, sim }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openSignedIn(page, sim, '/account/payment');
+    const tile = activePage(page).locator('.payment-option-tile');
+    await expect(tile).toHaveCount(1);
+    await expectNoAxeViolations(page);
+    await tile.click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button', { name: 'Daten bearbeiten' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Als Standard hinterlegen' })).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await sheet.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(sheet).toHaveCount(0);
   });
 });

@@ -308,6 +308,9 @@ export class SepaFormComponent implements OnInit {
       const iban = this.group()?.controls.iban;
       iban?.setErrors({ ...(iban.errors ?? {}), invalidIban: true });
       iban?.markAsTouched();
+      // The refused IBAN is what the user corrects next; its message stands under it.
+      const input = this.host.nativeElement.querySelector<HTMLIonInputElement>('ion-input.sepa-iban');
+      void input?.setFocus?.();
     }
   }
 
