@@ -1,5 +1,7 @@
 import { clientRecords } from '../../src/environments/client-records';
 import { seedInvoices, seedPaymentMethods } from './seed-payments';
+import { ClientType } from '../../src/app/core/enums';
+import { historySessions, partnerSiteSessions } from './seed-history';
 import { ClientData, SessionRecord, User } from './types';
 
 /** The user every seeded client knows. */
@@ -119,6 +121,7 @@ export function buildSeed(): Map<string, ClientData> {
       apiKey: record.apiKey,
       clientIds: [record.id],
       title: record.title,
+      clientType: record.clientType,
       users: [],
       sessions: [],
       imprint: imprintHtml(escapeHtml(record.title)),
@@ -128,7 +131,10 @@ export function buildSeed(): Map<string, ClientData> {
       nextId: 2001,
     };
     client.users.push(makeUser({ ...DEMO_USER, employee: true }, 1));
-    client.sessions = seedSessions(DEMO_USER.email);
+    client.sessions =
+      record.clientType === ClientType.STANDORTPARTNER
+        ? partnerSiteSessions('fahrerin@velomar.example')
+        : [...seedSessions(DEMO_USER.email), ...historySessions(DEMO_USER.email)];
     byKey.set(record.apiKey, client);
   }
   return byKey;
