@@ -52,6 +52,7 @@ describe('UserPaymentOverviewComponent', () => {
   let payments: FakePayments;
   let alerts: Alert[];
   let toasts: string[];
+  let nav: FakeNavigationService;
 
   function setUp(clientType = ClientType.ENDNUTZER) {
     payments = new FakePayments();
@@ -69,14 +70,15 @@ describe('UserPaymentOverviewComponent', () => {
         { provide: PaymentResource, useValue: payments },
         { provide: PageOverlays, useValue: overlays },
         { provide: Utilities, useValue: { displayToast: (m: string) => toasts.push(m) } },
-        { provide: NavigationService, useValue: new FakeNavigationService() },
+        { provide: NavigationService, useValue: (nav = new FakeNavigationService()) },
       ],
       paymentClientResource({ clientType }),
     );
   }
 
-  async function enter(lists: PaymentMethod[][]) {
+  async function enter(lists: PaymentMethod[][], isModal = false) {
     const fixture = TestBed.createComponent(UserPaymentOverviewComponent);
+    fixture.componentRef.setInput('isModal', isModal);
     fixture.detectChanges();
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
@@ -205,5 +207,27 @@ describe('UserPaymentOverviewComponent', () => {
       'Leider ist ein Fehler beim Speichern des Standard-Zahlungsmittels aufgetreten.',
     ]);
     expect(payments.announced).toEqual([]);
+  });
+
+  it('pushes the SEPA page with the method, or from the modal opens it above and reloads once it closes', async () => {
+    setUp();
+    const page = (await enter([[sepaWithData]])).page;
+    page.editPaymentMethod(page.paymentMethods()[0]);
+    await settle();
+    expect(nav.stack).toEqual(['user-payment-sepa']);
+    TestBed.resetTestingModule();
+
+    setUp();
+    const { page: modalPage, el } = await enter([[sepaWithData]], true);
+    expect(el.querySelector('.modal-close')).not.toBeNull();
+    expect(el.querySelector('menu-toggle')).toBeNull();
+    modalPage.editPaymentMethod(modalPage.paymentMethods()[0]);
+    await settle();
+    expect(nav.modals[0]).toMatchObject({ page: 'user-payment-sepa', params: { inModal: true } });
+    expect(nav.modals[0].params?.['paymentMethod']).toBe(modalPage.paymentMethods()[0]);
+    expect(payments.reads).toHaveLength(1);
+    await nav.modals[0].dismiss();
+    await settle();
+    expect(payments.reads).toHaveLength(2);
   });
 });
