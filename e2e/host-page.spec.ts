@@ -105,9 +105,9 @@ test.describe('content security policy', () => {
           "'unsafe-eval'",
           'blob:',
         ],
-        worker: ['blob:'],
+        worker: ["'self'", 'blob:'],
       },
-      { maps: 'http://127.0.0.1:1080', script: ["'self'", 'http://127.0.0.1:1080'], worker: undefined },
+      { maps: 'http://127.0.0.1:1080', script: ["'self'", 'http://127.0.0.1:1080'], worker: ["'self'"] },
     ];
     for (const { maps, script, worker } of cases) {
       const built = contentSecurityPolicy({

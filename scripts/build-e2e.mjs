@@ -10,7 +10,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The e2e builds; settings here are test values, the outer environment's are not used. */
 export const E2E_BUILDS = [
-  { client: 'velomar-demo', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
+  {
+    client: 'velomar-demo',
+    env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key', VELOMAR_CARD_HTTP_ORIGINS: 'http://127.0.0.1:1080' },
+  },
   { client: 'kreisnetz', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
   { client: 'standortpartner-musterwerke', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
   // The dialog harness (its own project): the demo client around a page that opens each dialog.

@@ -62,7 +62,9 @@ export function contentSecurityPolicy({ mapsScriptOrigin, records, apiRoots = []
     'img-src': ["'self'", 'data:', ...own('img-src')],
     'font-src': ["'self'", ...(google ? GOOGLE_MAPS['font-src'] : [])],
     'connect-src': ["'self'", ...backEnds, ...own('connect-src')],
-    ...(google ? { 'frame-src': GOOGLE_MAPS['frame-src'], 'worker-src': GOOGLE_MAPS['worker-src'] } : {}),
+    ...(google ? { 'frame-src': GOOGLE_MAPS['frame-src'] } : {}),
+    // The PDF viewer's worker is one of the build's own files.
+    'worker-src': ["'self'", ...(google ? GOOGLE_MAPS['worker-src'] : [])],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
   };

@@ -4,6 +4,7 @@
 //   VELOMAR_MAPS_API_KEY        the maker's Google Maps key
 //   VELOMAR_MAPS_SCRIPT_ORIGIN  origin the Maps script is loaded from
 //   VELOMAR_SENTRY_DSNS         JSON object: client id -> crash-report DSN
+//   VELOMAR_CARD_HTTP_ORIGINS   comma-separated http origins the card-entry page may use (demo, tests)
 //
 // The settings reach the bundle as the constant VELOMAR_SETTINGS through `--define`, so keys and
 // DSNs live only in the environment and the build output, never in a tracked file.
@@ -69,6 +70,17 @@ export function settingsFromEnv(env = process.env, known = knownClientIds()) {
       Object.values(dsns).every((v) => typeof v === 'string');
     if (!valid) throw new Error('VELOMAR_SENTRY_DSNS must be a JSON object of client id -> DSN');
     settings.sentryDsns = dsns;
+  }
+  if (env.VELOMAR_CARD_HTTP_ORIGINS) {
+    const origins = env.VELOMAR_CARD_HTTP_ORIGINS.split(',')
+      .map((o) => o.trim())
+      .filter(Boolean);
+    for (const origin of origins) {
+      if (!/^http:\/\/[^/?#]+$/.test(origin)) {
+        throw new Error(`VELOMAR_CARD_HTTP_ORIGINS holds "${origin}", which is no http origin`);
+      }
+    }
+    settings.cardPageHttpOrigins = origins;
   }
   return settings;
 }

@@ -82,6 +82,7 @@ run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '
   VELOMAR_MAPS_SCRIPT_ORIGIN: process.env.VELOMAR_MAPS_API_KEY
     ? (process.env.VELOMAR_MAPS_SCRIPT_ORIGIN ?? 'https://maps.googleapis.com')
     : SIMULATOR,
+  VELOMAR_CARD_HTTP_ORIGINS: SIMULATOR,
 });
 
 const [simulatorUp, appUp] = await Promise.all([waitFor(`${SIMULATOR}/`, 60), waitFor(`${APP}/`, 180)]);

@@ -1,4 +1,5 @@
 import { clientRecords } from '../../src/environments/client-records';
+import { seedInvoices, seedPaymentMethods } from './seed-payments';
 import { ClientType } from '../../src/app/core/enums';
 import { historySessions, partnerSiteSessions } from './seed-history';
 import { newAccountData, seedAccounts } from './seed-accounts';
@@ -127,6 +128,8 @@ export function buildSeed(): Map<string, ClientData> {
       imprint: imprintHtml(escapeHtml(record.title)),
       privacyPolicy: privacyHtml(escapeHtml(record.title)),
       accounts: newAccountData(),
+      paymentMethods: seedPaymentMethods(DEMO_USER.email, true, () => ''),
+      invoices: seedInvoices(DEMO_USER.email, record.title),
       nextId: 2001,
     };
     client.users.push(makeUser({ ...DEMO_USER, employee: true }, 1));

@@ -3,6 +3,7 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { answerBackend } from './backend';
+import { answerCardPage } from './card-page';
 import { handleControl } from './control';
 import { envelope } from './envelope';
 import { BodyError, parseBody } from './form';
@@ -93,6 +94,13 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
     }
     if (method === 'GET' && url.pathname === '/maps/api/js') {
       send(res, await mapsStandIn(mapsScript));
+      return;
+    }
+    const cardPage = url.pathname.startsWith('/card/')
+      ? answerCardPage(state, method, url, raw.toString('utf8'))
+      : undefined;
+    if (cardPage) {
+      send(res, cardPage);
       return;
     }
     const headers = flattenHeaders(req);

@@ -14,12 +14,18 @@
  *   addSession:    { email?, id?: string, data: record }   the data over a finished session of an hour ago
  *   imprint:       HTML text, or null (the imprint operation then answers "no_imprint_set")
  *   privacyPolicy: HTML text, or null (answered with "no_privacy_policy_set")
+ *   paymentMethods: { email?, methods: [{ method, data?: record, isDefault?: boolean }] }  replaces the
+ *                  user's payment methods (ids "pm-" + a new number; a new user has SEPA and a card, no data)
+ *   invoices:      { email?, list: [{ invoiceNumber, createdAt, billingPeriodStart, billingPeriodEnd, price }] }
+ *                  replaces the user's invoices (each a one-page PDF)
  *   issueToken:    { email? }   signs the user in without the token operation, for tests that start
  *                  signed in (seed the stored "auth_token" with it)
  *
  * The reply is { ok: true, sessionId?, token? } (the id of a started or added session, the token).
  */
 import { DEMO_USER, makeUser, sessionData } from './seed';
+import { replaceInvoices, replacePaymentMethods } from './payments-patch';
+import { seedPaymentMethods } from './seed-payments';
 import { findUser, nextId } from './store';
 import { ClientData, User } from './types';
 
@@ -34,6 +40,8 @@ const ORDER = [
   'addSession',
   'imprint',
   'privacyPolicy',
+  'paymentMethods',
+  'invoices',
   'issueToken',
 ] as const;
 
@@ -78,6 +86,12 @@ export function applyPatch(
       case 'privacyPolicy':
         client.privacyPolicy = htmlOrNull(value, key);
         break;
+      case 'paymentMethods':
+        replacePaymentMethods(client, user(client, record(value, key)), record(value, key));
+        break;
+      case 'invoices':
+        replaceInvoices(client, user(client, record(value, key)), record(value, key));
+        break;
       case 'issueToken':
         result.token = issueToken(user(client, record(value, key)));
         break;
@@ -93,6 +107,7 @@ function addUser(client: ClientData, fields: Fields): void {
   const added = makeUser({ email, password }, client.nextId++);
   updateUser(added, fields);
   client.users.push(added);
+  client.paymentMethods.push(...seedPaymentMethods(added.email, false, () => `pm-${nextId(client)}`));
 }
 
 function updateUser(target: User, fields: Fields): void {

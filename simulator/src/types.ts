@@ -1,3 +1,5 @@
+import type { InvoiceRecord, PaymentMethodRecord } from './seed-payments';
+
 /** The context segments of the back end's addresses. */
 export const CONTEXTS = [
   'rest:contract',
@@ -68,6 +70,9 @@ export interface ClientData {
   privacyPolicy: string | null;
   /** Access keys, accepted terms, earlier passwords and contract edits. */
   accounts: AccountData;
+  /** Payment methods of every user of the key. */
+  paymentMethods: PaymentMethodRecord[];
+  invoices: InvoiceRecord[];
   nextId: number;
   /** Tariff zone id by location id, as partners assigned them. */
   tariffZoneOfLocation?: Record<string, string>;

@@ -14,6 +14,11 @@ export interface BuildSettings {
   mapsScriptOrigin: string;
   /** Crash-report DSN per client id. */
   sentryDsns: Record<string, string>;
+  /**
+   * Plain-http origins the card-entry page may be opened on (the simulator's, in the demo and the
+   * tests); every other card page must be https.
+   */
+  cardPageHttpOrigins: string[];
 }
 
 declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
@@ -25,6 +30,7 @@ export const buildSettings: BuildSettings = {
   mapsApiKey: '',
   mapsScriptOrigin: 'https://maps.googleapis.com',
   sentryDsns: {},
+  cardPageHttpOrigins: [],
   ...given,
 };
 

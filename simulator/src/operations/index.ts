@@ -3,6 +3,7 @@ import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
 import { LOCATION_OPERATIONS } from './locations';
 import { TARIFF_OPERATIONS } from './tariffs';
+import { PAYMENT_OPERATIONS } from './payments';
 import { HISTORY_OPERATIONS } from './history';
 import { TRANSACTION_OPERATIONS } from './transactions';
 import { USER_OPERATIONS } from './user';
@@ -15,6 +16,7 @@ export const OPERATIONS: Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...DOCUMENT_OPERATIONS,
   ...LOCATION_OPERATIONS,
+  ...PAYMENT_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
   ...TARIFF_OPERATIONS,
   ...HISTORY_OPERATIONS,

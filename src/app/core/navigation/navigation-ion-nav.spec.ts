@@ -3,8 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
+import { NEVER } from 'rxjs';
 import { FakeTransactionResource } from '../../../testing/fake-transaction-resource';
 import { TransactionResource } from '../../charging/transaction.resource';
+import { InvoiceDownload } from '../../payments/invoice-download';
+import { InvoiceResource } from '../../payments/invoice.resource';
+import { FakePlatformQuery } from '../../../testing/fake-platform-query';
+import { paymentClientResource } from '../../../testing/payments-test-bed';
+import { ClientResource } from '../client/client.resource';
+import { PageOverlays } from '../dialogs/page-overlays.service';
+import { PlatformQuery } from '../platform/platform-query';
 import { Utilities } from '../utilities.service';
 import { NavigationService, RootNav } from './navigation.service';
 
@@ -18,11 +26,20 @@ describe('NavigationService on ion-nav', () => {
     history.replaceState(null, '', '/account/invoices/RE-5');
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonicAngular({ animated: false, useSetInputAPI: true }),
         provideTranslateService(),
         { provide: Utilities, useValue: { handlePageChange: () => undefined } },
         // The pages' menu toggle shows the running session's badge.
         { provide: TransactionResource, useValue: new FakeTransactionResource() },
+        // The invoice pages' own services: a list and a file that never come.
+        { provide: InvoiceResource, useValue: { getInvoices: () => NEVER, getPdfSource: () => NEVER } },
+        {
+          provide: PageOverlays,
+          useValue: { presentLoading: async () => ({ dismiss: async () => undefined }) },
+        },
+        { provide: ClientResource, useValue: paymentClientResource() },
+        { provide: PlatformQuery, useValue: new FakePlatformQuery() },
+        { provide: InvoiceDownload, useValue: { save: async () => undefined } },
       ],
     });
     const fixture = TestBed.createComponent(HostComponent);
@@ -33,7 +50,7 @@ describe('NavigationService on ion-nav', () => {
     expect(await service.openAddress(service.startPath)).toBe(true);
     const root = fixture.nativeElement as HTMLElement;
     await vi.waitFor(() =>
-      expect(root.querySelector('user-invoice-pdf ion-title')?.textContent).toBe('Rechnung'),
+      expect(root.querySelector('user-invoice-pdf ion-title')?.textContent?.trim()).toBe('Rechnung RE-5'),
     );
 
     await service.pop();

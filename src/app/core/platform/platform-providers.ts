@@ -4,6 +4,7 @@ import { AppStorePage, WindowAppStorePage } from './app-store-page';
 import { AppVersion, CapacitorAppVersion } from './app-version';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
+import { BrowserWindow, WindowBrowserWindow } from './browser-window';
 import { BrowserFileSave, FileSave } from './file-save';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
 import { DevicePosition, PlatformDevicePosition } from './device-position';
@@ -35,5 +36,6 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: DevicePosition, useClass: PlatformDevicePosition },
   { provide: MapsServices, useClass: GoogleMapsServices },
   { provide: NavigationHandOff, useClass: SystemNavigationHandOff },
+  { provide: BrowserWindow, useClass: WindowBrowserWindow },
   { provide: FileSave, useClass: BrowserFileSave },
 ];

@@ -1,11 +1,31 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ClientResource } from '../../core/client/client.resource';
+import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { closePaymentPage } from '../payment-pages';
+import { PaymentMethod } from '../payment-method';
+import { SepaFormComponent } from '../sepa-form/sepa-form.component';
 
-/** Adding a SEPA direct-debit mandate. */
+/** Adding or editing the SEPA direct-debit account; reached by address, it adds new data. */
 @Component({
   selector: 'user-payment-sepa',
   templateUrl: './user-payment-sepa.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PAGE_FRAME_IMPORTS],
+  imports: [MENU_PAGE_FRAME_IMPORTS, SepaFormComponent, IonButton, IonIcon],
 })
-export class UserPaymentSepaComponent {}
+export class UserPaymentSepaComponent {
+  /** The SEPA method whose data is added or edited. */
+  readonly paymentMethod = input<PaymentMethod | null>(null);
+  /** Whether the page was opened in a modal above the payment overview's modal. */
+  readonly inModal = input(false);
+  private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly cssTheme = inject(ClientResource).getCssTheme() ?? '';
+
+  /** Closes the page's modal (the close button in a modal). */
+  close(): void {
+    void closePaymentPage(this.host, this.navigation);
+  }
+}
