@@ -1,6 +1,7 @@
 import { clientRecords } from '../../src/environments/client-records';
 import { ClientType } from '../../src/app/core/enums';
 import { historySessions, partnerSiteSessions } from './seed-history';
+import { newAccountData, seedAccounts } from './seed-accounts';
 import { ClientData, SessionRecord, User } from './types';
 
 /** The user every seeded client knows. */
@@ -125,6 +126,7 @@ export function buildSeed(): Map<string, ClientData> {
       sessions: [],
       imprint: imprintHtml(escapeHtml(record.title)),
       privacyPolicy: privacyHtml(escapeHtml(record.title)),
+      accounts: newAccountData(),
       nextId: 2001,
     };
     client.users.push(makeUser({ ...DEMO_USER, employee: true }, 1));
@@ -132,6 +134,7 @@ export function buildSeed(): Map<string, ClientData> {
       record.clientType === ClientType.STANDORTPARTNER
         ? partnerSiteSessions('fahrerin@velomar.example')
         : [...seedSessions(DEMO_USER.email), ...historySessions(DEMO_USER.email)];
+    seedAccounts(client, DEMO_USER.email);
     byKey.set(record.apiKey, client);
   }
   return byKey;

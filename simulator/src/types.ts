@@ -9,6 +9,8 @@ export const CONTEXTS = [
 
 export type Context = (typeof CONTEXTS)[number];
 
+import type { AccountData } from './seed-accounts';
+
 /** The reply envelope every back-end operation answers with. */
 export interface Envelope {
   success: boolean;
@@ -64,6 +66,8 @@ export interface ClientData {
   imprint: string | null;
   /** Privacy-policy HTML, or none: answered with "no_privacy_policy_set". */
   privacyPolicy: string | null;
+  /** Access keys, accepted terms, earlier passwords and contract edits. */
+  accounts: AccountData;
   nextId: number;
 }
 

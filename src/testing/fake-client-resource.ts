@@ -42,6 +42,13 @@ export class FakeClientResource {
     return this.activeClient?.jsonStorageUrl || null;
   }
 
+  // The location records' getters, read from the fake's client as the real resource reads them.
+  getClientType = ClientResource.prototype.getClientType;
+  getMapCenter = ClientResource.prototype.getMapCenter;
+  getClientMarkerColors = ClientResource.prototype.getClientMarkerColors;
+  getClientMarkerCarIcon = ClientResource.prototype.getClientMarkerCarIcon;
+  getClientMarkerRoamingIcon = ClientResource.prototype.getClientMarkerRoamingIcon;
+
   /** This fake typed as the service it stands in for. */
   asClientResource(): ClientResource {
     return this as unknown as ClientResource;

@@ -1,4 +1,5 @@
 import { declined, ok, refused } from '../envelope';
+import { isPartnerClient } from '../seed-accounts';
 import { findUser } from '../store';
 import { Call, Context, Operation, Reply, User } from '../types';
 
@@ -70,12 +71,13 @@ function tokenOperation(context: Context, name: string, credentialContext: strin
 /** The signed-in user's contract as the back end lists it: an id and its data record. */
 function contractOf(call: Call): { id: string; data: Record<string, unknown> } {
   const user = call.user!;
-  const partner = call.client.clientIds.some((id) => id.startsWith('standortpartner-'));
+  const partner = isPartnerClient(call.client);
+  const own = user.email.toLowerCase();
   return {
     id: user.contractId,
     data: {
       customerId: user.customerId,
-      customer: { id: user.customerId, externalId: null },
+      customer: { id: user.customerId, externalId: call.client.accounts.externalIds[own] ?? null },
       emaid: `DE-VLM-C${user.contractId.replace(/\D/g, '').padStart(8, '0')}`,
       salutation: 1,
       firstname: user.firstname,
@@ -94,6 +96,7 @@ function contractOf(call: Call): { id: string; data: Record<string, unknown> } {
             billing_city: 'Köln',
           }
         : {}),
+      ...call.client.accounts.contractEdits[own],
     },
   };
 }

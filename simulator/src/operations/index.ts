@@ -3,6 +3,7 @@ import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
 import { HISTORY_OPERATIONS } from './history';
 import { TRANSACTION_OPERATIONS } from './transactions';
+import { USER_OPERATIONS } from './user';
 
 /**
  * Every operation the simulator answers. To add one, write it beside its kin (or in a new file
@@ -13,6 +14,7 @@ export const OPERATIONS: Operation[] = [
   ...DOCUMENT_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
   ...HISTORY_OPERATIONS,
+  ...USER_OPERATIONS,
 ];
 
 /** Operations by context and name. */

@@ -11,12 +11,15 @@ import { ClientType } from '../core/enums';
 import { Events } from '../core/events.service';
 import { LocalStorage } from '../core/platform/browser-location';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
+import { PlatformQuery } from '../core/platform/platform-query';
+import { FakePlatformQuery } from '../../testing/fake-platform-query';
 import { ResponseCache } from '../core/rest/response-cache';
 import { AppEntryScreen, MapControls, MapStyle, UserSettings } from '../locations/user-settings.model';
 import { testAppConfiguration, testClient } from '../../testing/client-fixtures';
 import { FakeClientResource } from '../../testing/fake-client-resource';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { MemoryLocalStorage } from '../../testing/memory-local-storage';
+import { PasswordResetCheckService } from './password-reset-check.service';
 import { UserResource } from './user.resource';
 
 /** A storage whose reads see the value of the moment they were issued but answer only once the gate opens. */
@@ -64,6 +67,7 @@ describe('UserResource', () => {
       client?: ClientConfiguration;
       config?: Partial<AppConfiguration>;
       local?: Record<string, string>;
+      platforms?: string[];
     } = {},
   ): UserResource {
     storage = options.storage ?? new MemoryKeyValueStorage();
@@ -75,6 +79,7 @@ describe('UserResource', () => {
         provideHttpClientTesting(),
         { provide: KeyValueStorage, useValue: storage },
         { provide: LocalStorage, useValue: local },
+        { provide: PlatformQuery, useValue: new FakePlatformQuery(options.platforms ?? []) },
         { provide: ClientResource, useValue: clients.asClientResource() },
         {
           provide: appConfigurationToken,
@@ -202,6 +207,7 @@ describe('UserResource', () => {
 
       expect(user.isAuthenticated).toBe(false);
       expect(await storage.get('auth_token')).toBeNull();
+      expect(await storage.get('settings')).toBe('settings-value');
     });
 
     it('runs on "user:unauthorized" only once the root component has asked for it', async () => {
@@ -376,5 +382,288 @@ describe('UserResource', () => {
       );
       expect(user.$getUrl()).toBe('https://api.stadtwerk.example/rest:contract/KEY-SW/');
     });
+  });
+});
+
+describe('UserResource sign-in', () => {
+  const client = testClient('stadtwerk', { apiRoot: 'https://api.sw.example', apiKey: 'K' });
+  const other = testClient('other', { apiRoot: 'https://api.other.example', apiKey: 'K2' });
+  const BASE = 'https://api.sw.example/rest:contract/K/';
+  const TOKEN_URL = `${BASE}getContractAuthorizationToken`;
+  const EMPLOYEE_TOKEN_URL = 'https://api.sw.example/rest:employee/K/getEmployeeAuthorizationToken';
+  const CREATE_URL = `${BASE}createEmobilityAppAuthenticator?applicationName=Test%20App-Web`;
+  let storage: MemoryKeyValueStorage;
+  let local: MemoryLocalStorage;
+  let clients: FakeClientResource;
+  let http: HttpTestingController;
+
+  function setUp(entries: [string, unknown][] = [], platforms: string[] = []): UserResource {
+    storage = new MemoryKeyValueStorage(new Map(entries));
+    local = new MemoryLocalStorage();
+    clients = new FakeClientResource(client);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: LocalStorage, useValue: local },
+        { provide: PlatformQuery, useValue: new FakePlatformQuery(platforms) },
+        { provide: ClientResource, useValue: clients.asClientResource() },
+        { provide: appConfigurationToken, useValue: testAppConfiguration([client, other]) },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    return TestBed.inject(UserResource);
+  }
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  const basic = (text: string) => 'Basic ' + btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+
+  /** Starts a sign-in and answers its token request; gives the outcome and the token request. */
+  async function signIn(
+    user: UserResource,
+    reply: object = { success: true, data: 'tok-new', errorCode: null },
+    { email = 'erika@example.de', password = 'Geheim1!', employee = false, url = TOKEN_URL } = {},
+  ) {
+    const outcome = firstValueFrom(user.login(email, password, employee));
+    outcome.catch(() => undefined);
+    await settle();
+    const tokenRequest = http.expectOne(url);
+    if ('status' in reply) tokenRequest.flush(reply, reply as { status: number; statusText: string });
+    else tokenRequest.flush(reply);
+    await settle();
+    return { outcome, tokenRequest };
+  }
+
+  it('exchanges UTF-8 credentials in a Basic header, then sends the token on every request', async () => {
+    const user = setUp();
+    const seen: string[] = [];
+    user.userLogin.subscribe((email) => seen.push(email));
+    const { outcome, tokenRequest } = await signIn(user, undefined, {
+      email: 'jörg@example.de',
+      password: 'Pässwort1!',
+    });
+
+    expect(tokenRequest.request.headers.get('Authorization')).toBe(
+      basic('contract#jörg@example.de:Pässwort1!'),
+    );
+    // The access key is created inside the sign-in, still with the credentials.
+    const create = http.expectOne(CREATE_URL);
+    expect(create.request.method).toBe('POST');
+    expect(create.request.headers.get('Authorization')).toBe(basic('contract#jörg@example.de:Pässwort1!'));
+    create.flush({ success: true, data: 'auth-77' });
+    await settle();
+
+    expect(await outcome).toMatchObject({ data: 'tok-new' });
+    expect(seen).toEqual(['jörg@example.de']);
+    expect(user.isAuthenticated).toBe(true);
+    expect([user.email, user.password]).toEqual([null, null]);
+    expect(await storage.get('auth_token')).toBe('tok-new');
+    expect(await storage.get('auth_email')).toBe('jörg@example.de');
+    expect(await storage.get('authenticator_id')).toBe('auth-77');
+
+    const ping = firstValueFrom(user.ping());
+    await settle();
+    const req = http.expectOne(`${BASE}ping`);
+    expect(req.request.headers.get('Authorization')).toBe('Token ' + btoa('contract#tok-new'));
+    req.flush({ success: true });
+    await ping;
+  });
+
+  it('signs an employee in under "rest:employee" and then sends the token as "contract#"', async () => {
+    const user = setUp();
+    const { outcome, tokenRequest } = await signIn(user, undefined, {
+      employee: true,
+      url: EMPLOYEE_TOKEN_URL,
+    });
+
+    expect(tokenRequest.request.headers.get('Authorization')).toBe(
+      basic('employee#erika@example.de:Geheim1!'),
+    );
+    const create = http.expectOne(CREATE_URL);
+    expect(create.request.headers.get('Authorization')).toBe(basic('contract#erika@example.de:Geheim1!'));
+    create.flush({ success: true, data: 'auth-1' });
+    await outcome;
+    expect(user.webserviceContext).toBe('contract');
+
+    const ping = firstValueFrom(user.ping());
+    await settle();
+    const req = http.expectOne(`${BASE}ping`);
+    expect(req.request.headers.get('Authorization')).toBe('Token ' + btoa('contract#tok-new'));
+    req.flush({ success: true });
+    await ping;
+  });
+
+  it.each([
+    ['no token', { success: true, data: null, messageLocalized: 'Kein Token' }],
+    ['an empty token', { success: false, data: '', messageLocalized: 'Anmeldung fehlgeschlagen' }],
+    ['a token that is no text', { success: true, data: { token: 'x' } }],
+  ])('takes a reply with %s for a failed sign-in, never a sign-in with it', async (_case, reply) => {
+    const user = setUp();
+    const seen: string[] = [];
+    user.userLogin.subscribe((email) => seen.push(email));
+    const { outcome } = await signIn(user, reply);
+
+    await expect(outcome).rejects.toMatchObject({ body: reply });
+    expect(user.isAuthenticated).toBe(false);
+    expect(seen).toEqual([]);
+    expect(await storage.get('auth_token')).toBeNull();
+    expect([user.email, user.password]).toEqual([null, null]);
+    http.expectNone(CREATE_URL);
+  });
+
+  it('fails with the refusal unchanged and drops the credentials', async () => {
+    const user = setUp();
+    const refusal = { success: false, errorCode: 'contract_invalid_credentials', messageLocalized: 'Falsch' };
+    const { outcome } = await signIn(user, { ...refusal, status: 401, statusText: 'Unauthorized' });
+
+    await expect(outcome).rejects.toMatchObject({ status: 401, body: expect.objectContaining(refusal) });
+    expect([user.email, user.password]).toEqual([null, null]);
+    expect(user.isAuthenticated).toBe(false);
+  });
+
+  it("wipes the first user's keys and caches before the second sign-in is sent, also when it fails", async () => {
+    const user = setUp([
+      ['auth_token', 'tok-old'],
+      ['auth_email', 'first@example.de'],
+      ['authenticator_id', 'auth-old'],
+      ['active_transaction_id', 'tx-1'],
+      ['userLocation', { address: {}, coord: { lat: 1, lng: 2 } }],
+      ['settings', { appEntryScreen: 'list' }],
+    ]);
+    const cache = TestBed.inject(ResponseCache);
+    for (const group of ['transactions', 'authenticators', 'payment', 'locations']) {
+      await cache.saveItem(`K/${group}`, { group }, group);
+    }
+    expect(await user.getAuthorizationStatus()).toBe(true);
+
+    const outcome = firstValueFrom(user.login('second@example.de', 'x'));
+    outcome.catch(() => undefined);
+    await settle();
+    const keys = [...storage.entries.keys()];
+    const req = http.expectOne(TOKEN_URL);
+    // Only the credentials go out: the old token is no longer sent.
+    expect(req.request.headers.get('Authorization')).toBe(basic('contract#second@example.de:x'));
+    req.flush({ success: false }, { status: 401, statusText: 'Unauthorized' });
+    await expect(outcome).rejects.toMatchObject({ status: 401 });
+
+    expect(keys).toEqual(['settings']);
+    expect(user.appAuthenticatorId).toBeNull();
+    expect(TestBed.inject(TransactionResource).activeTransactionId).toBeNull();
+  });
+
+  it('sets the lock for a grant that asks for a new password; a later wipe lifts it', async () => {
+    const user = setUp();
+    const { outcome } = await signIn(user, {
+      success: true,
+      data: 'tok-new',
+      errorCode: 'contract_need_new_password',
+    });
+    http.expectOne(CREATE_URL).flush({ success: true, data: 'auth-1' });
+    await outcome;
+
+    expect(user.isAuthenticated).toBe(true);
+    expect(TestBed.inject(PasswordResetCheckService).isPasswordResetLockTokenSet()).toBe('true');
+    expect(local.getItem('contract_need_new_password')).toBe('true');
+
+    user.logout();
+    expect(TestBed.inject(PasswordResetCheckService).isPasswordResetLockTokenSet()).toBeNull();
+  });
+
+  it('fails and removes the token when it cannot be stored', async () => {
+    const user = setUp();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('quota');
+    vi.spyOn(storage, 'set').mockRejectedValueOnce(failure);
+    const { outcome } = await signIn(user);
+
+    await expect(outcome).rejects.toBe(failure);
+    expect(error).toHaveBeenCalledWith('Error login in, could not save token: ', failure);
+    expect(user.isAuthenticated).toBe(false);
+    expect(await storage.get('auth_token')).toBeNull();
+  });
+
+  it.each([
+    [['android'], 'Test%20App-Android'],
+    [['ios'], 'Test%20App-IOS'],
+    [[], 'Test%20App-Web'],
+  ])('names the access key after the app and the platform %j', async (platforms, name) => {
+    const user = setUp([], platforms);
+    const id = firstValueFrom(user.getAppAuthenticatorId());
+    await settle();
+    http
+      .expectOne(`${BASE}createEmobilityAppAuthenticator?applicationName=${name}`)
+      .flush({ success: true, data: 'a' });
+    expect(await id).toBe('a');
+  });
+
+  describe('app access key', () => {
+    it('comes from memory, then from storage, and is created only when neither has it', async () => {
+      const user = setUp([['authenticator_id', 'auth-stored']]);
+      expect(await firstValueFrom(user.getAppAuthenticatorId())).toBe('auth-stored');
+      await storage.remove('authenticator_id');
+      // Now known in memory: no read, no request.
+      expect(await firstValueFrom(user.getAppAuthenticatorId())).toBe('auth-stored');
+
+      user.logout();
+      const created = firstValueFrom(user.getAppAuthenticatorId());
+      await settle();
+      http.expectOne(CREATE_URL).flush({ success: true, data: 'auth-new' });
+      expect(await created).toBe('auth-new');
+      await settle();
+      expect(await storage.get('authenticator_id')).toBe('auth-new');
+    });
+
+    it('is created once for callers that ask while the sign-in creates it', async () => {
+      const user = setUp();
+      const { outcome } = await signIn(user);
+      await outcome;
+      const ids = Promise.all([
+        firstValueFrom(user.getAppAuthenticatorId()),
+        firstValueFrom(user.getAppAuthenticatorId()),
+      ]);
+      await settle();
+
+      http.expectOne(CREATE_URL).flush({ success: true, data: 'auth-1' });
+      expect(await ids).toEqual(['auth-1', 'auth-1']);
+    });
+
+    it.each<[string, object, { status: number; statusText: string } | undefined]>([
+      ['a refused request', {}, { status: 500, statusText: 'Server Error' }],
+      ['a reply without an id', { success: true, data: null }, undefined],
+    ])('fails on %s and stores nothing', async (_case, body, options) => {
+      const user = setUp();
+      const id = firstValueFrom(user.getAppAuthenticatorId());
+      id.catch(() => undefined);
+      await settle();
+      http.expectOne(CREATE_URL).flush(body, options);
+
+      await expect(id).rejects.toBeDefined();
+      expect(user.appAuthenticatorId).toBeNull();
+      expect(await storage.get('authenticator_id')).toBeNull();
+    });
+
+    it('is not stored for the next user when it arrives after a sign-out', async () => {
+      const user = setUp();
+      const { outcome } = await signIn(user);
+      await outcome;
+      user.logout();
+      http.expectOne(CREATE_URL).flush({ success: true, data: 'auth-of-erika' });
+      await settle();
+
+      expect(user.appAuthenticatorId).toBeNull();
+      expect(await storage.get('authenticator_id')).toBeNull();
+    });
+  });
+
+  it('getAuthEmail answers the stored address, null without one', async () => {
+    const user = setUp([['auth_email', 'erika@example.de']]);
+    expect(await user.getAuthEmail()).toBe('erika@example.de');
+    user.clearUserData();
+    await settle();
+    expect(await user.getAuthEmail()).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subject, defer, map, switchMap, tap } from 'rxjs';
+import { Observable, Subject, defer, from } from 'rxjs';
 import { ACTIVE_TRANSACTION_ID_KEY, TransactionResource } from '../charging/transaction.resource';
-import { ClientType } from '../core/enums';
+import { PLATFORM_ANDROID, PLATFORM_IOS, WebserviceContext } from '../core/enums';
+import { PlatformQuery } from '../core/platform/platform-query';
 import { USER_UNAUTHORIZED_EVENT } from '../core/rest/auth.interceptor';
 import { BackendReply } from '../core/rest/backend-reply';
-import { AUTH_TOKEN_KEY, BaseResource } from '../core/rest/base.resource';
-import { ResponseCache } from '../core/rest/response-cache';
+import { AUTH_TOKEN_KEY } from '../core/rest/base.resource';
+import { RestActionFailure, joinUrl } from '../core/rest/rest-resource';
 import {
   AppEntryScreen,
   MapControls,
@@ -15,6 +16,9 @@ import {
   storableUserSettings,
 } from '../locations/user-settings.model';
 import { PasswordResetCheckService } from './password-reset-check.service';
+import { CREATE_APP_AUTHENTICATOR_PATH, UserBackendResource } from './user-backend.resource';
+
+export type { Contract, ContractData } from './contract';
 
 /** Storage keys of the signed-in user. */
 export const AUTH_EMAIL_KEY = 'auth_email';
@@ -43,29 +47,14 @@ const USER_CACHE_GROUPS = [
 
 export type { BackendReply };
 
-/** The fields of a contract's `data` that the app reads; all others pass through. */
-export interface ContractData {
-  customerId?: string | number;
-  customer?: { id?: string | number; externalId?: string | null };
-  emaid?: string | null;
-  type?: string;
-  [field: string]: unknown;
-}
-
-/** The signed-in user's contract record. */
-export interface Contract {
-  id: string | number;
-  data: ContractData;
-}
-
 /**
  * The signed-in session on this device: the token, e-mail and access-key id in storage, the
  * sign-in flag, the user's settings and the subjects that announce sign-in and sign-out.
  * `clearUserData` is the one place that wipes the user's state.
  */
 @Injectable({ providedIn: 'root' })
-export class UserResource extends BaseResource {
-  private readonly responseCache = inject(ResponseCache);
+export class UserResource extends UserBackendResource {
+  private readonly platform = inject(PlatformQuery);
   private readonly transactionResource = inject(TransactionResource);
   private readonly passwordResetCheck = inject(PasswordResetCheckService);
 
@@ -73,8 +62,10 @@ export class UserResource extends BaseResource {
   readonly userLogin = new Subject<string>();
   /** Emits after each sign-out. */
   readonly userLogout = new Subject<void>();
-  /** Emits the contract each time an end user's contract is fetched. */
-  readonly contract = new Subject<Contract>();
+  /** Emits when a registration has signed its new user in; the login page then closes. */
+  readonly userRegistered = new Subject<null>();
+  /** A mailbox between the two parts of the location-partner registration. */
+  readonly userRegisterSubmit = new Subject<unknown>();
   /** Emits when the stored settings have been loaded at start, and on each save. */
   readonly settingsSubscription = new Subject<UserSettings>();
 
@@ -86,11 +77,17 @@ export class UserResource extends BaseResource {
   readonly settingsRead: Promise<UserSettings>;
   /** Memory copy of the stored id of the app's own access key. */
   appAuthenticatorId: string | null = null;
+  /** "-Android", "-IOS" or "-Web": appended to the app's name in its access key's name. */
+  readonly applicationNamePlatform: string;
 
   // A signal, so that zoneless views (the side menu) follow sign-in and sign-out.
   private readonly authenticated = signal<boolean | null>(null);
   private pendingStatus?: Promise<boolean>;
   private unauthorizedListener?: () => void;
+  /** The access-key creation under way; every caller meanwhile waits for this one. */
+  private pendingAuthenticator: Promise<string> | null = null;
+  /** Counts wipes, so that a reply for the user before a wipe is not stored for the next. */
+  private generation = 0;
 
   constructor() {
     super();
@@ -98,6 +95,11 @@ export class UserResource extends BaseResource {
     this.initEvents();
     void this.getAuthorizationStatus();
     this.settingsRead = this.loadSettings();
+    this.applicationNamePlatform = this.platform.is(PLATFORM_ANDROID)
+      ? '-Android'
+      : this.platform.is(PLATFORM_IOS)
+        ? '-IOS'
+        : '-Web';
   }
 
   /** Whether somebody is signed in; null until the stored token has been read. */
@@ -107,13 +109,6 @@ export class UserResource extends BaseResource {
 
   set isAuthenticated(value: boolean | null) {
     this.authenticated.set(value);
-  }
-
-  /** API root + "/" + area + "/" + API key + "/": the base URL, or with `asString` only returned. */
-  override buildUrl(apiRoot: string, apiKey: string, area = 'rest:contract', asString = false): string {
-    const url = `${apiRoot}/${area}/${apiKey}/`;
-    if (!asString) this.$setUrl(url);
-    return url;
   }
 
   /** Follows client changes; "user:unauthorized" is followed from platform ready on. */
@@ -149,6 +144,123 @@ export class UserResource extends BaseResource {
       .finally(() => (this.pendingStatus = undefined)));
   }
 
+  /** The stored e-mail address of the signed-in user, or null. */
+  async getAuthEmail(): Promise<string | null> {
+    return (await this.storage.get<string>(AUTH_EMAIL_KEY)) ?? null;
+  }
+
+  /**
+   * Signs in: wipes the previous user, exchanges the credentials for a token and stores it,
+   * starts the creation of the app's own access key, then announces the user. Delivers the
+   * token reply once. Fails with the HTTP failure of a refused request, or with the reply
+   * itself when it carries no token. The credentials are dropped when the exchange ends,
+   * whatever its outcome.
+   */
+  login(email: string, password: string, employee = false): Observable<BackendReply> {
+    return defer(() => from(this.signIn(email, password, employee)));
+  }
+
+  private async signIn(email: string, password: string, employee: boolean): Promise<BackendReply> {
+    this.clearUserData();
+    this.email = email;
+    this.password = password;
+    try {
+      const reply = await this.requestToken(employee);
+      if (!isGrant(reply)) throw notGranted(reply);
+      this.passwordResetCheck.newPasswordCheckHandler(reply);
+      try {
+        await Promise.all([
+          this.storage.set(AUTH_TOKEN_KEY, reply.data),
+          this.storage.set(AUTH_EMAIL_KEY, email),
+        ]);
+      } catch (error) {
+        this.storage.remove(AUTH_TOKEN_KEY).catch((e) => console.warn(e));
+        console.error('Error login in, could not save token: ', error);
+        throw error;
+      }
+      this.webserviceContext = WebserviceContext.CONTRACT;
+      // Sent while the credentials are still held: the creation carries the Basic header.
+      const headers = await this.$getHeaders();
+      this.createAppAuthenticatorOnce(headers).catch(() => undefined);
+      this.isAuthenticated = true;
+      this.removeLoginData();
+      this.userLogin.next(email);
+      return reply;
+    } finally {
+      this.removeLoginData();
+      this.webserviceContext = WebserviceContext.CONTRACT;
+    }
+  }
+
+  /** The token request of the chosen context, with the Basic header of the held credentials. */
+  private async requestToken(employee: boolean): Promise<BackendReply> {
+    if (!employee) {
+      this.webserviceContext = WebserviceContext.CONTRACT;
+      return this.getContractAuthorizationToken();
+    }
+    this.webserviceContext = WebserviceContext.EMPLOYEE;
+    const url =
+      this.buildUrl(this.getApiRoot(), this.getApiKey(), 'rest:employee', true) +
+      'getEmployeeAuthorizationToken';
+    return this.restHandler.handle<BackendReply>({ method: 'GET', url, headers: await this.$getHeaders() });
+  }
+
+  /**
+   * The id of the app's own access key: from memory, else from storage, else a new one is
+   * created. Callers that ask while a creation is under way share it.
+   */
+  getAppAuthenticatorId(): Observable<string> {
+    return defer(() => from(this.appAuthenticatorIdNow()));
+  }
+
+  private async appAuthenticatorIdNow(): Promise<string> {
+    if (this.appAuthenticatorId) return this.appAuthenticatorId;
+    if (this.pendingAuthenticator) return this.pendingAuthenticator;
+    const generation = this.generation;
+    const stored = await this.storage.get<string>(AUTHENTICATOR_ID_KEY);
+    // A sign-in or sign-out during the read: what was read belonged to the user before.
+    if (generation !== this.generation) return this.appAuthenticatorIdNow();
+    if (this.appAuthenticatorId) return this.appAuthenticatorId;
+    if (stored) {
+      this.appAuthenticatorId = stored;
+      return stored;
+    }
+    return this.createAppAuthenticatorOnce();
+  }
+
+  /** Creates the app's access key unless a creation is under way; stores the new id for this user only. */
+  private createAppAuthenticatorOnce(headers?: Record<string, string>): Promise<string> {
+    if (this.pendingAuthenticator) return this.pendingAuthenticator;
+    const generation = this.generation;
+    const applicationName = this.config.applicationName + this.applicationNamePlatform;
+    const request = headers
+      ? this.restHandler.handle<BackendReply>({
+          method: 'POST',
+          url: joinUrl(
+            this.$getUrl(),
+            CREATE_APP_AUTHENTICATOR_PATH.replace('{applicationName}', encodeURIComponent(applicationName)),
+          ),
+          headers,
+          body: {},
+        })
+      : this.createEmobilityAppAuthenticator({ applicationName });
+    const pending = request
+      .then((reply) => {
+        const id = authenticatorIdOf(reply);
+        if (id === null) throw notGranted(reply);
+        if (generation === this.generation) {
+          this.appAuthenticatorId = id;
+          this.storage.set(AUTHENTICATOR_ID_KEY, id).catch((error) => console.warn(error));
+        }
+        return id;
+      })
+      .finally(() => {
+        if (this.pendingAuthenticator === pending) this.pendingAuthenticator = null;
+      });
+    this.pendingAuthenticator = pending;
+    return pending;
+  }
+
   /** Ends the sign-in phase: the headers fall back to the stored token. */
   removeLoginData(): void {
     this.email = null;
@@ -171,6 +283,8 @@ export class UserResource extends BaseResource {
     this.transactionResource.activeTransactionId = null;
     this.isAuthenticated = false;
     this.appAuthenticatorId = null;
+    this.pendingAuthenticator = null;
+    this.generation++;
     for (const group of USER_CACHE_GROUPS) {
       this.responseCache.clearGroup(group).catch((error) => console.warn(error));
     }
@@ -183,33 +297,6 @@ export class UserResource extends BaseResource {
     this.settingsSubscription.next(settings);
     this.storage.set(SETTINGS_KEY, storableUserSettings(settings)).catch((error) => console.warn(error));
   }
-
-  /** Whether the back end answers: GET "/ping" under the contract context. */
-  ping(): Observable<BackendReply> {
-    return defer(() => this.pingAction());
-  }
-
-  /**
-   * The signed-in user's contract: a partner's through `getMyContract`, an end user's through
-   * its id (then also emitted on `contract`). Fails when a request fails.
-   */
-  getEmobilityContract(): Observable<Contract> {
-    if (this.activeClient?.clientType === ClientType.STANDORTPARTNER) {
-      return defer(() => this.getMyContract()).pipe(map((reply) => reply.data as Contract));
-    }
-    return defer(() => this.getContractId()).pipe(
-      switchMap((reply) => this.getEmobilityContractById({ id: reply.data })),
-      map((reply) => reply.data as Contract),
-      tap((contract) => this.contract.next(contract)),
-    );
-  }
-
-  private readonly pingAction = this.$action<BackendReply>({ path: '/ping' });
-  private readonly getMyContract = this.$action<BackendReply<Contract>>({ path: '/getMyContract' });
-  private readonly getContractId = this.$action<BackendReply<string | number>>({ path: '/getContractId' });
-  private readonly getEmobilityContractById = this.$action<BackendReply<Contract>>({
-    path: '/getEmobilityContractById',
-  });
 
   private defaultSettings(): UserSettings {
     return defaultUserSettings(this.config.mapStyles);
@@ -237,6 +324,28 @@ export class UserResource extends BaseResource {
       stored.mapControls ?? defaults.mapControls,
     );
   }
+}
+
+/** A token reply grants a sign-in only when it carries a token. */
+function isGrant(reply: BackendReply | null | undefined): reply is BackendReply<string> {
+  return typeof reply?.data === 'string' && reply.data !== '';
+}
+
+/** The id of a new access key, or null when the reply carries none. */
+function authenticatorIdOf(reply: BackendReply | null | undefined): string | null {
+  const id = reply?.data;
+  if (typeof id === 'string' && id !== '') return id;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+}
+
+/** A reply that arrived but grants nothing, as a failure with the back end's own message. */
+function notGranted(reply: BackendReply | null | undefined): RestActionFailure {
+  return {
+    status: 200,
+    url: null,
+    message: reply?.messageLocalized || 'The reply carries no token.',
+    body: reply ?? null,
+  };
 }
 
 interface StoredSettings {

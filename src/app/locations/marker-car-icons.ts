@@ -18,7 +18,9 @@ export const CAR_ICON_ORVANE =
   '<path d="M22 31l2.2-4.7c.3-.7 1-1 1.8-1h9.6c.8 0 1.5.3 1.8 1l2.2 4.7c1.5 0 2.7 1.2 2.7 2.7v3.1c0 .7-.5 1.2-1.2 1.2H20.5c-.7 0-1.2-.5-1.2-1.2v-3.1c0-1.5 1.2-2.7 2.7-2.7z"/></g>';
 
 export const CAR_ICON_TALMIC =
-  '<!-- talmic --><g class="marker-icon-talmic"><path d="M17 34.5c0-3.9 3.1-7 7-7l3.5-4.3c.6-.7 1.4-1.1 2.3-1.1h5.6c2.6 0 4.8 1.8 5.4 4.3l.6 2.6c1.9.8 3.1 2.6 3.1 4.7v1.8c0 .7-.5 1.2-1.2 1.2H18.2c-.7 0-1.2-.5-1.2-1.2z"/></g>';
+  '<!-- talmic --><g><circle class="marker-icon-talmic-0" cx="30.8" cy="25.25" r="14.55"/>' +
+  '<circle class="marker-icon-talmic-1" cx="30.8" cy="25.25" r="11"/>' +
+  '<path class="marker-icon-talmic-2" d="M24 27.5l2.1-4.4c.3-.6.9-1 1.6-1h6.2c.7 0 1.3.4 1.6 1l2.1 4.4v4.1H24zm2.4-.3h8.8l-1.4-3h-6z"/></g>';
 
 export const CAR_ICON_KESTOV =
   '<!-- kestov --><g class="marker-icon-kestov"><g transform="translate(-28.51 -11.48) scale(0.93)">' +

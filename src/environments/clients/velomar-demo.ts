@@ -23,7 +23,7 @@ export default {
   orderRfidIsEnabled: OrderRfidMode.ALWAYS,
   employeeLoginIsEnabled: true,
   andDuvive: true,
-  passwordForgottenIsEnabled: false,
+  passwordForgottenIsEnabled: true,
   emailConfirmIsEnabled: false,
   sentry: sentryRecord('velomar-demo', '1.2.45'),
 } satisfies ClientRecord;

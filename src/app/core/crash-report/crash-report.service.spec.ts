@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { FakeCrashReportClient } from '../../../testing/fake-crash-report-client';
 import { CrashReport, CrashReportClient } from '../platform/crash-report-client';
-import { CrashReportService, shortenReportPaths } from './crash-report.service';
+import { CrashReportService, dropRequestQueries, shortenReportPaths } from './crash-report.service';
 
 function setup() {
   const client = new FakeCrashReportClient();
@@ -86,5 +86,48 @@ describe('shortenReportPaths', () => {
     const report: CrashReport = { exception: { values: [] } };
     shortenReportPaths(report);
     expect(report).toEqual({ exception: { values: [] } });
+  });
+});
+
+describe('dropRequestQueries', () => {
+  const secret =
+    'https://api.example/rest:contract/K/addEmobilityAuthenticator?overPrint=VLM&password=Pin%231';
+
+  it('cuts the query off every recorded address, so no card password is reported', () => {
+    const report: CrashReport = {
+      message: `Http failure response for ${secret}: 500 Server Error`,
+      request: { url: 'https://app.example/account?mandant=x', query_string: 'mandant=x' },
+      exception: { values: [{ value: `Http failure response for ${secret}: 500 Server Error` }] },
+      breadcrumbs: {
+        values: [
+          { data: { url: secret, method: 'POST', status_code: 500 } },
+          { message: `POST ${secret} failed` },
+          { data: { from: '/a?b=1', to: 'https://app.example/b?c=2' } },
+        ],
+      },
+    };
+    dropRequestQueries(report);
+
+    expect(JSON.stringify(report)).not.toContain('Pin');
+    expect(report.message).toBe(
+      'Http failure response for https://api.example/rest:contract/K/addEmobilityAuthenticator 500 Server Error',
+    );
+    expect(report.request).toEqual({ url: 'https://app.example/account' });
+    const crumbs = (report.breadcrumbs as { values: { data?: Record<string, unknown> }[] }).values;
+    expect(crumbs[0].data).toEqual({ url: secret.split('?')[0], method: 'POST', status_code: 500 });
+    expect(crumbs[2].data?.['to']).toBe('https://app.example/b');
+  });
+
+  it('runs on every report the client hands over', () => {
+    const client = new FakeCrashReportClient();
+    TestBed.configureTestingModule({ providers: [{ provide: CrashReportClient, useValue: client }] });
+    TestBed.inject(CrashReportService).setConfig({
+      sentryIsActive: true,
+      sentryDsn: 'https://k@s.example/7',
+      appVersion: '1',
+    });
+    const report: CrashReport = { breadcrumbs: [{ data: { url: secret } }] };
+    client.options?.dataCallback(report);
+    expect(JSON.stringify(report)).not.toContain('password');
   });
 });

@@ -20,6 +20,44 @@ export function shortenReportPaths(report: CrashReport): void {
   }
 }
 
+/** A web address with a query, up to the query. */
+const ADDRESS_WITH_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi;
+
+function withoutQueries(text: string): string {
+  return text.replace(ADDRESS_WITH_QUERY, '$1');
+}
+
+/**
+ * Cuts the query off every address a report carries: a few back-end operations take secrets in
+ * the query (an access card's password), and a report must never hold them. Changes the report
+ * in place.
+ */
+export function dropRequestQueries(report: CrashReport): void {
+  if (typeof report.message === 'string') report.message = withoutQueries(report.message);
+  if (report.request) {
+    if (typeof report.request.url === 'string') report.request.url = withoutQueries(report.request.url);
+    delete report.request.query_string;
+  }
+  for (const value of report.exception?.values ?? []) {
+    if (typeof value.value === 'string') value.value = withoutQueries(value.value);
+  }
+  const breadcrumbs = Array.isArray(report.breadcrumbs)
+    ? report.breadcrumbs
+    : (report.breadcrumbs?.values ?? []);
+  for (const crumb of breadcrumbs) {
+    if (typeof crumb.message === 'string') crumb.message = withoutQueries(crumb.message);
+    for (const [name, value] of Object.entries(crumb.data ?? {})) {
+      if (typeof value === 'string') crumb.data![name] = withoutQueries(value);
+    }
+  }
+}
+
+/** Everything a report goes through before it is sent. */
+export function prepareReport(report: CrashReport): void {
+  shortenReportPaths(report);
+  dropRequestQueries(report);
+}
+
 /**
  * The switch of crash reporting: `ClientResource` configures and installs it for a client that
  * reports, and uninstalls it for every other.
@@ -35,7 +73,7 @@ export class CrashReportService {
   setConfig(sentry: SentryConfiguration): void {
     this.instance.config(sentry.sentryDsn, {
       release: sentry.appVersion,
-      dataCallback: shortenReportPaths,
+      dataCallback: prepareReport,
     });
   }
 

@@ -16,6 +16,14 @@ export interface ConfirmButton {
   handler?: () => unknown;
 }
 
+/** How a confirmation behaves beyond its texts. */
+export interface ConfirmOptions {
+  /** False: tapping beside the alert does not close it. */
+  backdropDismiss?: boolean;
+  /** Values of the placeholders in the texts. */
+  params?: Record<string, unknown>;
+}
+
 /**
  * The loading overlays and alerts pages show, in the active client's theme. Ionic's elements
  * come in chunks of their own, fetched on first use, so no page pays for them at start.
@@ -46,14 +54,19 @@ export class PageOverlays {
    * Shows an alert whose texts are translation keys and resolves with the role or the text of the
    * button that closed it ("backdrop" when none did).
    */
-  async confirm(message: string, buttons: ConfirmButton[], header?: string): Promise<string> {
+  async confirm(
+    message: string,
+    buttons: ConfirmButton[],
+    header?: string,
+    options: ConfirmOptions = {},
+  ): Promise<string> {
     const [{ alertController }, { defineCustomElement }] = await Promise.all([
       import('@ionic/core/components'),
       import('@ionic/core/components/ion-alert.js'),
     ]);
     defineCustomElement();
     const keys = [message, ...(header ? [header] : []), ...buttons.map((b) => b.text)];
-    const texts = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+    const texts = (await firstValueFrom(this.translate.get(keys, options.params))) as Record<string, string>;
     const pressed = new Map<AlertButton, string>();
     const alertButtons: AlertButton[] = buttons.map((button) => {
       const entry: AlertButton = { text: texts[button.text] ?? button.text, role: button.role };
@@ -68,6 +81,7 @@ export class PageOverlays {
       message: texts[message] ?? message,
       buttons: alertButtons,
       cssClass: this.clientResource.getCssTheme() || undefined,
+      backdropDismiss: options.backdropDismiss ?? true,
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();

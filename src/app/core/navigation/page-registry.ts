@@ -97,6 +97,14 @@ export const PAGE_REGISTRY = {
       (m) => m.TransactionHistoryComponent,
     ),
   // Registration
+  'end-user-email-confirmation-form': () =>
+    import('../../registration/end-user-email-confirmation-form/end-user-email-confirmation-form.component').then(
+      (m) => m.EndUserEmailConfirmationFormComponent,
+    ),
+  'location-partner-register': () =>
+    import('../../registration/location-partner-register/location-partner-register.component').then(
+      (m) => m.LocationPartnerRegisterComponent,
+    ),
   'user-register': () =>
     import('../../registration/user-register/user-register.component').then((m) => m.UserRegisterComponent),
   // Location-partner portal

@@ -3,8 +3,18 @@ import { Injectable } from '@angular/core';
 /** A report as the client hands it to the data callback; only these fields are touched. */
 export interface CrashReport {
   culprit?: string;
+  message?: string;
+  /** The page or request the report was made for. */
+  request?: { url?: string; query_string?: unknown };
+  /** What the SDK recorded before the report: requests, console lines, navigations. */
+  breadcrumbs?: CrashBreadcrumb[] | { values?: CrashBreadcrumb[] };
   stacktrace?: { frames?: { filename?: string }[] };
-  exception?: { values?: { stacktrace?: { frames?: { filename?: string }[] } }[] };
+  exception?: { values?: { value?: string; stacktrace?: { frames?: { filename?: string }[] } }[] };
+}
+
+export interface CrashBreadcrumb {
+  message?: string;
+  data?: Record<string, unknown>;
 }
 
 export interface CrashReportOptions {

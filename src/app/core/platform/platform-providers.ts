@@ -1,10 +1,14 @@
 import { Provider } from '@angular/core';
+import { AppRestart, WindowAppRestart } from './app-restart';
 import { AppStorePage, WindowAppStorePage } from './app-store-page';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
 import { BrowserFileSave, FileSave } from './file-save';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
+import { DevicePosition, PlatformDevicePosition } from './device-position';
 import { IonicKeyValueStorage, KeyValueStorage } from './key-value-storage';
+import { GoogleMapsServices, MapsServices } from './maps-services';
+import { NavigationHandOff, SystemNavigationHandOff } from './navigation-hand-off';
 import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { OutsideLink, WindowOutsideLink } from './outside-link';
@@ -26,4 +30,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: OutsideLink, useClass: WindowOutsideLink },
   { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
   { provide: FileSave, useClass: BrowserFileSave },
+  { provide: AppRestart, useClass: WindowAppRestart },
+  { provide: DevicePosition, useClass: PlatformDevicePosition },
+  { provide: MapsServices, useClass: GoogleMapsServices },
+  { provide: NavigationHandOff, useClass: SystemNavigationHandOff },
 ];

@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+import { basicHeader, tokenHeader } from './auth';
+import { DEMO_USER } from './seed';
+import { ACTIVATABLE_CARDS, EXPIRED_USER, PARTNER_USER } from './seed-accounts';
+import { DEMO_KEY, Json, useSimulator } from './spec-helpers';
+
+const PARTNER_KEY = '8b2e6d1f4a9c3e7b0d5f2a8c6e1b4d97';
+const h = useSimulator();
+
+const form = (fields: Record<string, string>) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+const as = (token: string, init: RequestInit = {}): RequestInit => ({
+  ...init,
+  headers: { ...(init.headers as Record<string, string>), Authorization: tokenHeader(token) },
+});
+const op = (name: string, key = DEMO_KEY) => `/rest:contract/${key}/${name}`;
+
+async function change(token: string, fields: Partial<Record<string, string>>): Promise<Json> {
+  const all = {
+    customerId: 'customer-2',
+    username: EXPIRED_USER.email,
+    oldPassword: EXPIRED_USER.password,
+    newPassword: 'Brandneu-123!',
+    ...fields,
+  } as Record<string, string>;
+  return (await h.call(op('changePassword'), as(token, form(all)))).body;
+}
+
+describe('expired password', () => {
+  it('signs the user in with the code until the password is changed', async () => {
+    const first = await h.call(op('getContractAuthorizationToken'), {
+      headers: { Authorization: basicHeader('contract', EXPIRED_USER.email, EXPIRED_USER.password) },
+    });
+    expect(first.body).toMatchObject({ success: true, errorCode: 'contract_need_new_password' });
+
+    expect(await change(first.body.data, {})).toMatchObject({ success: true });
+    const token = await h.signIn(DEMO_KEY, EXPIRED_USER.email, 'Brandneu-123!');
+    const again = await h.call(op('getContractAuthorizationToken'), {
+      headers: { Authorization: basicHeader('contract', EXPIRED_USER.email, 'Brandneu-123!') },
+    });
+    expect(again.body.errorCode).toBeNull();
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    ['a wrong old password', { oldPassword: 'falsch' }, 'invalid_old_password'],
+    ['another customer', { customerId: 'customer-1' }, 'invalid_user'],
+    ['the password in use', { newPassword: EXPIRED_USER.password }, 'password_in_history'],
+    ['a password that is too short', { newPassword: 'Kurz-12!' }, 'invalid_password'],
+    ['a password without a special character', { newPassword: 'Ohnezeichen123' }, 'invalid_password'],
+  ])('refuses a change with %s', async (_case, fields, errorCode) => {
+    const token = await h.signIn(DEMO_KEY, EXPIRED_USER.email, EXPIRED_USER.password);
+    expect(await change(token, fields)).toMatchObject({ success: false, errorCode });
+  });
+
+  it('remembers the last passwords', async () => {
+    const token = await h.signIn(DEMO_KEY, EXPIRED_USER.email, EXPIRED_USER.password);
+    expect(await change(token, { newPassword: 'Zweites-123!' })).toMatchObject({ success: true });
+    expect(
+      await change(token, { oldPassword: 'Zweites-123!', newPassword: EXPIRED_USER.password }),
+    ).toMatchObject({
+      errorCode: 'password_in_history',
+    });
+  });
+});
+
+describe('password rules', () => {
+  it('names the requirements without a sign-in', async () => {
+    const res = await h.call(op('getPasswordRequirements'));
+    expect(res.body.data).toEqual({
+      shouldBeComplex: true,
+      minLength: 10,
+      historyLimit: 3,
+      historyActive: true,
+    });
+  });
+
+  it.each([
+    ['Ausreichend_1', true],
+    ['Äöüß-äöü-1a', true],
+    ['Kurz_12', false],
+    ['ÄÖÜäöüß123', false],
+  ])('validates %j: %s', async (password, success) => {
+    const res = await h.call(op('validatePassword'), form({ password }));
+    expect(res.body.success).toBe(success);
+    if (!success) expect(res.body.messageLocalized).toEqual(expect.any(String));
+  });
+});
+
+describe('reset and registration', () => {
+  it.each([
+    [DEMO_USER.email, true],
+    ['niemand@velomar.example', false],
+  ])('answers a reset for %s with success %s', async (username, success) => {
+    const res = await h.call(op('createPasswordResetHash'), form({ username }));
+    expect(res.status).toBe(200);
+    expect(res.body.success).toBe(success);
+  });
+
+  it('registers a new address once and lets it sign in', async () => {
+    const fields = { email: 'neu@velomar.example', password: 'Neu-Konto-1!', firstname: 'Nora' };
+    expect((await h.call(op('createEmobilityContract'), form(fields))).body.success).toBe(true);
+    expect((await h.call(op('createEmobilityContract'), form(fields))).body).toMatchObject({
+      success: false,
+      messageLocalized: 'An authority with this username already exists!',
+    });
+    await expect(h.signIn(DEMO_KEY, fields.email, fields.password)).resolves.toBeTruthy();
+  });
+
+  it('confirms an address with the seeded code only', async () => {
+    const confirm = (code: string) =>
+      h.call(`/rest:customer/${DEMO_KEY}/confirmContractMailAddress`, form({ code }));
+    expect((await confirm('123456')).body.success).toBe(true);
+    expect((await confirm('000000')).body.success).toBe(false);
+  });
+});
+
+describe('access keys', () => {
+  it('creates the app key during the sign-in and lists the own keys with it', async () => {
+    const created = await h.call(op('createEmobilityAppAuthenticator?applicationName=Velomar%20App-Web'), {
+      method: 'POST',
+      headers: { Authorization: basicHeader('contract', DEMO_USER.email, DEMO_USER.password) },
+    });
+    expect(created.body.data).toMatch(/^authenticator-\d+$/);
+
+    const token = await h.signIn();
+    const list = (await h.call(op('getAuthenticators?limit=100&offset=0'), as(token))).body.data.records;
+    expect(list.map((r: Json) => [r.data.type, r.data.disabled])).toEqual([
+      ['app', '0'],
+      ['rfid', '0'],
+      ['rfid', '1'],
+      ['app', '0'],
+    ]);
+    expect(list.at(-1).id).toBe(created.body.data);
+  });
+
+  it('renames and blocks only the own keys, and activates a card by its password', async () => {
+    const token = await h.signIn();
+    const post = (path: string) => h.call(op(path), as(token, { method: 'POST' }));
+    expect((await post('changeEmobilityAuthenticatorName?id=authenticator-2&name=Auto')).body.success).toBe(
+      true,
+    );
+    expect((await post('disableEmobilityAuthenticator?authenticatorId=authenticator-2')).body.success).toBe(
+      true,
+    );
+    expect((await post('disableEmobilityAuthenticator?authenticatorId=authenticator-4')).body.success).toBe(
+      false,
+    );
+
+    const [card] = ACTIVATABLE_CARDS;
+    const wrong = await post(`addEmobilityAuthenticator?overPrint=${card.overPrint}&password=0000`);
+    expect(wrong.body).toMatchObject({ success: false, messageLocalized: expect.any(String) });
+    const right = await post(
+      `addEmobilityAuthenticator?overPrint=${card.overPrint}&password=${card.password}`,
+    );
+    expect(right.body.success).toBe(true);
+
+    const list = (await h.call(op('getAuthenticators'), as(token))).body.data.records;
+    expect(list.find((r: Json) => r.id === 'authenticator-2').data).toMatchObject({
+      name: 'Auto',
+      disabled: '1',
+    });
+    expect(list.some((r: Json) => r.data.overPrint === card.overPrint)).toBe(true);
+  });
+});
+
+describe('terms checks and contract edits', () => {
+  it('answer the acceptance of terms and privacy policy per user', async () => {
+    const demo = await h.signIn();
+    const expired = await h.signIn(DEMO_KEY, EXPIRED_USER.email, EXPIRED_USER.password);
+    const check = (token: string, name: string) => h.call(op(name), as(token, { method: 'POST' }));
+    expect((await check(demo, 'currentAgbAccepted')).body.success).toBe(true);
+    expect((await check(expired, 'currentAgbAccepted')).body.success).toBe(false);
+    await check(expired, 'acceptCurrentAgb');
+    expect((await check(expired, 'currentAgbAccepted')).body.success).toBe(true);
+
+    await h.control('state', { apiKey: DEMO_KEY, patch: { privacyPolicy: null } });
+    expect((await check(expired, 'currentPrivacyPolicyAccepted')).body).toMatchObject({
+      success: false,
+      errorCode: 'no_privacy_policy_set',
+    });
+  });
+
+  it('keeps contract changes sent as JSON text', async () => {
+    const token = await h.signIn();
+    const id = (await h.call(op('getContractId'), as(token))).body.data;
+    const edit = await h.call(
+      op('updateEmobilityContractById'),
+      as(token, form({ id, data: JSON.stringify({ city: 'Bonn', zip: '53111' }) })),
+    );
+    expect(edit.body.success).toBe(true);
+    const contract = await h.call(op(`getEmobilityContractById?id=${id}`), as(token));
+    expect(contract.body.data.data).toMatchObject({ city: 'Bonn', zip: '53111' });
+  });
+
+  it('seeds a partner user with a billing address on partner clients', async () => {
+    const token = await h.signIn(PARTNER_KEY, PARTNER_USER.email, PARTNER_USER.password);
+    const mine = await h.call(op('getMyContract', PARTNER_KEY), as(token));
+    expect(mine.body.data.data).toMatchObject({ type: 'non_commodity', billing_zip: '50667' });
+  });
+});

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { tokenHeader } from './auth';
+import { V2_MEDIA_TYPE } from './backend';
+import { CHARGING_USER } from './seed-accounts';
+import { DEMO_KEY, Json, useSimulator } from './spec-helpers';
+
+const h = useSimulator();
+const op = (name: string) => `/rest:contract/${DEMO_KEY}/${name}`;
+const as = (token: string, init: RequestInit = {}, accept?: string): RequestInit => ({
+  ...init,
+  headers: { Authorization: tokenHeader(token), ...(accept ? { Accept: accept } : {}) },
+});
+
+describe('session operations', () => {
+  it('read a seeded running session with readings that climb to now', async () => {
+    const token = await h.signIn(DEMO_KEY, CHARGING_USER.email, CHARGING_USER.password);
+    const newest = (await h.sessions(token, 'offset=0&limit=1')).body.data.records[0];
+    expect(newest.data.completedAt).toBeNull();
+
+    const one = await h.call(op(`getEmobilityTransactionById?id=${newest.id}`), as(token));
+    expect(one.body.data).toMatchObject({ id: newest.id, data: { evse: newest.data.evse } });
+
+    const readings = (
+      await h.call(op(`getEmobilityTransactionReadings?parentId=${newest.id}&offset=0&limit=1000`), as(token))
+    ).body.data.records;
+    expect(readings.length).toBe(4);
+    const values = readings.map((r: Json) => r.data.value);
+    expect(values[0]).toBe(Number(newest.data.meterValueStart));
+    expect([...values].sort((a, b) => a - b)).toEqual(values);
+    expect(values.at(-1) - values[0]).toBeGreaterThan(7000);
+
+    const preview = await h.call(op(`getTransactionBillingPreview?transactionId=${newest.id}`), as(token));
+    expect(preview.body.data.invoice.price.brutto).toBeGreaterThan(0);
+  });
+
+  it('give a finished session readings from start to stop and its billing', async () => {
+    const token = await h.signIn();
+    const [newest] = (await h.sessions(token, 'offset=0&limit=1')).body.data.records;
+    const readings = (
+      await h.call(op(`getEmobilityTransactionReadings?parentId=${newest.id}&limit=1000`), as(token))
+    ).body.data.records;
+    expect(readings[0].data.value).toBe(Number(newest.data.meterValueStart));
+    expect(readings.at(-1).data).toEqual({
+      createdAt: newest.data.completedAt,
+      value: Number(newest.data.meterValueStop),
+    });
+
+    const billing = await h.call(op(`getTransactionBillingDetails?transactionId=${newest.id}`), as(token));
+    expect(billing.body.data.transaction.price.brutto).toBe(newest.data.price);
+  });
+
+  it('start a session with an own key, refuse a second at the same point, and stop it', async () => {
+    const token = await h.signIn();
+    const start = (key: string) =>
+      h.call(
+        op(
+          `startEmobilityTransaction?authenticatorId=${key}&duvivePointEvse=${encodeURIComponent('DE*VEL*E9*1')}`,
+        ),
+        as(token, { method: 'POST' }),
+      );
+    expect((await start('authenticator-3')).body).toMatchObject({
+      success: false,
+      errorCode: 'authenticator_disabled',
+    });
+    const started = await start('authenticator-1');
+    expect(started.body).toMatchObject({ success: true, data: { lastMeterValue: expect.any(Number) } });
+    expect((await start('authenticator-2')).body.errorCode).toBe('duvive_point_occupied');
+
+    const [running] = (await h.sessions(token, 'offset=0&limit=1')).body.data.records;
+    expect(running.data).toMatchObject({ evse: 'DE*VEL*E9*1', completedAt: null, remoteStopEnabled: '1' });
+    const stop = () =>
+      h.call(op(`stopEmobilityTransaction?transactionId=${running.id}`), as(token, { method: 'POST' }));
+    expect((await stop()).body.success).toBe(true);
+    expect((await stop()).body.errorCode).toBe('transaction_not_running');
+    const [ended] = (await h.sessions(token, 'offset=0&limit=1')).body.data.records;
+    expect(ended.data.completedAt).not.toBeNull();
+    expect(Number(ended.data.meterValueStop)).toBeGreaterThanOrEqual(Number(ended.data.meterValueStart));
+  });
+
+  it("keep another user's session away", async () => {
+    const token = await h.signIn();
+    const res = await h.call(op('getEmobilityTransactionById?id=1900'), as(token));
+    expect(res.body).toMatchObject({ success: false, errorCode: 'transaction_not_found' });
+  });
+
+  it('hand out signed data and the CSV file with the v2 media type', async () => {
+    const token = await h.signIn();
+    const all = (await h.sessions(token, 'offset=0&limit=1000')).body.data.records;
+    const newest = all.find((s: { data: { signedData?: unknown } }) => s.data.signedData);
+    const xml = await h.call(
+      op(`getEmobilityTransactionSignedCalibrationData?transactionId=${newest.id}`),
+      as(token, {}, V2_MEDIA_TYPE),
+    );
+    expect(xml.headers.get('content-type')).toContain('xml');
+    expect(xml.body).toContain(`transaction="${newest.id}"`);
+
+    const csv = await h.call(op('downloadEmobilityTransactions'), as(token, {}, V2_MEDIA_TYPE));
+    expect(csv.headers.get('content-type')).toContain('text/csv');
+    expect(String(csv.body).trim().split('\r\n')).toHaveLength(all.length + 1);
+  });
+});
