@@ -88,7 +88,7 @@ describe('session operations', () => {
     const all = (await h.sessions(token, 'offset=0&limit=1000')).body.data.records;
     const newest = all.find((s: { data: { signedData?: unknown } }) => s.data.signedData);
     const xml = await h.call(
-      op(`getEmobilityTransactionSignedCalibrationData?transactionId=${signed}`),
+      op(`getEmobilityTransactionSignedCalibrationData?transactionId=${newest.id}`),
       as(token, {}, V2_MEDIA_TYPE),
     );
     expect(xml.headers.get('content-type')).toContain('xml');

@@ -11,7 +11,7 @@ import {
 import { AbstractControl } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { checkmark, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';

@@ -14,7 +14,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { locateOutline, refreshOutline } from 'ionicons/icons';
 import { Subscription, debounceTime, isObservable, lastValueFrom, take } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';

@@ -25,7 +25,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { addCircleOutline, checkmark, chevronUp, funnelOutline, searchOutline } from 'ionicons/icons';
 import { Subscription, debounceTime } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';

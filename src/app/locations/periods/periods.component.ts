@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angu
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { dayName } from '../display-texts';
 import { WEEKDAYS } from '../models/location-enums';

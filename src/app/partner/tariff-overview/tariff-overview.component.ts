@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { close } from 'ionicons/icons';
 import { OverlayHandle, dialogHeadingId } from '../../core/dialogs/overlay-handle';
 import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';

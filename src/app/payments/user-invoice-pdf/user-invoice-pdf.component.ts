@@ -4,7 +4,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { addOutline, contractOutline, downloadOutline, expandOutline, removeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { PLATFORM_NATIVE } from '../../core/enums';

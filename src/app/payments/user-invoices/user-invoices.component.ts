@@ -9,7 +9,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import 'dayjs/locale/de';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { downloadOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ClientResource } from '../../core/client/client.resource';
