@@ -35,7 +35,10 @@ test.describe('charging map', () => {
     });
   }
 
-  test('below zoom 10 shows one hint and loads nothing; zooming back loads the area', async ({ page, sim }) => {
+  test('below zoom 10 shows one hint and loads nothing; zooming back loads the area', async ({
+    page,
+    sim,
+  }) => {
     await openApp(page, 'velomar-demo');
     await waitForPins(page);
     await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBeGreaterThan(0);
@@ -51,7 +54,6 @@ test.describe('charging map', () => {
     await expect(page.locator('ion-toast', { hasText: ZOOM_HINT })).toHaveCount(0);
     await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBeGreaterThan(before);
   });
-
 });
 
 test.describe('location overview', () => {
@@ -99,7 +101,9 @@ test.describe('location overview', () => {
     const bar = page.locator('ion-searchbar input');
     await bar.fill('Atlantis');
     await bar.press('Enter');
-    await expect(page.locator('ion-toast', { hasText: 'Zu Ihrer Suche konnte leider keine Adresse ermittelt werden.' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Zu Ihrer Suche konnte leider keine Adresse ermittelt werden.' }),
+    ).toBeVisible();
   });
 
   test('the "Liste" choice is kept for the next visit of the overview', async ({ page }) => {
@@ -111,7 +115,9 @@ test.describe('location overview', () => {
   });
 
   test('as an embedded map-only widget offers neither the list nor the menu', async ({ page }) => {
-    await openApp(page, 'velomar-demo', { query: { mandant: 'velomar-demo', widget: 'maponly', mapzoomlevel: '12' } });
+    await openApp(page, 'velomar-demo', {
+      query: { mandant: 'velomar-demo', widget: 'maponly', mapzoomlevel: '12' },
+    });
     await expect(stationsMap(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Karte' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Liste' })).toHaveCount(0);
@@ -122,7 +128,9 @@ test.describe('location overview', () => {
 
 test.describe('settings', () => {
   for (const width of [1280, 320]) {
-    test(`"Nightmode" and the zoom buttons apply at once and after a reload at ${width} px`, async ({ page }) => {
+    test(`"Nightmode" and the zoom buttons apply at once and after a reload at ${width} px`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 800 });
       await openApp(page, 'velomar-demo');
       await waitForPins(page);

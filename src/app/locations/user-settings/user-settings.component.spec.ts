@@ -105,7 +105,7 @@ describe('UserSettingsComponent', () => {
     setUp({ mapStyles: [MapStyle.SILVER, MapStyle.DEFAULT, MapStyle.NIGHT] });
     const dialog = await presentOverlay('modal', UserSettingsComponent);
     const options = [...dialog.overlay.querySelectorAll('.setting-map-style ion-select-option')];
-    expect(options.map((o) => o.textContent!.trim())).toEqual(['Silver', 'Default', 'Nightmode']);
+    expect(options.map((o) => o.textContent!.trim())).toEqual(['Silber', 'Standard', 'Nightmode']);
     const select = dialog.query<HTMLIonSelectElement>('.setting-map-style ion-select')!;
     expect(select.value).toBe(MapStyle.SILVER);
     removeOverlays();
@@ -116,7 +116,7 @@ describe('UserSettingsComponent', () => {
     const names = [...alone.overlay.querySelectorAll('.setting-map-style ion-select-option')].map((o) =>
       o.textContent!.trim(),
     );
-    expect(names).toEqual(['Silver']);
+    expect(names).toEqual(['Silber']);
   });
 
   it('offers the start screen to end users only', async () => {

@@ -40,6 +40,21 @@ export function compareStyles(
 }
 
 /**
+ * German wording of the stored option values: the German texts are the translation keys, and
+ * these values are no German text.
+ */
+const OPTION_LABELS: Record<string, string> = {
+  map: 'Karte',
+  list: 'Liste',
+  favourites: 'Favoriten',
+  adhoc: 'Direktstart',
+  activate: 'Aktiviert',
+  deactivate: 'Deaktiviert',
+  Default: 'Standard',
+  Silver: 'Silber',
+};
+
+/**
  * The user's device preferences: start screen (end users only), map style and zoom buttons.
  * Each confirmed choice is written into the shared settings record and saved at once, so the
  * live map follows without a further step. A root page with the menu toggle on phones, a modal
@@ -68,6 +83,9 @@ export function compareStyles(
   ],
 })
 export class UserSettingsComponent {
+  /** The translation key of an option's value. */
+  readonly optionLabel = (value: string): string => OPTION_LABELS[value] ?? value;
+
   private readonly clientResource = inject(ClientResource);
   private readonly overlay = inject(OverlayHandle);
   private readonly userResource = inject(UserResource);
