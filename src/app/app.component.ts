@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,6 +7,7 @@ import {
   inject,
   signal,
   untracked,
+  ViewContainerRef,
   viewChild,
 } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
@@ -72,7 +72,7 @@ export const MENU_CHANGED_EVENT = 'menu:changed';
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'themeName()', '(window:resize)': 'onResize()' },
-  imports: [IonSplitPane, IonMenu, IonNav, SideMenuSlotComponent, NgComponentOutlet],
+  imports: [IonSplitPane, IonMenu, IonNav, SideMenuSlotComponent],
 })
 export class AppComponent {
   readonly translate = inject(TranslateService);
@@ -108,6 +108,14 @@ export class AppComponent {
   private readonly menuFocus = inject(MenuFocusService);
   private readonly menuActions = inject(MenuActionsService);
   private readonly navElement = viewChild(IonNav, { read: ElementRef<RootNav> });
+  // Filled by hand: the component outlet directive would bring Angular's common directives
+  // into the start bundle.
+  private readonly filterMenuSlot = viewChild('filterMenuSlot', { read: ViewContainerRef });
+  private readonly filterMenuBuilt = effect(() => {
+    const slot = this.filterMenuSlot();
+    const menu = this.filterMenu();
+    if (slot && menu && !slot.length) untracked(() => slot.createComponent(menu));
+  });
 
   // Page references by page key; the side menu compares `activePage` with them.
   readonly evseTransactionDetailsComponent: PageKey = 'evse-transaction-details';
