@@ -169,7 +169,7 @@ test('the back button closes the notice, the menu and the page, then asks to qui
   await context.setOffline(false);
 
   await pressBack(page);
-  await expect(pageTitle(page)).toHaveText('Historie');
+  await expect(pageTitle(page)).toHaveText('Meine Ladevorgänge');
   await expect(page).toHaveURL(/\/transaction\/history$/);
 
   await pressBack(page);
@@ -181,7 +181,7 @@ test('the back button closes the notice, the menu and the page, then asks to qui
 
   await pressBack(page);
   await expect(question).toHaveCount(0);
-  await expect(pageTitle(page)).toHaveText('Historie');
+  await expect(pageTitle(page)).toHaveText('Meine Ladevorgänge');
 });
 
 test('an address opens its page', async ({ page }) => {

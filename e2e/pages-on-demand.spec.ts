@@ -72,7 +72,7 @@ test('a page is fetched when it is opened: by its address, from the menu, by the
   expect(await scripts.holding('evse-transaction-details')).toHaveLength(1);
   expect(await scripts.holding('feedback-component')).toEqual([]);
   await page.goBack();
-  await expect(pageTitle(page)).toHaveText('Historie');
+  await expect(pageTitle(page)).toHaveText('Meine Ladevorgänge');
   await expect(page).toHaveURL(/\/transaction\/history$/);
   expect(await scripts.holding('transaction-history-component')).toHaveLength(1);
 });
