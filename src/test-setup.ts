@@ -14,3 +14,7 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// Component tests fetch Ionic's element chunks; on a busy machine (CI runs the suites side by
+// side) five seconds is too short for the slowest, so a hung test still fails, only later.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
