@@ -46,7 +46,8 @@ test.describe('invoices', () => {
       expect(file.suggestedFilename()).toBe('velomar-demo-invoice-RE-2025-1003.pdf');
       const bytes = readFileSync(await file.path());
       const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-      const doc = await getDocument({ data: new Uint8Array(bytes) }).promise;
+      // Only the file's structure and text are checked here; no fonts are needed.
+      const doc = await getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
       expect(doc.numPages).toBe(3);
       const text = await (await doc.getPage(1)).getTextContent();
       expect(text.items.map((item) => ('str' in item ? item.str : '')).join(' ')).toContain(

@@ -127,6 +127,8 @@ export class PdfPageViewComponent {
         withCredentials: src.withCredentials,
         // The app's own page may run under a strict policy: no code from the file is run.
         isEvalSupported: false,
+        // Files that name a standard font without embedding it take it from the app's own copy.
+        standardFontDataUrl: new URL('assets/pdfjs/standard_fonts/', document.baseURI).href,
         // Invoices are small: one plain request, which also needs no Range header allowed.
         disableRange: true,
         disableStream: true,

@@ -1,3 +1,4 @@
+import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { PlatformQuery } from '../../core/platform/platform-query';
@@ -5,13 +6,29 @@ import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { setUpPaymentPageTests } from '../../../testing/payments-test-bed';
 import { InvoiceDownload } from '../invoice-download';
 import { InvoiceResource } from '../invoice.resource';
+import { PdfPageViewComponent } from './pdf-page-view.component';
 import { UserInvoicePdfComponent } from './user-invoice-pdf.component';
+
+@Component({ selector: 'pdf-page-view', template: '' })
+class StubPdfView {
+  readonly src = input<unknown>();
+  readonly page = input(1);
+  readonly zoom = input(1);
+  readonly label = input('');
+  readonly loaded = output<unknown>();
+  readonly pageChange = output<number>();
+}
 
 describe('UserInvoicePdfComponent', () => {
   let saved: string[];
 
   async function open(platforms: string[] = []) {
     saved = [];
+    // The viewer itself needs a browser's canvas; its part is tried end to end.
+    TestBed.overrideComponent(UserInvoicePdfComponent, {
+      remove: { imports: [PdfPageViewComponent] },
+      add: { imports: [StubPdfView] },
+    });
     setUpPaymentPageTests([
       {
         provide: InvoiceResource,
