@@ -126,7 +126,11 @@ async function reloadFigures() {
         .request()
         .url()
         .replace(/^https?:\/\/[^/]+/, sim.url.replace(/\/$/, ''));
-      await route.fulfill({ response: await route.fetch({ url }) });
+      // A reload drops the requests still held back; their answers have nowhere to go.
+      await route.fetch({ url }).then(
+        (response) => route.fulfill({ response }).catch(() => undefined),
+        () => route.abort().catch(() => undefined),
+      );
     });
     await context.route(/^https:\/\/maps\.googleapis\.com\//, (route) =>
       route.fulfill({ path: join(root, 'maps-stand-in/google-maps.js'), contentType: 'text/javascript' }),
