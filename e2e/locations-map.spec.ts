@@ -32,10 +32,16 @@ test.describe('charging map', () => {
 
       await card.getByRole('button', { name: 'Auswählen' }).click();
       await expect(activePage(page).locator('ion-title')).toHaveText('Standortdetails');
+      // The details page is a placeholder for now: back to the map, which keeps its card.
+      await activePage(page).locator('ion-back-button').click();
+      await expect(stationsMap(page)).toBeVisible();
     });
   }
 
-  test('below zoom 10 shows one hint and loads nothing; zooming back loads the area', async ({ page, sim }) => {
+  test('below zoom 10 shows one hint and loads nothing; zooming back loads the area', async ({
+    page,
+    sim,
+  }) => {
     await openApp(page, 'velomar-demo');
     await waitForPins(page);
     await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBeGreaterThan(0);
@@ -51,7 +57,6 @@ test.describe('charging map', () => {
     await expect(page.locator('ion-toast', { hasText: ZOOM_HINT })).toHaveCount(0);
     await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBeGreaterThan(before);
   });
-
 });
 
 test.describe('location overview', () => {
@@ -73,7 +78,7 @@ test.describe('location overview', () => {
       await expect.poll(async () => (await mapState(page)).lat).toBeCloseTo(50.7374, 3);
       expect((await mapState(page)).zoom).toBe(15);
 
-      await page.getByRole('tab', { name: 'Liste' }).click();
+      await page.locator('ion-segment-button[value="list"]').click();
       await expect(stationsMap(page)).toHaveCount(0);
       await expect(page.getByText('Standorte in der Nähe von Bonn')).toBeVisible();
       await expectNoAxeViolations(page);
@@ -99,19 +104,23 @@ test.describe('location overview', () => {
     const bar = page.locator('ion-searchbar input');
     await bar.fill('Atlantis');
     await bar.press('Enter');
-    await expect(page.locator('ion-toast', { hasText: 'Zu Ihrer Suche konnte leider keine Adresse ermittelt werden.' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Zu Ihrer Suche konnte leider keine Adresse ermittelt werden.' }),
+    ).toBeVisible();
   });
 
   test('the "Liste" choice is kept for the next visit of the overview', async ({ page }) => {
     await openApp(page, 'velomar-demo');
-    await page.getByRole('tab', { name: 'Liste' }).click();
+    await page.locator('ion-segment-button[value="list"]').click();
     await expect(stationsMap(page)).toHaveCount(0);
-    await page.getByRole('tab', { name: 'Karte' }).click();
+    await page.locator('ion-segment-button[value="map"]').click();
     await waitForPins(page);
   });
 
   test('as an embedded map-only widget offers neither the list nor the menu', async ({ page }) => {
-    await openApp(page, 'velomar-demo', { query: { mandant: 'velomar-demo', widget: 'maponly', mapzoomlevel: '12' } });
+    await openApp(page, 'velomar-demo', {
+      query: { mandant: 'velomar-demo', widget: 'maponly', mapzoomlevel: '12' },
+    });
     await expect(stationsMap(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Karte' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Liste' })).toHaveCount(0);
@@ -122,7 +131,9 @@ test.describe('location overview', () => {
 
 test.describe('settings', () => {
   for (const width of [1280, 320]) {
-    test(`"Nightmode" and the zoom buttons apply at once and after a reload at ${width} px`, async ({ page }) => {
+    test(`"Nightmode" and the zoom buttons apply at once and after a reload at ${width} px`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 800 });
       await openApp(page, 'velomar-demo');
       await waitForPins(page);
@@ -135,7 +146,7 @@ test.describe('settings', () => {
       await expect(settings.locator('ion-title')).toHaveText('Einstellungen');
       await expectNoAxeViolations(page);
       await chooseInSelect(page, settings.locator('.setting-map-style ion-select'), 'Nightmode');
-      await chooseInSelect(page, settings.locator('.setting-map-controls ion-select'), 'Aktiviert');
+      await chooseInSelect(page, settings.locator('.setting-map-controls ion-select'), 'activate');
       await settings.getByRole('button', { name: 'Schließen' }).click();
       await expect(settings).toHaveCount(0);
 

@@ -7,10 +7,13 @@ export const activePage = (page: Page): Locator =>
 
 /** The overview's map element and its location markers. */
 export const stationsMap = (page: Page): Locator => page.locator('#stations-map');
-export const locationPins = (page: Page): Locator => page.locator('#stations-map .maps-stand-in-marker[data-location-id]');
+export const locationPins = (page: Page): Locator =>
+  page.locator('#stations-map .maps-stand-in-marker[data-location-id]:visible');
 
 /** The state the stand-in writes on the map element: centre, zoom, traffic and zoom control. */
-export async function mapState(page: Page): Promise<{ lat: number; lng: number; zoom: number; traffic?: string; zoomControl?: string }> {
+export async function mapState(
+  page: Page,
+): Promise<{ lat: number; lng: number; zoom: number; traffic?: string; zoomControl?: string }> {
   return stationsMap(page).evaluate((el) => ({
     lat: Number(el.dataset['lat']),
     lng: Number(el.dataset['lng']),
@@ -22,12 +25,17 @@ export async function mapState(page: Page): Promise<{ lat: number; lng: number; 
 
 /** Zooms the last map as the zoom control would. */
 export async function zoomMap(page: Page, level: number): Promise<void> {
-  await page.evaluate((z) => (window as unknown as { __mapsStandIn: { zoom(z: number): void } }).__mapsStandIn.zoom(z), level);
+  await page.evaluate(
+    (z) => (window as unknown as { __mapsStandIn: { zoom(z: number): void } }).__mapsStandIn.zoom(z),
+    level,
+  );
 }
 
 /** The map's background colour, which follows the map style. */
 export async function mapBackground(page: Page): Promise<string> {
-  return stationsMap(page).locator('.maps-stand-in').evaluate((el) => getComputedStyle(el).backgroundColor);
+  return stationsMap(page)
+    .locator('.maps-stand-in')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 /** Waits until the map shows pins and returns how many. */
