@@ -49,7 +49,7 @@ export async function chooseInSelect(page: Page, select: Locator, option: string
   await select.click();
   const alert = page.locator('ion-alert');
   await expect(alert).toBeVisible();
-  await alert.getByRole('radio', { name: option }).click();
+  await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
