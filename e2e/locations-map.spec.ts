@@ -32,6 +32,9 @@ test.describe('charging map', () => {
 
       await card.getByRole('button', { name: 'Auswählen' }).click();
       await expect(activePage(page).locator('ion-title')).toHaveText('Standortdetails');
+      // The details page is a placeholder for now: back to the map, which keeps its card.
+      await activePage(page).locator('ion-back-button').click();
+      await expect(stationsMap(page)).toBeVisible();
     });
   }
 
@@ -75,7 +78,7 @@ test.describe('location overview', () => {
       await expect.poll(async () => (await mapState(page)).lat).toBeCloseTo(50.7374, 3);
       expect((await mapState(page)).zoom).toBe(15);
 
-      await page.getByRole('tab', { name: 'Liste' }).click();
+      await page.locator('ion-segment-button[value="list"]').click();
       await expect(stationsMap(page)).toHaveCount(0);
       await expect(page.getByText('Standorte in der Nähe von Bonn')).toBeVisible();
       await expectNoAxeViolations(page);
@@ -108,9 +111,9 @@ test.describe('location overview', () => {
 
   test('the "Liste" choice is kept for the next visit of the overview', async ({ page }) => {
     await openApp(page, 'velomar-demo');
-    await page.getByRole('tab', { name: 'Liste' }).click();
+    await page.locator('ion-segment-button[value="list"]').click();
     await expect(stationsMap(page)).toHaveCount(0);
-    await page.getByRole('tab', { name: 'Karte' }).click();
+    await page.locator('ion-segment-button[value="map"]').click();
     await waitForPins(page);
   });
 
@@ -143,7 +146,7 @@ test.describe('settings', () => {
       await expect(settings.locator('ion-title')).toHaveText('Einstellungen');
       await expectNoAxeViolations(page);
       await chooseInSelect(page, settings.locator('.setting-map-style ion-select'), 'Nightmode');
-      await chooseInSelect(page, settings.locator('.setting-map-controls ion-select'), 'Aktiviert');
+      await chooseInSelect(page, settings.locator('.setting-map-controls ion-select'), 'activate');
       await settings.getByRole('button', { name: 'Schließen' }).click();
       await expect(settings).toHaveCount(0);
 

@@ -32,7 +32,7 @@
  * script address's `callback` parameter, as the real script does. Plain browser JavaScript:
  * served as it is, no build step.
  */
-/* global window, document, location, ResizeObserver */
+/* global window, document, location, ResizeObserver, MutationObserver */
 (function () {
   'use strict';
 
@@ -310,6 +310,14 @@
         if (map._ready) map._changed([]);
       }).observe(this._div);
     }
+    // What the page lays over the map changes the room left for markers.
+    if (typeof MutationObserver === 'function') {
+      var watcher = new MutationObserver(function () {
+        if (map._div.isConnected) map._declutterSoon();
+        else if (!map._container.isConnected) watcher.disconnect();
+      });
+      watcher.observe(document.body, { childList: true, subtree: true });
+    }
     // Maps knows its bounds only after its first layout, and says so with "bounds_changed".
     setTimeout(function () {
       map._sizeCache = null;
@@ -456,6 +464,72 @@
     this._pane.style.transform = 'translate(' + this._offset.x + 'px,' + this._offset.y + 'px)';
     this.overlays.forEach(function (overlay) {
       overlay._render();
+    });
+    this._declutterSoon();
+  };
+  /**
+   * Like the colliding markers of Maps, a clickable marker that would overlap one drawn before it
+   * is left out until the user zooms in: dense areas stay readable, and every drawn marker keeps
+   * its whole picture as its touch target.
+   */
+  var FOREIGN_TARGETS =
+    'button, a[href], input, select, textarea, ion-button, ion-fab-button, [tabindex="0"]';
+  MapStandIn.prototype._declutterSoon = function () {
+    if (this._declutterPending) return;
+    this._declutterPending = true;
+    var map = this;
+    var run = function () {
+      map._declutterPending = false;
+      map._declutter();
+    };
+    if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(run);
+    else setTimeout(run);
+  };
+  MapStandIn.prototype._declutter = function () {
+    var CELL = 64;
+    var grid = new Map();
+    var cellsOf = function (box) {
+      var keys = [];
+      for (var cx = Math.floor(box.x / CELL); cx <= Math.floor((box.x + box.w) / CELL); cx++) {
+        for (var cy = Math.floor(box.y / CELL); cy <= Math.floor((box.y + box.h) / CELL); cy++) {
+          keys.push(cx + ',' + cy);
+        }
+      }
+      return keys;
+    };
+    var overlaps = function (a, b) {
+      return a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+    };
+    var place = function (box) {
+      cellsOf(box).forEach(function (key) {
+        if (!grid.has(key)) grid.set(key, []);
+        grid.get(key).push(box);
+      });
+    };
+    // Buttons laid over the map (its zoom control, the page's own) are targets as well.
+    var area = this._div.getBoundingClientRect();
+    var ox = area.left + this._offset.x;
+    var oy = area.top + this._offset.y;
+    var map = this;
+    document.querySelectorAll(FOREIGN_TARGETS).forEach(function (el) {
+      if (el.classList.contains('maps-stand-in-marker') || el === map._div) return;
+      var r = el.getBoundingClientRect();
+      if (!r.width || !r.height) return;
+      if (r.right < area.left || r.left > area.right || r.bottom < area.top || r.top > area.bottom) return;
+      place({ x: r.left - ox, y: r.top - oy, w: r.width, h: r.height });
+    });
+    this.overlays.forEach(function (overlay) {
+      var box = overlay._box;
+      if (!box || !overlay._clickable) return;
+      var keys = cellsOf(box);
+      var hit = keys.some(function (key) {
+        return (grid.get(key) || []).some(function (other) {
+          return overlaps(box, other);
+        });
+      });
+      var visibility = hit ? 'hidden' : '';
+      if (overlay._element.style.visibility !== visibility) overlay._element.style.visibility = visibility;
+      if (!hit) place(box);
     });
   };
   MapStandIn.prototype._changed = function (names) {
@@ -670,6 +744,7 @@
     this._visible = options.visible !== false;
     this._drawn = '';
     var clickable = options.clickable !== false;
+    this._clickable = clickable;
     this._element = document.createElement(clickable ? 'button' : 'span');
     this._element.className = 'maps-stand-in-marker';
     this._element.style.cssText =
@@ -774,6 +849,8 @@
       el.setAttribute('aria-label', this.title || 'Markierung' + (id != null ? ' ' + id : ''));
     var width = size ? size.width : url ? 0 : 14;
     var height = size ? size.height : url ? 0 : 14;
+    this._width = width;
+    this._height = height;
     this._anchor = anchor ? { x: anchor.x, y: anchor.y } : { x: width / 2, y: url ? height : height / 2 };
     el.replaceChildren();
     if (url) {
@@ -801,15 +878,22 @@
     var el = this._element;
     if (!this._map || !this._visible || !this._position) {
       if (el.style.display !== 'none') el.style.display = 'none';
+      if (this._box && this._shownOn) this._shownOn._declutterSoon();
+      this._box = null;
       return;
     }
     this._draw();
     if (this.zIndex != null) el.style.zIndex = String(this.zIndex);
     var at = this._map._pixel(this._position);
-    el.style.left = at.x - this._anchor.x + 'px';
-    el.style.top = at.y - this._anchor.y + 'px';
+    var left = at.x - this._anchor.x;
+    var top = at.y - this._anchor.y;
+    el.style.left = left + 'px';
+    el.style.top = top + 'px';
+    this._box = { x: left, y: top, w: this._width || 24, h: this._height || 24 };
+    this._shownOn = this._map;
     if (el.style.display === 'none') el.style.display = 'block';
     if (el.parentNode !== this._map._pane) this._map._pane.appendChild(el);
+    this._map._declutterSoon();
   };
 
   function Circle(options) {

@@ -8,7 +8,7 @@ export const activePage = (page: Page): Locator =>
 /** The overview's map element and its location markers. */
 export const stationsMap = (page: Page): Locator => page.locator('#stations-map');
 export const locationPins = (page: Page): Locator =>
-  page.locator('#stations-map .maps-stand-in-marker[data-location-id]');
+  page.locator('#stations-map .maps-stand-in-marker[data-location-id]:visible');
 
 /** The state the stand-in writes on the map element: centre, zoom, traffic and zoom control. */
 export async function mapState(
@@ -49,7 +49,7 @@ export async function chooseInSelect(page: Page, select: Locator, option: string
   await select.click();
   const alert = page.locator('ion-alert');
   await expect(alert).toBeVisible();
-  await alert.getByRole('radio', { name: option }).click();
+  await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }

@@ -2,8 +2,6 @@ import { ok, refused } from '../envelope';
 import { metresBetween, seedLocations, SeedLocation } from '../seed-locations';
 import { Call, Operation, Reply } from '../types';
 
-/** Most locations one rectangle answer holds (those nearest its centre). */
-export const RECTANGLE_CAP = 500;
 /** The partner's list, sent without a point or paging: its own sites, this many. */
 const PARTNER_LIST_SIZE = 150;
 
@@ -82,20 +80,12 @@ function rectangle(call: Call): Reply {
   const bounds = ['swlat', 'swlng', 'nelat', 'nelng'].map((name) => [name, number(call, name)] as const);
   for (const [name, value] of bounds) if (value === null || value === undefined) return bad(name);
   const [swlat, swlng, nelat, nelng] = bounds.map(([, v]) => v as number);
-  const centreLat = (swlat + nelat) / 2;
-  const centreLng = (swlng + nelng) / 2;
-  const inside = visible(call)
-    .filter((l) => {
-      const { latitude, longitude } = l.coordinates;
-      return latitude >= swlat && latitude <= nelat && longitude >= swlng && longitude <= nelng;
-    })
-    .map((l) => ({
-      l,
-      d: metresBetween(centreLat, centreLng, l.coordinates.latitude, l.coordinates.longitude),
-    }))
-    .sort((a, b) => a.d - b.d)
-    .slice(0, RECTANGLE_CAP);
-  return ok(inside.map((e) => e.l));
+  // Every location inside, however many: the map keeps what it gets and filters on the device.
+  const inside = visible(call).filter((l) => {
+    const { latitude, longitude } = l.coordinates;
+    return latitude >= swlat && latitude <= nelat && longitude >= swlng && longitude <= nelng;
+  });
+  return ok(inside);
 }
 
 export const LOCATION_OPERATIONS: Operation[] = [

@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import { locateOutline, refreshOutline } from 'ionicons/icons';
 import { Subscription, debounceTime, isObservable, lastValueFrom, take } from 'rxjs';
-import { UserResource } from '../../accounts/user.resource';
+import { USER_LOCATION_KEY, UserResource } from '../../accounts/user.resource';
 import { TransactionResource } from '../../charging/transaction.resource';
 import { ClientResource } from '../../core/client/client.resource';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
@@ -39,7 +39,7 @@ import type { PositionReport, SearchedPlace } from '../models/model-services';
 import { MapControls, UserSettings } from '../user-settings.model';
 import { FitTextDirective } from './fit-text.directive';
 import { LocationMarkers, locationOf, locationPoint } from './map-markers';
-import { MapPoint, StoredUserLocation, USER_LOCATION_KEY, mapStartCentre } from './map-start-centre';
+import { MapPoint, PartnerContractReader, StoredUserLocation, mapStartCentre } from './map-start-centre';
 
 addIcons({ 'locate-outline': locateOutline, 'refresh-outline': refreshOutline });
 
@@ -93,6 +93,8 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly storage = inject(KeyValueStorage);
   private readonly browser = inject(InAppBrowser);
+  // The partner's contract read comes with the accounts subsystem's resource.
+  private readonly partnerContracts = this.userResource as unknown as PartnerContractReader;
 
   /** Area queries, the partner's geocoding and the drawn device position. */
   readonly locationResource = inject(LocationContractResource);
@@ -187,9 +189,9 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
       mapCenter: () => this.clientResource.getMapCenter(),
       ocpi: this.locationOcpiResource,
       contract: this.locationResource,
-      partnerContract: () => this.userResource.getEmobilityLocationPartnerContract(),
+      partnerContract: () => this.partnerContracts.getEmobilityLocationPartnerContract(),
       billingAddressOf: (contract) =>
-        this.userResource.getLocationpartnerContractAddressFromContract(contract as never),
+        this.partnerContracts.getLocationpartnerContractAddressFromContract(contract as never),
       readStored: () => this.storage.get<StoredUserLocation>(USER_LOCATION_KEY),
       store: (value) => this.storage.set(USER_LOCATION_KEY, value),
       sameAddress: (a, b) => this.locationService.isAddressEquivalent(a, b),

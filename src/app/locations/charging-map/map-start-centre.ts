@@ -8,6 +8,14 @@ export interface MapPoint {
   lng: number;
 }
 
+/** What the map reads of the account resource for a partner's start centre. */
+export interface PartnerContractReader {
+  /** The partner's contract record; fails for a contract of another kind or a failed read. */
+  getEmobilityLocationPartnerContract(): Promise<unknown>;
+  /** The four billing fields of that record. */
+  getLocationpartnerContractAddressFromContract(contract: never): BillingAddress;
+}
+
 /** A location partner's billing address, as the contract holds it. */
 export interface BillingAddress {
   billing_street?: unknown;
@@ -15,9 +23,6 @@ export interface BillingAddress {
   billing_zip?: unknown;
   billing_city?: unknown;
 }
-
-/** The storage key of the partner's geocoded billing address. */
-export const USER_LOCATION_KEY = 'userLocation';
 
 /** What "userLocation" holds. */
 export interface StoredUserLocation {
