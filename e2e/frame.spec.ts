@@ -67,7 +67,7 @@ test.describe('side menu of an end user', () => {
         ...FIXED,
       ]);
       await mainMenu(page).getByRole('button', { name: 'Favoriten' }).click();
-      await expect(pageTitle(page)).toHaveText('Favoriten');
+      await expect(pageTitle(page)).toHaveText('Meine Favoriten');
       await expect(page).toHaveURL(/\/favorites$/);
       if (narrow) await expect(mainMenu(page)).not.toHaveClass(/show-menu/);
       else await expect(mainMenu(page).locator('[aria-current="page"]')).toHaveText('Favoriten');
@@ -105,14 +105,14 @@ test('the offline notice stays while the network is gone', async ({ page, contex
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   // Visited once, the page's chunk is at hand when the network has gone.
   await mainMenu(page).getByRole('button', { name: 'Favoriten' }).click();
-  await expect(pageTitle(page)).toHaveText('Favoriten');
+  await expect(pageTitle(page)).toHaveText('Meine Favoriten');
   await mainMenu(page).getByRole('button', { name: 'Ladestationen' }).click();
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   await context.setOffline(true);
   const notice = page.locator('ion-toast').filter({ hasText: OFFLINE });
   await expect(notice).toBeVisible();
   await mainMenu(page).getByRole('button', { name: 'Favoriten' }).click();
-  await expect(pageTitle(page)).toHaveText('Favoriten');
+  await expect(pageTitle(page)).toHaveText('Meine Favoriten');
   await expect(notice).toBeVisible();
   await expectNoAxeViolations(page);
 
