@@ -149,9 +149,12 @@ test('a partner portal shows the welcome page without a menu', async ({ page }) 
 test('the back button closes the notice, the menu and the page, then asks to quit', async ({
   page,
   context,
+  sim,
 }) => {
   await page.setViewportSize({ width: 800, height: 800 });
-  await openApp(page, 'velomar-demo', { path: '/transaction/4711' });
+  // Signed in, since the session history below the session asks the back end for the user's sessions.
+  const token = await sim.issueToken(DEMO_KEY);
+  await openApp(page, 'velomar-demo', { path: '/transaction/4711', storage: signedIn(token) });
   await expect(pageTitle(page)).toHaveText('Ladevorgang');
   await context.setOffline(true);
   const notice = page.locator('ion-toast').filter({ hasText: OFFLINE });
@@ -171,6 +174,10 @@ test('the back button closes the notice, the menu and the page, then asks to qui
   await pressBack(page);
   await expect(pageTitle(page)).toHaveText('Meine Ladevorgänge');
   await expect(page).toHaveURL(/\/transaction\/history$/);
+  // The history's first load has ended, so that the next press finds no overlay of its own.
+  await expect(page.locator('ion-loading:not(.overlay-hidden), ion-toast:not(.overlay-hidden)')).toHaveCount(
+    0,
+  );
 
   await pressBack(page);
   const question = page.getByRole('alertdialog', { name: 'App beenden?' });

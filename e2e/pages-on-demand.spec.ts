@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { apiKeyOf, expect, openApp, signedIn, test } from './fixtures';
 
 const OFFLINE = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
 
@@ -53,6 +53,7 @@ async function failChunkOnce(page: Page, selector: string): Promise<() => boolea
 
 test('a page is fetched when it is opened: by its address, from the menu, by the back button', async ({
   page,
+  sim,
 }) => {
   const scripts = watchScripts(page);
   await openApp(page, 'velomar-demo');
@@ -66,13 +67,15 @@ test('a page is fetched when it is opened: by its address, from the menu, by the
   await expect(pageTitle(page)).toHaveText('Impressum');
   expect(await scripts.holding('user-imprint')).toHaveLength(1);
 
-  // The address's page and the page below it come with it, and nothing else.
-  await openApp(page, 'velomar-demo', { path: '/transaction/981' });
-  await expect(pageTitle(page)).toHaveText('Ladevorgang');
+  // The address's page and the page below it come with it, and nothing else. Signed in, since
+  // the session history asks the back end for the user's sessions.
+  const token = await sim.issueToken(apiKeyOf('velomar-demo'));
+  await openApp(page, 'velomar-demo', { path: '/transaction/981', storage: signedIn(token) });
+  await expect(activePage(page)).toHaveJSProperty('tagName', 'EVSE-TRANSACTION-DETAILS');
   expect(await scripts.holding('evse-transaction-details')).toHaveLength(1);
   expect(await scripts.holding('feedback-component')).toEqual([]);
   await page.goBack();
-  await expect(pageTitle(page)).toHaveText('Meine Ladevorgänge');
+  await expect(activePage(page)).toHaveJSProperty('tagName', 'TRANSACTION-HISTORY-COMPONENT');
   await expect(page).toHaveURL(/\/transaction\/history$/);
   expect(await scripts.holding('transaction-history-component')).toHaveLength(1);
 });
