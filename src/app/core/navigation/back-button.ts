@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { afterFirstPage } from '../platform/idle-work';
 
 let defined: Promise<void> | undefined;
 
 /**
- * Defines Ionic's element once. It comes in a chunk of its own, after the first page stands: that
- * page is mostly a root page, on which the button hides itself, so it is no part of the first
- * screen's work.
+ * Defines Ionic's element once. It comes in a chunk of its own: the first page is a root page,
+ * on which the button hides itself, so drawing it need not be part of the first screen's work.
  */
 function defineBackButton(): Promise<void> {
   return (defined ??= import('@ionic/core/components/ion-back-button.js').then(
@@ -37,6 +35,6 @@ export class BackButton {
   readonly label = toSignal(inject(TranslateService).stream('Zurück'), { initialValue: 'Zurück' });
 
   constructor() {
-    void afterFirstPage().then(defineBackButton);
+    void defineBackButton();
   }
 }

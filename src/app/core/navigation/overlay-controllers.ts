@@ -1,10 +1,9 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
-import { afterFirstPage } from '../platform/idle-work';
 import type { ModalOverlays, PopoverOverlays } from './ionic-overlays';
 
 /**
- * The modal and popover controllers, in a chunk of their own: fetched once the first page stands
- * (or by an earlier dialog), so they are there when a dialog opens, offline too.
+ * The modal and popover controllers, in a chunk of their own: fetched when the app starts but off
+ * its critical path, so they are there when a dialog opens, offline too.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
@@ -12,7 +11,7 @@ export class OverlayControllers {
   private loaded?: Promise<{ modal: ModalOverlays; popover: PopoverOverlays }>;
 
   constructor() {
-    void afterFirstPage().then(() => this.load());
+    void this.load();
   }
 
   private load() {
