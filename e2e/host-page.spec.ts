@@ -135,13 +135,9 @@ test.describe('content security policy', () => {
 });
 
 test.describe('static server', () => {
-  test.describe('deep link', () => {
-    // The page's own audit belongs to its tests; this one is about what the server answers.
-    test.use({ axeAtEnd: false });
-    test('an address with a dot in a segment opens the app', async ({ page }) => {
-      await openApp(page, 'velomar-demo', { path: '/evse/DE*VLM*E1.2' });
-      await expect(page).toHaveURL(/\/evse\/DE\*VLM\*E1\.2$/);
-    });
+  test('an address with a dot in a segment opens the app', async ({ page }) => {
+    await openApp(page, 'velomar-demo', { path: '/evse/DE*VLM*E1.2' });
+    await expect(page).toHaveURL(/\/evse\/DE\*VLM\*E1\.2$/);
   });
 
   test('a missing file stays missing', async ({ request }) => {

@@ -4,15 +4,11 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { afterFirstPage, holdIdleWorkUntil } from './app/core/platform/idle-work';
 
 // Texts of the date library (month names, durations) are German whatever the device language.
 dayjs.locale('de');
 
 if (!isDevMode()) enableProdMode();
-
-// The first page's files come first; idle-time work waits until the page stands.
-holdIdleWorkUntil(afterFirstPage());
 
 // Started in a task of its own: evaluating the scripts and building the first screen would
 // otherwise be one long task that holds up input on slow phones.

@@ -2,7 +2,6 @@ import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
-import { afterFirstPage } from './platform/idle-work';
 
 /** The text shown when a caller has no message of its own (or hands over an unreadable failure). */
 export const DEFAULT_TOAST_MESSAGE = 'Leider ist ein Fehler aufgetreten.';
@@ -52,9 +51,9 @@ export interface ToastFactory {
 }
 
 /**
- * Ionic's toasts. The toast element comes in a chunk of its own, fetched once the first page
- * stands (or by an earlier toast); it must be there before the network may go, since the
- * offline notice is a toast.
+ * Ionic's toasts. The toast element comes in a chunk of its own, fetched as soon as the queue
+ * exists: it must be there before the network may go, since the offline notice is a toast, so
+ * unlike the dialogs it does not wait for the first page.
  */
 export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controller', {
   providedIn: 'root',
@@ -74,9 +73,7 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controll
           ready = undefined;
           throw error;
         }));
-    afterFirstPage()
-      .then(load)
-      .catch(() => undefined);
+    load().catch(() => undefined);
     return { create: async (options: ToastOptions) => (await load()).create(options) };
   },
 });

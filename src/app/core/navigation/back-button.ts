@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { loadOnce } from '../load-once';
-import { afterFirstPage } from '../platform/idle-work';
 
 /**
- * Defines Ionic's element once. It comes in a chunk of its own, after the first page stands: that
- * page is mostly a root page, on which the button hides itself, so it is no part of the first
- * screen's work. Without its chunk (the network went) the next page tries again.
+ * Defines Ionic's element once. It comes in a chunk of its own: the first page is a root page,
+ * on which the button hides itself, so drawing it need not be part of the first screen's work.
+ * Without its chunk (the network went) the next page tries again.
  */
 const defineBackButton = loadOnce(() =>
   import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement()),
@@ -29,8 +28,6 @@ export class BackButton {
   readonly label = toSignal(inject(TranslateService).stream('Zurück'), { initialValue: 'Zurück' });
 
   constructor() {
-    void afterFirstPage()
-      .then(defineBackButton)
-      .catch((error: unknown) => console.warn('The back button could not be loaded', error));
+    defineBackButton().catch((error: unknown) => console.warn('The back button could not be loaded', error));
   }
 }

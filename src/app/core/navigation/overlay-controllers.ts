@@ -1,11 +1,10 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { loadOnce } from '../load-once';
-import { afterFirstPage } from '../platform/idle-work';
 import type { ModalOverlays, PopoverOverlays } from './ionic-overlays';
 
 /**
- * The modal and popover controllers, in a chunk of their own: fetched once the first page stands
- * (or by an earlier dialog), so they are there when a dialog opens, offline too.
+ * The modal and popover controllers, in a chunk of their own: fetched when the app starts but off
+ * its critical path, so they are there when a dialog opens, offline too.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
@@ -19,8 +18,7 @@ export class OverlayControllers {
   );
 
   constructor() {
-    // Fetched once the first page stands, so the first screen does not wait for it.
-    void afterFirstPage().then(() => this.load().catch(() => undefined));
+    this.load().catch(() => undefined);
   }
 
   async modal(): Promise<ModalOverlays> {
