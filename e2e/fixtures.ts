@@ -246,10 +246,19 @@ async function installGuard(
   simulatorUrl: () => string,
   outside: string[],
 ): Promise<void> {
+  // Answers given by a route bypass the browser's offline mode, so the guard keeps to it itself.
+  let offline = false;
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (value: boolean) => {
+    offline = value;
+    await setOffline(value);
+  };
   await context.route(guarded, async (route: Route) => {
     const url = new URL(route.request().url());
     try {
-      if (backEndOrigin(url)) {
+      if (offline && (backEndOrigin(url) || MAPS_SCRIPT.test(url.href))) {
+        await route.abort('internetdisconnected');
+      } else if (backEndOrigin(url)) {
         const response = await route.fetch({
           url: simulatorUrl() + url.pathname + url.search,
           maxRedirects: 0,

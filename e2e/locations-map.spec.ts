@@ -31,7 +31,7 @@ test.describe('charging map', () => {
       await expectNoAxeViolations(page);
 
       await card.getByRole('button', { name: 'Auswählen' }).click();
-      await expect(activePage(page).locator('ion-title')).toHaveText('Standortdetails');
+      await expect(activePage(page).locator('ion-title')).toHaveText('Standort-Details');
       // The details page is a placeholder for now: back to the map, which keeps its card.
       await activePage(page).locator('ion-back-button').click();
       await expect(stationsMap(page)).toBeVisible();
@@ -146,7 +146,7 @@ test.describe('settings', () => {
       await expect(settings.locator('ion-title')).toHaveText('Einstellungen');
       await expectNoAxeViolations(page);
       await chooseInSelect(page, settings.locator('.setting-map-style ion-select'), 'Nightmode');
-      await chooseInSelect(page, settings.locator('.setting-map-controls ion-select'), 'activate');
+      await chooseInSelect(page, settings.locator('.setting-map-controls ion-select'), 'Aktiviert');
       await settings.getByRole('button', { name: 'Schließen' }).click();
       await expect(settings).toHaveCount(0);
 

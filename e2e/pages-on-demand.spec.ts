@@ -18,6 +18,11 @@ function menuIsOpen(page: Page): Promise<boolean> {
 }
 
 /** The scripts a page fetched, with a way to find those that hold a page (by its selector). */
+/** Whether a script declares the component of `selector` (the minifier may quote it either way). */
+function declares(script: string, selector: string): boolean {
+  return ['"', '`', "'"].some((quote) => script.includes(`[[${quote}${selector}${quote}]]`));
+}
+
 function watchScripts(page: Page) {
   const scripts: { url: string; body: Promise<string> }[] = [];
   page.on('response', (response: Response) => {
@@ -28,8 +33,7 @@ function watchScripts(page: Page) {
     /** Addresses of the fetched scripts that define the page with this selector. */
     async holding(selector: string): Promise<string[]> {
       const found: string[] = [];
-      for (const script of scripts)
-        if ((await script.body).includes(`[["${selector}"]]`)) found.push(script.url);
+      for (const script of scripts) if (declares(await script.body, selector)) found.push(script.url);
       return found;
     },
   };
@@ -41,7 +45,7 @@ async function failChunkOnce(page: Page, selector: string): Promise<() => boolea
   await page.route(/\.js(\?|$)/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (!failed && body.includes(`[["${selector}"]]`)) {
+    if (!failed && declares(body, selector)) {
       failed = true;
       await route.abort('internetdisconnected');
       return;
@@ -93,7 +97,7 @@ test('a page whose chunk does not come leaves the app usable, and the next tap o
   await expect(mainMenu(page).locator('[aria-current="page"]')).toHaveText('Ladestationen');
 
   await menuEntry(page, 'Favoriten').click();
-  await expect(pageTitle(page)).toHaveText('Favoriten');
+  await expect(pageTitle(page)).toHaveText('Meine Favoriten');
   await menuEntry(page, 'Impressum').click();
   await expect(pageTitle(page)).toHaveText('Impressum');
 });
@@ -106,7 +110,8 @@ test('offline, a tap on a page not yet fetched keeps the notice and the page; on
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   await context.setOffline(true);
   const notice = page.locator('ion-toast').filter({ hasText: OFFLINE });
-  await expect(notice).toBeVisible();
+  // A notice already on screen (the position one) keeps its 5 s before the next shows.
+  await expect(notice).toBeVisible({ timeout: 10_000 });
 
   await menuEntry(page, 'Favoriten').click();
   await page.waitForTimeout(300);
@@ -116,7 +121,7 @@ test('offline, a tap on a page not yet fetched keeps the notice and the page; on
   await context.setOffline(false);
   await expect(notice).toHaveCount(0);
   await menuEntry(page, 'Favoriten').click();
-  await expect(pageTitle(page)).toHaveText('Favoriten');
+  await expect(pageTitle(page)).toHaveText('Meine Favoriten');
 });
 
 test.describe('in a narrow window', () => {
@@ -134,7 +139,7 @@ test.describe('in a narrow window', () => {
     await expect(mainMenu(page)).toHaveClass(/show-menu/);
     await expect(menuEntry(page, 'Favoriten')).toBeVisible();
     await menuEntry(page, 'Favoriten').click();
-    await expect(pageTitle(page)).toHaveText('Favoriten');
+    await expect(pageTitle(page)).toHaveText('Meine Favoriten');
   });
 
   test('focus returns to the menu button when the menu closes, and goes to the title of a page it opened', async ({
@@ -152,7 +157,7 @@ test.describe('in a narrow window', () => {
     await expect.poll(() => menuIsOpen(page)).toBe(true);
     await menuEntry(page, 'Favoriten').focus();
     await page.keyboard.press('Enter');
-    await expect(pageTitle(page)).toHaveText('Favoriten');
+    await expect(pageTitle(page)).toHaveText('Meine Favoriten');
     await expect(pageTitle(page)).toBeFocused();
   });
 });

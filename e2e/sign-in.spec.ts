@@ -158,8 +158,11 @@ test('a refused request after the sign-in signs out with the security notice', a
   await sim.fail('getEmobilityTransactions', 401);
   await page.reload();
 
-  await expect(toast(page)).toContainText(
-    'Sie wurden aus Sicherheitsgründen abgemeldet. Bitte melden Sie sich erneut an.',
-  );
+  // The page below may report its own failed request beside it.
+  await expect(
+    toast(page).filter({
+      hasText: 'Sie wurden aus Sicherheitsgründen abgemeldet. Bitte melden Sie sich erneut an.',
+    }),
+  ).toBeVisible();
   expect(await menuEntries(page)).toContain('Anmelden');
 });

@@ -574,12 +574,16 @@ describe('AppComponent', () => {
       expect(toasts.onScreen?.options.message).toBe(OFFLINE);
       expect(toasts.onScreen?.options.duration).toBe(0);
 
-      TestBed.inject(BackendReplies).notify();
+      TestBed.inject(BackendReplies).notify(Date.now());
       expect(toasts.onScreen).toBeUndefined();
       await vi.advanceTimersByTimeAsync(0);
 
+      const sentBefore = Date.now() - 1000;
       network.goOffline();
       await vi.advanceTimersByTimeAsync(0);
+      expect(toasts.onScreen?.options.message).toBe(OFFLINE);
+      // A reply to a request sent before the network went says nothing of the network now.
+      TestBed.inject(BackendReplies).notify(sentBefore);
       expect(toasts.onScreen?.options.message).toBe(OFFLINE);
       network.goOnline();
       expect(toasts.onScreen).toBeUndefined();

@@ -13,22 +13,23 @@ export function isBackendAddress(url: string): boolean {
 /** Tells that the back end has answered a request; the root component closes the offline notice on it. */
 @Injectable({ providedIn: 'root' })
 export class BackendReplies {
-  private readonly answered = new Subject<void>();
+  private readonly answered = new Subject<number>();
 
-  /** Emits after every successful reply of the back end. */
-  readonly answered$: Observable<void> = this.answered.asObservable();
+  /** Emits after every successful reply of the back end, with the time its request was sent. */
+  readonly answered$: Observable<number> = this.answered.asObservable();
 
-  notify(): void {
-    this.answered.next();
+  notify(sentAt: number): void {
+    this.answered.next(sentAt);
   }
 }
 
 /** Reports each successful back-end reply, so a failed start check cannot leave "no internet" up for good. */
 export const backendReplyInterceptor: HttpInterceptorFn = (request, next) => {
   const replies = inject(BackendReplies);
+  const sentAt = Date.now();
   return next(request).pipe(
     tap((event) => {
-      if (event instanceof HttpResponse && event.ok && isBackendAddress(request.url)) replies.notify();
+      if (event instanceof HttpResponse && event.ok && isBackendAddress(request.url)) replies.notify(sentAt);
     }),
   );
 };

@@ -29,13 +29,20 @@ export class OfflineNoticeService {
   disconnectSubscription?: Subscription;
   connectSubscription?: Subscription;
   private repliesSubscription?: Subscription;
+  /** When the network was last lost: a reply to a request sent before says nothing of now. */
+  private disconnectedAt = 0;
 
   /** Follows the network and the back end's replies from now on; later calls change nothing. */
   follow(): void {
     if (this.disconnectSubscription) return;
-    this.disconnectSubscription = this.network.onDisconnect().subscribe(() => this.showDisconnectToaster());
+    this.disconnectSubscription = this.network.onDisconnect().subscribe(() => {
+      this.disconnectedAt = Date.now();
+      this.showDisconnectToaster();
+    });
     this.connectSubscription = this.network.onConnect().subscribe(() => this.hideDisconnectToaster());
-    this.repliesSubscription = this.replies.answered$.subscribe(() => this.hideDisconnectToaster());
+    this.repliesSubscription = this.replies.answered$.subscribe((sentAt) => {
+      if (sentAt >= this.disconnectedAt) this.hideDisconnectToaster();
+    });
   }
 
   showDisconnectToaster(): void {
