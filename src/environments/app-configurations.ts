@@ -1,5 +1,6 @@
 import { AppConfiguration, ClientConfiguration } from '../app/core/client/client-configuration';
 import { ClientListSorting } from '../app/core/enums';
+import { MapStyle } from '../app/locations/user-settings.model';
 import { buildSettings } from './build-settings';
 import { ClientId, clientRecords as c } from './client-records';
 
@@ -19,6 +20,7 @@ export const appConfigurations: AppConfiguration[] = [
     applicationName: 'Musterwerke Ladeapp',
     clients: [c.musterwerke],
     deactivated: false,
+    mapStyles: [MapStyle.DEFAULT, MapStyle.SILVER, MapStyle.NIGHT],
   },
   {
     id: 'standortpartner-musterwerke',

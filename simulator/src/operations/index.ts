@@ -1,6 +1,7 @@
 import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
+import { HISTORY_OPERATIONS } from './history';
 import { TRANSACTION_OPERATIONS } from './transactions';
 
 /**
@@ -11,6 +12,7 @@ export const OPERATIONS: Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...DOCUMENT_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
+  ...HISTORY_OPERATIONS,
 ];
 
 /** Operations by context and name. */

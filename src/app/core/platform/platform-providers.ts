@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AppStorePage, WindowAppStorePage } from './app-store-page';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
+import { BrowserFileSave, FileSave } from './file-save';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
 import { IonicKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
@@ -24,4 +25,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: BrowserTab, useClass: CapacitorBrowserTab },
   { provide: OutsideLink, useClass: WindowOutsideLink },
   { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
+  { provide: FileSave, useClass: BrowserFileSave },
 ];
