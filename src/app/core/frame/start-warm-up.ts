@@ -16,7 +16,6 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslateService } from '@ngx-translate/core';
 import { PasswordResetCheckService } from '../../accounts/password-reset-check.service';
 import { UserResource } from '../../accounts/user.resource';
@@ -96,7 +95,6 @@ const FIRST_SCREEN_ELEMENTS: readonly (() => void)[] = [
   defineTitle,
   defineContent,
   defineMenuToggle,
-  defineIcon,
 ];
 
 /** The Angular side of the same: requested with the start's first files, not found later. */
