@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { apiKeyOf, consoleLines, expect, expectNoAxeViolations, openApp, signedIn, test } from './fixtures';
+import {
+  apiKeyOf,
+  consoleLines,
+  expect,
+  expectNoAxeViolations,
+  openApp,
+  signedIn,
+  test,
+  type Simulator,
+} from './fixtures';
 
 const DEMO_KEY = apiKeyOf('velomar-demo');
 const OFFLINE = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
@@ -29,6 +38,14 @@ function menuIsOpen(page: Page): Promise<boolean> {
       document.querySelector('ion-menu[menuid="main-menu"]') as unknown as { isOpen(): Promise<boolean> }
     ).isOpen(),
   );
+}
+
+/**
+ * Waits for the start's back-end check (5 s after start). The tests' network guard answers the
+ * back end even while the browser is offline, and a reply closes the offline notice.
+ */
+async function afterStartCheck(sim: Simulator): Promise<void> {
+  await expect.poll(async () => (await sim.requests('ping')).length, { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
 /** Presses the phone's back button: the event Ionic turns into its back-button actions. */
@@ -100,7 +117,7 @@ test('a refused request signs out with the security notice and shows the overvie
   await expect(mainMenu(page).getByRole('button', { name: 'Anmelden' })).toBeVisible();
 });
 
-test('the offline notice stays while the network is gone', async ({ page, context }) => {
+test('the offline notice stays while the network is gone', async ({ page, context, sim }) => {
   await openApp(page, 'velomar-demo');
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   // Visited once, the page's chunk is at hand when the network has gone.
@@ -108,6 +125,7 @@ test('the offline notice stays while the network is gone', async ({ page, contex
   await expect(pageTitle(page)).toHaveText('Meine Favoriten');
   await mainMenu(page).getByRole('button', { name: 'Ladestationen' }).click();
   await expect(pageTitle(page)).toHaveText('Ladestationen');
+  await afterStartCheck(sim);
   await context.setOffline(true);
   const notice = page.locator('ion-toast').filter({ hasText: OFFLINE });
   await expect(notice).toBeVisible();
@@ -156,6 +174,7 @@ test('the back button closes the notice, the menu and the page, then asks to qui
   const token = await sim.issueToken(DEMO_KEY);
   await openApp(page, 'velomar-demo', { path: '/transaction/4711', storage: signedIn(token) });
   await expect(pageTitle(page)).toHaveText('Ladevorgang');
+  await afterStartCheck(sim);
   await context.setOffline(true);
   const notice = page.locator('ion-toast').filter({ hasText: OFFLINE });
   await expect(notice).toBeVisible();

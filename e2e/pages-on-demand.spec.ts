@@ -105,9 +105,12 @@ test('a page whose chunk does not come leaves the app usable, and the next tap o
 test('offline, a tap on a page not yet fetched keeps the notice and the page; online, it opens', async ({
   page,
   context,
+  sim,
 }) => {
   await openApp(page, 'velomar-demo');
   await expect(pageTitle(page)).toHaveText('Ladestationen');
+  // The guard answers the back end even offline; the start's check (5 s in) would close the notice.
+  await expect.poll(async () => (await sim.requests('ping')).length, { timeout: 10_000 }).toBeGreaterThan(0);
   await context.setOffline(true);
   const notice = page.locator('ion-toast').filter({ hasText: OFFLINE });
   // A notice already on screen (the position one) keeps its 5 s before the next shows.
