@@ -1,8 +1,9 @@
 import { expect, openApp, readIonicStorage, signedIn, test } from './fixtures';
 import { E2E_BUILDS } from './builds';
 
-// These check the test harness itself, so the page's accessibility is not their concern.
-test.use({ axeAtEnd: false });
+// These check the test harness itself, so the page's accessibility is not their concern, and
+// the host page's policy must not stop their requests before the harness sees them.
+test.use({ axeAtEnd: false, bypassCSP: true });
 
 test.describe('network guard', () => {
   test('answers both back-end origins from the worker simulator, headers and body intact', async ({

@@ -124,7 +124,7 @@ describe('/__control/reset', () => {
     expect(await h.control('requests')).toEqual([]);
     expect((await ping()).status).toBe(200);
     expect((await h.call(`/rest:client/${DEMO_KEY}/getEmobilityImprint`)).body.success).toBe(true);
-    expect((await h.sessions(await h.signIn())).body.data.records).toHaveLength(3);
+    expect((await h.sessions(await h.signIn())).body.data.records).toHaveLength(20);
   });
 });
 

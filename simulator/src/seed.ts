@@ -1,4 +1,6 @@
 import { clientRecords } from '../../src/environments/client-records';
+import { ClientType } from '../../src/app/core/enums';
+import { historySessions, partnerSiteSessions } from './seed-history';
 import { ClientData, SessionRecord, User } from './types';
 
 /** The user every seeded client knows. */
@@ -118,6 +120,7 @@ export function buildSeed(): Map<string, ClientData> {
       apiKey: record.apiKey,
       clientIds: [record.id],
       title: record.title,
+      clientType: record.clientType,
       users: [],
       sessions: [],
       imprint: imprintHtml(escapeHtml(record.title)),
@@ -125,7 +128,10 @@ export function buildSeed(): Map<string, ClientData> {
       nextId: 2001,
     };
     client.users.push(makeUser({ ...DEMO_USER, employee: true }, 1));
-    client.sessions = seedSessions(DEMO_USER.email);
+    client.sessions =
+      record.clientType === ClientType.STANDORTPARTNER
+        ? partnerSiteSessions('fahrerin@velomar.example')
+        : [...seedSessions(DEMO_USER.email), ...historySessions(DEMO_USER.email)];
     byKey.set(record.apiKey, client);
   }
   return byKey;

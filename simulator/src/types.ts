@@ -56,6 +56,8 @@ export interface ClientData {
   apiKey: string;
   clientIds: string[];
   title: string;
+  /** The client type of the records sharing the key ("endnutzer", "standortpartner"). */
+  clientType: string;
   users: User[];
   sessions: SessionRecord[];
   /** Imprint HTML, or none: the operation then answers that none is set. */

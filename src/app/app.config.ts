@@ -8,13 +8,11 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { APP_BASE_HREF } from '@angular/common';
-import { MatPaginatorIntl } from '@angular/material/paginator';
 import { provideIonic } from './core/ionic-providers';
 import { appConfigurationToken } from './core/config/app-configuration.token';
 import { loadAppConfiguration } from './core/config/load-app-configuration';
 import { loadLocaleData, supportedLocale } from './core/config/locale-data';
 import { LocaleService } from './core/config/locale.service';
-import { PaginatorTexts } from './core/config/paginator-texts';
 import { CoreModule } from './core/core.module';
 import { provideAppTranslations } from './core/frame/source-text-loader';
 import { provideStartWarmUp } from './core/frame/start-warm-up';
@@ -37,7 +35,6 @@ export const appConfig: ApplicationConfig = {
     ...provideAppHttp(),
     importProvidersFrom(CoreModule),
     provideAppTranslations(),
-    { provide: MatPaginatorIntl, useClass: PaginatorTexts },
     { provide: ErrorHandler, useClass: CrashReportErrorHandler },
     { provide: appConfigurationToken, useFactory: () => loadAppConfiguration() },
     { provide: LOCALE_ID, useFactory: () => supportedLocale(inject(LocaleService).getLocale()) },

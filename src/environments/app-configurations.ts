@@ -21,6 +21,7 @@ export const appConfigurations: AppConfiguration[] = [
     applicationName: 'Musterwerke Ladeapp',
     clients: [c.musterwerke],
     deactivated: false,
+    mapStyles: [MapStyle.DEFAULT, MapStyle.SILVER, MapStyle.NIGHT],
   },
   {
     id: 'standortpartner-musterwerke',

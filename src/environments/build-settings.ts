@@ -1,3 +1,5 @@
+import type { SentryConfiguration } from '../app/core/client/client-configuration';
+
 /**
  * Settings that differ per build and must never be committed (map key, crash-report addresses),
  * plus the choice of the build's own client. `scripts/ng.mjs` fills them from the environment and
@@ -27,6 +29,19 @@ export const buildSettings: BuildSettings = {
 };
 
 /** The crash-report address of a client, or "" when the build has none for it. */
-export function sentryDsnFor(clientId: string): string {
-  return buildSettings.sentryDsns[clientId] ?? '';
+export function sentryDsnFor(clientId: string, dsns = buildSettings.sentryDsns): string {
+  return dsns[clientId] ?? '';
+}
+
+/**
+ * A client's crash-reporting record: on exactly when the build gives the client an address, so
+ * that a build without one says "Sentry is disabled" instead of claiming reports it cannot send.
+ */
+export function sentryRecord(
+  clientId: string,
+  appVersion: string,
+  dsns = buildSettings.sentryDsns,
+): SentryConfiguration {
+  const sentryDsn = sentryDsnFor(clientId, dsns);
+  return { sentryIsActive: sentryDsn !== '', sentryDsn, appVersion };
 }

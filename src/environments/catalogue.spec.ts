@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { ClientConfiguration } from '../app/core/client/client-configuration';
 import { loadAppConfiguration } from '../app/core/config/load-app-configuration';
 import { ClientType } from '../app/core/enums';
+import { offeredMapStyles } from '../app/locations/user-settings.model';
 import { appConfigurations, buildClientConfiguration } from './app-configurations';
-import { buildSettings } from './build-settings';
+import { buildSettings, sentryRecord } from './build-settings';
 import { clientRecords } from './client-records';
 
 const records = Object.entries(clientRecords) as [string, ClientConfiguration][];
@@ -77,14 +78,20 @@ describe('client catalogue', () => {
     expect(new Set(soleClients).size).toBe(soleClients.length);
   });
 
-  it('switches crash reporting on with all three fields, the address coming from the build', () => {
-    for (const [id, record] of records) {
-      if (!record.sentry) continue;
-      expect(record.sentry.sentryIsActive, id).toBe(true);
-      expect(record.sentry.appVersion, id).toMatch(/^\d+\.\d+\.\d+$/);
+  it('reports crashes only with an address from the build, so a build without one says so', () => {
+    const reporting = records.filter(([, record]) => record.sentry);
+    expect(reporting.length).toBeGreaterThan(0);
+    for (const [id, record] of reporting) {
+      expect(record.sentry!.appVersion, id).toMatch(/^\d+\.\d+\.\d+$/);
       // Unit tests run without build settings, so a committed address would show here.
-      expect(record.sentry.sentryDsn, id).toBe('');
+      expect(record.sentry, id).toMatchObject({ sentryIsActive: false, sentryDsn: '' });
     }
+    const dsn = 'https://' + 'a'.repeat(32) + '@sentry.example/4';
+    expect(sentryRecord('velomar-demo', '1.2.45', { 'velomar-demo': dsn })).toEqual({
+      sentryIsActive: true,
+      sentryDsn: dsn,
+      appVersion: '1.2.45',
+    });
   });
 
   it('commits no map key', () => {
@@ -116,6 +123,16 @@ describe('the build’s own client', () => {
     expect(entry.id).toBe('velomar-demo');
     expect(entry.clients).toEqual([buildClientConfiguration]);
     expect(entry.clients[0]).toBe(buildClientConfiguration);
+  });
+
+  it('gives the Musterwerke app its own entry, offering three map styles with Default first', () => {
+    const entry = loadAppConfiguration(appConfigurations, clientRecords.musterwerke);
+    expect(entry.applicationName).toBe('Musterwerke Ladeapp');
+    expect(offeredMapStyles(entry.mapStyles).map((style) => style.name)).toEqual([
+      'Default',
+      'Silver',
+      'Nightmode',
+    ]);
   });
 
   it('reaches a network app by its placeholder’s id', () => {

@@ -1,11 +1,19 @@
 import type { ToastOptions } from '@ionic/angular';
 
-/** A toast of `FakeToastController`: records what was asked of it; the test closes it. */
+/**
+ * A toast of `FakeToastController`: records what was asked of it; the test closes it. As on
+ * screen, it begins to close (`onWillDismiss`) well before it has closed (`onDidDismiss`): the
+ * second comes only when the test calls `finishClosing`.
+ */
 export class FakeToast {
   presented = false;
   closing = false;
-  private closed!: () => void;
-  private readonly willDismiss = new Promise<void>((resolve) => (this.closed = resolve));
+  /** Whether the close has run to its end. */
+  closed = false;
+  private beginClose!: () => void;
+  private endClose!: () => void;
+  private readonly willDismiss = new Promise<void>((resolve) => (this.beginClose = resolve));
+  private readonly didDismiss = new Promise<void>((resolve) => (this.endClose = resolve));
 
   constructor(readonly options: ToastOptions) {}
 
@@ -17,8 +25,15 @@ export class FakeToast {
   async dismiss(): Promise<boolean> {
     if (this.closing) return false;
     this.closing = true;
-    this.closed();
+    this.beginClose();
     return true;
+  }
+
+  /** The close animation has ended; only a toast that began to close can end it. */
+  finishClosing(): void {
+    if (!this.closing) throw new Error('the toast has not begun to close');
+    this.closed = true;
+    this.endClose();
   }
 
   /** The toast's own duration ran out. */
@@ -31,7 +46,7 @@ export class FakeToast {
   }
 
   onDidDismiss(): Promise<void> {
-    return this.willDismiss;
+    return this.didDismiss;
   }
 }
 

@@ -2,6 +2,7 @@ import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
 import { LOCATION_OPERATIONS } from './locations';
+import { HISTORY_OPERATIONS } from './history';
 import { TRANSACTION_OPERATIONS } from './transactions';
 
 /**
@@ -13,6 +14,7 @@ export const OPERATIONS: Operation[] = [
   ...DOCUMENT_OPERATIONS,
   ...LOCATION_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
+  ...HISTORY_OPERATIONS,
 ];
 
 /** Operations by context and name. */

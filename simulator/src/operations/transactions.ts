@@ -4,7 +4,7 @@ import { Call, Operation, Reply } from '../types';
 const DEFAULT_LIMIT = 20;
 
 /** A paging parameter: absent gives the default, anything but a whole number ≥ 0 is refused. */
-function paging(call: Call, name: string, fallback: number): number | undefined {
+export function paging(call: Call, name: string, fallback: number): number | undefined {
   const text = call.query[name];
   if (text === undefined || text === '') return fallback;
   return /^\d+$/.test(text) ? Number(text) : undefined;

@@ -3,6 +3,7 @@ import { Observable, Subject, defer, map, switchMap, tap } from 'rxjs';
 import { ACTIVE_TRANSACTION_ID_KEY, TransactionResource } from '../charging/transaction.resource';
 import { ClientType } from '../core/enums';
 import { USER_UNAUTHORIZED_EVENT } from '../core/rest/auth.interceptor';
+import { BackendReply } from '../core/rest/backend-reply';
 import { AUTH_TOKEN_KEY, BaseResource } from '../core/rest/base.resource';
 import { ResponseCache } from '../core/rest/response-cache';
 import {
@@ -40,13 +41,7 @@ const USER_CACHE_GROUPS = [
   'tariff',
 ];
 
-/** The back end's reply envelope. */
-export interface BackendReply<T = unknown> {
-  success?: boolean;
-  data?: T;
-  errorCode?: string | null;
-  messageLocalized?: string | null;
-}
+export type { BackendReply };
 
 /** The fields of a contract's `data` that the app reads; all others pass through. */
 export interface ContractData {

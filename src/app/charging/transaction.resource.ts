@@ -1,7 +1,13 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject, defer, from, map, switchMap } from 'rxjs';
+import { ClientType } from '../core/enums';
+import { BackendListReply, BackendReply } from '../core/rest/backend-reply';
 import { BaseResource, TARVIS_V2_MEDIA_TYPE } from '../core/rest/base.resource';
+import { ResponseCache } from '../core/rest/response-cache';
 import { BackendRecordEntry, Transaction } from './transaction';
+import { TransactionReading } from './transaction-reading';
+
+export type { BackendReply };
 
 /** Storage key of the running session's id. */
 export const ACTIVE_TRANSACTION_ID_KEY = 'active_transaction_id';
@@ -14,11 +20,18 @@ export interface TransactionListReply {
   messageLocalized?: string | null;
 }
 
+/** The cache group of everything this resource caches; wiped with the user's data. */
+export const TRANSACTIONS_CACHE_GROUP = 'transactions';
+/** The most readings one session's list fetches; there is no further page. */
+const READINGS_LIMIT = 1000;
+
 /** Paging of a session list. */
 export interface TransactionPage {
   offset: number;
   limit: number;
 }
+
+type TransactionPageArgs = TransactionPage & Record<string, unknown>;
 
 /**
  * The back end's charging sessions of the signed-in contract, and the app's knowledge of the
@@ -26,8 +39,12 @@ export interface TransactionPage {
  */
 @Injectable({ providedIn: 'root' })
 export class TransactionResource extends BaseResource {
+  private readonly cache = inject(ResponseCache);
+
   /** Emits the session that has just been recognised as started; keeps no last value. */
   readonly transactionStarted = new Subject<Transaction>();
+  /** Emits the history's grown session list after a page event of its table; keeps no last value. */
+  readonly transactionsUpdatedSubscription = new Subject<Transaction[]>();
 
   // A signal, so that the side menu and the menu toggle follow the id without wiring.
   private readonly activeId = signal<string | null>(null);
@@ -83,5 +100,143 @@ export class TransactionResource extends BaseResource {
         throw new Error('No active transaction.');
       }),
     );
+  }
+
+  /**
+   * A page of sessions through the cache (cached first, then fresh): an end user's own, or for
+   * a partner client those of the partner's locations.
+   */
+  queryCachedEmobilityTransactions(offset: number, limit: number): Observable<Transaction[]> {
+    const request$: Observable<TransactionListReply> =
+      this.activeClient?.clientType === ClientType.ENDNUTZER
+        ? this.getEmobilityTransactions({ offset, limit })
+        : defer(() => this.getEmobilityTransactionsByLocationPartner({ offset, limit }));
+    return this.cached(`${this.getApiKey()}transactions/${offset}/${limit}`, request$).pipe(
+      map((reply) => this.sessionsOf(reply)),
+    );
+  }
+
+  /** One session, fresh. */
+  getEmobilityTransactionById(transactionId: string): Observable<Transaction> {
+    return defer(() => this.getEmobilityTransactionByIdResource({ transactionId })).pipe(
+      map((reply) => this.sessionOf(reply?.data)),
+    );
+  }
+
+  /** The sessions of one location, fresh. */
+  getEmobilityTransactionsByLocationId(locationId: string): Observable<Transaction[]> {
+    return defer(() => this.getEmobilityTransactionsByLocationIdResource({ locationId })).pipe(
+      map((reply) =>
+        (Array.isArray(reply?.data) ? reply.data : []).map((item) => this.sessionOf(item?.data)),
+      ),
+    );
+  }
+
+  /** The billing data of an ended session, cached first, then fresh. */
+  queryCachedTransactionBillingDetails(transactionId: string): Observable<unknown> {
+    const request$ = defer(() => this.getTransactionBillingDetails({ transactionId }));
+    return this.cached(`${this.getApiKey()}/transaction/${transactionId}/billingdetails`, request$).pipe(
+      map((reply) => reply?.data),
+    );
+  }
+
+  /** The billing preview of a running session, cached first, then fresh. */
+  queryCachedTransactionBillingPreview(transactionId: string): Observable<unknown> {
+    const request$ = defer(() => this.getTransactionBillingPreview({ transactionId }));
+    return this.cached(`${this.getApiKey()}/transaction/${transactionId}/billingpreview`, request$).pipe(
+      map((reply) => reply?.data),
+    );
+  }
+
+  /** A session's meter readings in one request, cached first, then fresh; values still in Wh. */
+  queryCachedEmobilityTransactionReadings(transactionId: string): Observable<TransactionReading[]> {
+    const request$ = defer(() =>
+      this.getEmobilityTransactionReadings({ transactionId, offset: 0, limit: READINGS_LIMIT }),
+    );
+    return this.cached(`${this.getApiKey()}/transaction/${transactionId}/readings`, request$).pipe(
+      map((reply) =>
+        (reply?.data?.records ?? []).map(
+          (entry) => new TransactionReading({ ...(entry.data ?? {}), id: entry.id }),
+        ),
+      ),
+    );
+  }
+
+  /** Orders sessions by their start, earlier first. */
+  compareStartedAt(a: Transaction, b: Transaction): number {
+    const left = a.startedAtUnix ?? 0;
+    const right = b.startedAtUnix ?? 0;
+    return left < right ? -1 : left > right ? 1 : 0;
+  }
+
+  /** Stops every given session at once and reports the outcome on the console. */
+  stopOldTransactions(sessions: Transaction[]): void {
+    Promise.all(sessions.map((session) => session.stop())).then(
+      () => console.log('Ungültige Transaktionen gestoppt.'),
+      (error) => console.log('Fehler beim stoppen ungültiger Transaktionen: ', error),
+    );
+  }
+
+  /** The signed meter data of a session, as a file. */
+  getEmobilityTransactionSignedCalibrationData(transactionId: string): Observable<Blob> {
+    return this.downloadAsBlob(
+      `/rest:contract/${this.getApiKey()}/getEmobilityTransactionSignedCalibrationData?transactionId=` +
+        encodeURIComponent(transactionId),
+    );
+  }
+
+  /** The user's session list as a CSV file. */
+  downloadTransactionsCsv(): Observable<Blob> {
+    return this.downloadAsBlob(`/rest:contract/${this.getApiKey()}/downloadEmobilityTransactions`);
+  }
+
+  readonly getEmobilityTransactionsByLocationPartner = this.$action<
+    TransactionListReply,
+    TransactionPageArgs
+  >({
+    path: '/getEmobilityTransactionsByLocationPartner?offset={offset}&limit={limit}',
+  });
+  readonly getEmobilityTransactionByIdResource = this.$action<
+    BackendReply<BackendRecordEntry | null>,
+    { transactionId: string }
+  >({ path: '/getEmobilityTransactionById?id={transactionId}' });
+  readonly getEmobilityTransactionsByLocationIdResource = this.$action<
+    BackendReply<{ data?: BackendRecordEntry }[] | null>,
+    { locationId: string }
+  >({ path: '/getEmobilityTransactionsByLocationId?id={locationId}' });
+  /** Starts a session; the parameters travel in the query. */
+  readonly startEmobilityTransaction = this.$action<
+    BackendReply<{ lastMeterValue?: number; currentTimeStamp?: number } | null>,
+    { authenticatorId?: string; duvivePointEvse?: string }
+  >({
+    method: 'POST',
+    path: '/startEmobilityTransaction?authenticatorId={authenticatorId}&duvivePointEvse={duvivePointEvse}',
+  });
+  readonly stopEmobilityTransaction = this.$action<BackendReply, { transactionId: string }>({
+    method: 'POST',
+    path: '/stopEmobilityTransaction?transactionId={transactionId}',
+  });
+  readonly getTransactionBillingDetails = this.$action<BackendReply, { transactionId: string }>({
+    path: '/getTransactionBillingDetails?transactionId={transactionId}',
+  });
+  readonly getTransactionBillingPreview = this.$action<BackendReply, { transactionId: string }>({
+    path: '/getTransactionBillingPreview?transactionId={transactionId}',
+  });
+  readonly getEmobilityTransactionReadings = this.$action<
+    BackendListReply,
+    { transactionId: string; offset: number; limit: number }
+  >({ path: '/getEmobilityTransactionReadings?parentId={transactionId}&offset={offset}&limit={limit}' });
+
+  private cached<T>(key: string, request$: Observable<T>): Observable<T> {
+    return this.cache.cachedRequest(key, this.clearUnusedAttributes(request$), TRANSACTIONS_CACHE_GROUP);
+  }
+
+  private sessionsOf(reply: TransactionListReply | null | undefined): Transaction[] {
+    return (reply?.data?.records ?? []).map((entry) => Transaction.fromEntry(entry, this));
+  }
+
+  /** A session from an `{ id, data }` record. */
+  private sessionOf(entry: BackendRecordEntry | null | undefined): Transaction {
+    return new Transaction({ ...(entry?.data ?? {}), id: entry?.id }, this);
   }
 }

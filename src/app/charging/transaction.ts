@@ -1,5 +1,8 @@
 import dayjs, { Dayjs } from 'dayjs';
 import 'dayjs/locale/de';
+import { Observable, map } from 'rxjs';
+import type { TransactionReading } from './transaction-reading';
+import type { BackendRecordEntry, BackendReply } from '../core/rest/backend-reply';
 import type { TransactionResource } from './transaction.resource';
 
 /** The two statuses a session has in lists. */
@@ -8,11 +11,7 @@ export enum TransactionStatus {
   Running = 'laufend',
 }
 
-/** One entry of the back end's lists: an id beside the record's own fields. */
-export interface BackendRecordEntry<T = Record<string, unknown>> {
-  id: string;
-  data: T;
-}
+export type { BackendRecordEntry };
 
 /** A session record as the back end sends it (the inner `data` with the entry's `id`). */
 export type TransactionRecord = Record<string, unknown> & { id?: string };
@@ -70,6 +69,81 @@ export class Transaction {
     return !this.completedAt;
   }
 
+  /**
+   * The session's readings with their step values, cached first, then fresh; each delivery is
+   * worked out on its own. While the session runs, the last reading also gives `consumption`.
+   */
+  getTransactionReadings(): Observable<TransactionReading[]> {
+    return this.resource()
+      .queryCachedEmobilityTransactionReadings(this.id)
+      .pipe(
+        map((readings) => {
+          const start = this.meterValueStart ?? 0;
+          if (!this.completedAt && readings.length) {
+            this.consumption = Number(readings[readings.length - 1].value) - start;
+          }
+          readings.forEach((reading, i) => {
+            reading.value = Number(reading.value) / 1000;
+            const previous = i > 0 ? readings[i - 1] : null;
+            if (previous) {
+              reading.zwischenLademenge = reading.value - previous.value;
+              reading.zwischenZeitraum = hoursBetween(previous.createdAt, reading.createdAt);
+            } else {
+              reading.zwischenLademenge = null;
+              reading.zwischenZeitraum = null;
+            }
+            const hours = reading.zwischenZeitraum;
+            reading.leistung =
+              previous && hours !== null && hours !== undefined && hours > 0
+                ? (reading.zwischenLademenge as number) / hours
+                : 0;
+            reading.energiemenge = reading.value - start / 1000;
+            reading.standzeit = this.getStandingTime(reading.createdAt);
+          });
+          return readings;
+        }),
+      );
+  }
+
+  /**
+   * How long the car has stood until `time` (by default the end, or now while it runs), as
+   * "26h 1min". A started minute counts as a whole one.
+   */
+  getStandingTime(time: Dayjs | Date | null = null): string {
+    const until = time ? dayjs(time) : (this.completedAt ?? dayjs());
+    const elapsed = this.startedAt ? until.valueOf() - this.startedAt.valueOf() : 0;
+    const total = elapsed + 60_000;
+    const hours = Math.floor(total / 3_600_000);
+    const minutes = Math.floor((total % 3_600_000) / 60_000);
+    return `${hours}h ${minutes}min`;
+  }
+
+  /** The billing preview while the session runs, its billing details once it has ended. */
+  getBillingdetails(): Observable<unknown> {
+    const resource = this.resource();
+    return this.isRunning()
+      ? resource.queryCachedTransactionBillingPreview(this.id)
+      : resource.queryCachedTransactionBillingDetails(this.id);
+  }
+
+  /** Starts a session at this session's duvive point with its access key. */
+  start(): Promise<BackendReply> {
+    return this.resource().startEmobilityTransaction({
+      authenticatorId: this.authenticator?.id,
+      duvivePointEvse: this.evse,
+    });
+  }
+
+  /** Asks the back end to stop the session. */
+  stop(): Promise<BackendReply> {
+    return this.resource().stopEmobilityTransaction({ transactionId: this.id });
+  }
+
+  private resource(): TransactionResource {
+    if (!this.transactionResource) throw new Error('This session was built without its resource.');
+    return this.transactionResource;
+  }
+
   /** Computes the derived values from the copied fields. */
   initializeCachedProperties(): void {
     this.meterValueStart = toNumber(this.meterValueStart);
@@ -82,6 +156,11 @@ export class Transaction {
     this.month = started ? started.locale('de').format('MMMM').toLowerCase() : null;
     this.year = started ? started.format('YYYY') : null;
   }
+}
+
+function hoursBetween(from: Dayjs | null, to: Dayjs | null): number | null {
+  if (!from || !to) return null;
+  return (to.valueOf() - from.valueOf()) / 1000 / 60 / 60;
 }
 
 function parseTime(value: unknown): Dayjs | null {

@@ -28,4 +28,5 @@ export default {
   ],
   lppDisableTariffChange: true,
   lppDisableAdHocQrSticker: true,
+  lppEnableStartStopTransaction: true,
 } satisfies ClientRecord;

@@ -1,6 +1,6 @@
 import { ClientRecord } from '../../app/core/client/client-configuration';
 import { ClientType, FeedbackMode, MarkerStatus, OrderRfidMode, VehicleType } from '../../app/core/enums';
-import { sentryDsnFor } from '../build-settings';
+import { sentryRecord } from '../build-settings';
 import { SIMULATOR_API_ROOT } from '../back-ends';
 
 export default {
@@ -50,5 +50,5 @@ export default {
   andDuvive: true,
   passwordForgottenIsEnabled: false,
   emailConfirmIsEnabled: false,
-  sentry: { sentryIsActive: true, sentryDsn: sentryDsnFor('velomar-demo'), appVersion: '1.2.45' },
+  sentry: sentryRecord('velomar-demo', '1.2.45'),
 } satisfies ClientRecord;

@@ -33,6 +33,11 @@ describe('loadAppConfiguration', () => {
       'b',
     ],
     [
+      'the record itself over an earlier entry that only bears its id',
+      [entry('own', [record('z')]), entry('b', [own])],
+      'b',
+    ],
+    [
       'by id when the record only stands among others',
       [entry('a', [record('x')]), entry('net', [own, record('y')]), entry('own', [record('z')])],
       'own',

@@ -13,9 +13,9 @@ describe('PaginatorTexts', () => {
     expect(texts.getRangeLabel(page, size, length)).toBe(label);
   });
 
-  it('shows icons only on the paging buttons', () => {
+  it('names the icon-only paging buttons for screen readers', () => {
     expect([texts.firstPageLabel, texts.previousPageLabel, texts.nextPageLabel, texts.lastPageLabel]).toEqual(
-      ['', '', '', ''],
+      ['Erste Seite', 'Vorherige Seite', 'Nächste Seite', 'Letzte Seite'],
     );
     expect(texts.itemsPerPageLabel).toBe('itemsPerPageLabel');
   });

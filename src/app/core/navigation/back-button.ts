@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 
 let defined: Promise<void> | undefined;
 
@@ -25,8 +27,13 @@ function defineBackButton(): Promise<void> {
   selector: 'ion-back-button',
   template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The app's button text is a blank, which Ionic would take as the button's name.
+  host: { '[attr.aria-label]': 'label()' },
 })
 export class BackButton {
+  /** The name a screen reader announces for the icon-only button. */
+  readonly label = toSignal(inject(TranslateService).stream('Zurück'), { initialValue: 'Zurück' });
+
   constructor() {
     void defineBackButton();
   }

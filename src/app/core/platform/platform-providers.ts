@@ -3,6 +3,7 @@ import { AppStorePage, WindowAppStorePage } from './app-store-page';
 import { AppVersion, CapacitorAppVersion } from './app-version';
 import { HardwareBackButton, IonicHardwareBackButton } from './back-button';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
+import { BrowserFileSave, FileSave } from './file-save';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
 import { DevicePosition, PlatformDevicePosition } from './device-position';
 import { IonicKeyValueStorage, KeyValueStorage } from './key-value-storage';
@@ -32,4 +33,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: DevicePosition, useClass: PlatformDevicePosition },
   { provide: MapsServices, useClass: GoogleMapsServices },
   { provide: NavigationHandOff, useClass: SystemNavigationHandOff },
+  { provide: FileSave, useClass: BrowserFileSave },
 ];

@@ -1,0 +1,96 @@
+import { DatePipe, DecimalPipe, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { batteryChargingOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { ClientTextPipe } from '../../core/client/client-text.pipe';
+import { ClientResource } from '../../core/client/client.resource';
+import { PageOverlays } from '../../core/dialogs/page-overlays.service';
+import { ClientType } from '../../core/enums';
+import { Utilities } from '../../core/utilities.service';
+import { MinutesToHoursPipe } from '../minutes-to-hours.pipe';
+import type { Transaction } from '../transaction';
+import {
+  consumptionKwh,
+  hasLocationAddress,
+  locationAddressText,
+  shownPrice,
+  startDate,
+} from '../transaction-format';
+import { TransactionResource } from '../transaction.resource';
+import { TransactionDetailsOpener } from '../transaction-navigation';
+
+/** One charging session as a card of the history; a partner may stop a running one from it. */
+@Component({
+  selector: 'transaction-card',
+  templateUrl: './transaction-card.component.html',
+  styleUrl: './transaction-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+    ClientTextPipe,
+    MinutesToHoursPipe,
+    DatePipe,
+    DecimalPipe,
+    UpperCasePipe,
+  ],
+})
+export class TransactionCardComponent {
+  private readonly clientResource = inject(ClientResource);
+  private readonly transactionResource = inject(TransactionResource);
+  private readonly overlays = inject(PageOverlays);
+  private readonly utilities = inject(Utilities);
+  private readonly navigation = inject(TransactionDetailsOpener);
+
+  readonly transaction = input.required<Transaction>();
+  /** Handed on unchanged to the details page. */
+  readonly isHistorical = input(true);
+
+  /** Read once: a card lives shorter than a client choice. */
+  readonly clientType = this.clientResource.getClientType();
+  readonly isPartner = this.clientType === ClientType.STANDORTPARTNER;
+  readonly stopAllowed = this.isPartner && this.clientResource.getLppEnableStartStopTransaction();
+
+  readonly runningIcon = batteryChargingOutline;
+  readonly finishedIcon = checkmarkCircleOutline;
+  readonly startDate = startDate;
+  readonly consumptionKwh = consumptionKwh;
+  readonly shownPrice = shownPrice;
+  readonly hasLocationAddress = hasLocationAddress;
+  readonly locationAddressText = locationAddressText;
+
+  openDetails(): Promise<boolean> {
+    return this.navigation.open(this.transaction(), this.isHistorical());
+  }
+
+  async stopTransaction(event?: Event): Promise<void> {
+    // The button sits on the card: its tap must not open the details page as well.
+    event?.stopPropagation();
+    await this.overlays.confirm('Möchten Sie diesen Ladevorgang wirklich beenden?', [
+      { text: 'Nein', role: 'cancel' },
+      { text: 'Ja', handler: () => void this.stopTransactionHandler() },
+    ]);
+  }
+
+  async stopTransactionHandler(): Promise<void> {
+    const loading = await this.overlays.presentLoading('Ladevorgang wird beendet', true);
+    try {
+      const reply = await this.transactionResource.stopEmobilityTransaction({
+        transactionId: this.transaction().id,
+      });
+      this.utilities.displayToast(
+        reply?.success
+          ? 'Ladevorgang wird beendet.'
+          : 'Beim Beenden des Ladevorgangs, ist ein Fehler aufgetreten.',
+      );
+    } catch (error) {
+      console.error(error);
+      this.utilities.displayToast();
+    } finally {
+      await loading.dismiss();
+    }
+  }
+}
