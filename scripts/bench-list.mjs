@@ -1,14 +1,15 @@
 // Location list figures, apart from the start-page bench:
 // 1. for 10,000 seeded locations, the time to build the records, to filter them and to sort
-//    them by distance (median of RUNS, no CPU slowdown);
+//    them by distance (median of LIST_RUNS, no CPU slowdown);
 // 2. the time from a reload of "Standortliste" to its cached first page on screen, also counted
 //    from the moment the frame stands (the root stack's first page is there), while the fresh
 //    answer is held back.
 //
+// Called by `npm run bench` after the start figures, or on its own:
 //   node scripts/bench-list.mjs        (npm run bench:list)
-//   RUNS=7                  runs of each measurement
+//   LIST_RUNS=7             runs of each measurement
 //   BENCH_LIST_PORT=4395    port of the static server
-//   BENCH_LIST_SKIP_BUILD=1 reuses dist/e2e/velomar-demo (made by `npm run build:e2e`)
+//   BENCH_SKIP_BUILD=1      reuses the demo's production build in dist/bench
 //   BENCH_LIST_RECORDS_ONLY=1 measures the records only (no build, no browser)
 /* global window, document, performance, MutationObserver */
 import { execFileSync, spawn } from 'node:child_process';
@@ -21,9 +22,10 @@ import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const runs = Number(process.env.RUNS ?? 7);
+const runs = Number(process.env.LIST_RUNS ?? 7);
 const port = Number(process.env.BENCH_LIST_PORT ?? 4395);
-const build = join(root, 'dist/e2e/velomar-demo/browser');
+const appOut = join(root, 'dist/bench');
+const build = join(appOut, 'browser');
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fixed = (ms) => `${ms.toFixed(1)} ms`;
 
@@ -103,8 +105,16 @@ function watchMarks() {
 }
 
 async function reloadFigures() {
-  if (!process.env.BENCH_LIST_SKIP_BUILD || !existsSync(build)) {
-    execFileSync('node', ['scripts/build-e2e.mjs'], { cwd: root, stdio: 'inherit' });
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(build, 'index.html'))) {
+    execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', appOut], {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VELOMAR_CLIENT: 'velomar-demo',
+        VELOMAR_MAPS_SCRIPT_ORIGIN: 'http://127.0.0.1:1080',
+      },
+    });
   }
   const { startSimulator } = await load('simulator/src/server.ts');
   const sim = await startSimulator({ port: 0 });
@@ -120,13 +130,17 @@ async function reloadFigures() {
       permissions: ['geolocation'],
       locale: 'de-DE',
     });
-    // The build's back ends are answered by this simulator, the Maps script by the stand-in.
+    // The build's back ends and its Maps script address are answered by this simulator.
     await context.route(/^(https?:\/\/(127\.0\.0\.1:1080|api\.velomar\.example))\//, async (route) => {
       const url = route
         .request()
         .url()
         .replace(/^https?:\/\/[^/]+/, sim.url.replace(/\/$/, ''));
-      await route.fulfill({ response: await route.fetch({ url }) });
+      // A reload drops the requests still held back; their answers have nowhere to go.
+      await route.fetch({ url }).then(
+        (response) => route.fulfill({ response }).catch(() => undefined),
+        () => route.abort().catch(() => undefined),
+      );
     });
     await context.route(/^https:\/\/maps\.googleapis\.com\//, (route) =>
       route.fulfill({ path: join(root, 'maps-stand-in/google-maps.js'), contentType: 'text/javascript' }),

@@ -1,5 +1,5 @@
 import { connectorColor } from './connector-status-colors';
-import { ConnectorStatus, overallStatusOfConnectors } from './location-enums';
+import { ConnectorStatus, kept, overallStatusOfConnectors } from './location-enums';
 import type { ConnectorFilterValues, FilterValuesSource } from './model-services';
 
 /** A plug as the back end sends it; fields the app does not read travel along. */
@@ -144,9 +144,7 @@ export class ConnectorBundle extends Connector {
   }
 
   getAvailableConnectors(): Connector[] {
-    const available: Connector[] = [];
-    for (const c of this.connectors) if (c.status === ConnectorStatus.Available) available.push(c);
-    return available;
+    return kept(this.connectors, (c) => c.status === ConnectorStatus.Available);
   }
 
   getOverallStatus(): ConnectorStatus {

@@ -1,7 +1,7 @@
 import { EVSE_ID_PATTERN } from '../evse-id';
 import { Connector, ConnectorRecord } from './connector';
 import { evseColor } from './connector-status-colors';
-import { ConnectorStatus, isAvailableNowStatus, overallStatusOfConnectors } from './location-enums';
+import { ConnectorStatus, isAvailableNowStatus, kept, overallStatusOfConnectors } from './location-enums';
 import type { FavoritesSource, FilterValuesSource } from './model-services';
 
 /** A duvive point as the back end sends it. */
@@ -114,7 +114,7 @@ export class Evse {
 
   getFilteredConnectors(applyFilter = true): Connector[] {
     if (!applyFilter || !this.filterService) return this.connectors.slice();
-    return this.connectors.filter((c) => c.showForFilter);
+    return kept(this.connectors, (c) => c.showForFilter);
   }
 
   /** The highest-priority state of all plugs, filtered or not. */

@@ -132,3 +132,19 @@ export const ConnectorStandards: readonly Readonly<ConnectorStandard>[] = Object
     ] as const
   ).map(([standard, type, currentType]) => Object.freeze({ standard, type, currentType, checked: true })),
 );
+
+/**
+ * The members for which `keep` holds, in order; the list itself when all do. Thousands of
+ * records refilter at once, and most lists pass whole, so no copy is made for them. Callers
+ * treat the result as read-only.
+ */
+export function kept<T>(list: T[], keep: (item: T) => boolean): T[] {
+  for (let i = 0; i < list.length; i++) {
+    if (!keep(list[i])) {
+      const result = list.slice(0, i);
+      for (let j = i + 1; j < list.length; j++) if (keep(list[j])) result.push(list[j]);
+      return result;
+    }
+  }
+  return list;
+}

@@ -6,6 +6,7 @@ import {
   LocationVehicleType,
   NO_STATUS_RANK,
   isAvailableNowStatus,
+  kept,
   statusOfRank,
   statusRank,
 } from './location-enums';
@@ -167,7 +168,7 @@ export class Location {
 
   getFilteredConnectorBundles(applyFilter = true): ConnectorBundle[] {
     if (!applyFilter || !this.filterService) return this.connectorBundles.slice();
-    return this.connectorBundles.filter((bundle) => bundle.showForFilter);
+    return kept(this.connectorBundles, (bundle) => bundle.showForFilter);
   }
 
   /** The one vehicle type of all EVSEs, Hub for several, null without EVSEs. */
