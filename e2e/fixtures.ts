@@ -281,7 +281,7 @@ async function installGuard(
       }
     } catch (err) {
       // The page or context may be gone at the end of a test; nothing is left to answer.
-      if (!String(err).includes('closed')) throw err;
+      if (!/closed|Test ended/.test(String(err))) throw err;
     }
   });
   await context.routeWebSocket(

@@ -1,4 +1,4 @@
-import { expect, expectNoAxeViolations, openApp, test } from './fixtures';
+import { apiKeyOf, expect, expectNoAxeViolations, openApp, signedIn, test } from './fixtures';
 import {
   activePage,
   chooseInSelect,
@@ -57,6 +57,18 @@ test.describe('charging map', () => {
     await expect(page.locator('ion-toast', { hasText: ZOOM_HINT })).toHaveCount(0);
     await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBeGreaterThan(before);
   });
+});
+
+test('the traffic switch of the filter menu shows and hides the traffic layer', async ({ page }) => {
+  await openApp(page, 'velomar-demo');
+  await waitForPins(page);
+  expect((await mapState(page)).traffic ?? 'off').toBe('off');
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const toggle = page.locator('ion-toggle.traffic-toggle');
+  await toggle.click();
+  await expect.poll(async () => (await mapState(page)).traffic).toBe('on');
+  await toggle.click();
+  await expect.poll(async () => (await mapState(page)).traffic).toBe('off');
 });
 
 test.describe('location overview', () => {
@@ -161,4 +173,22 @@ test.describe('settings', () => {
       expect((await mapState(page)).zoomControl).toBe('on');
     });
   }
+});
+
+test.describe("a partner's map", () => {
+  test('opens at the client centre with a message when the contract cannot be read', async ({
+    page,
+    sim,
+  }) => {
+    const key = apiKeyOf('standortpartner-musterwerke');
+    const token = await sim.issueToken(key);
+    await sim.fail('getMyContract', 500, { times: 5 });
+    await openApp(page, 'standortpartner-musterwerke', { storage: signedIn(token) });
+    await expect(stationsMap(page)).toBeVisible({ timeout: 15_000 });
+    await expect(
+      page.locator('ion-toast', { hasText: 'Ihre Rechnungsadresse konnte nicht ermittelt werden.' }),
+    ).toBeVisible();
+    await expect.poll(async () => (await mapState(page)).lat).toBeCloseTo(51.2, 3);
+    expect((await mapState(page)).lng).toBeCloseTo(7.1, 3);
+  });
 });

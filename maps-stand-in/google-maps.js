@@ -462,6 +462,8 @@
     s.backgroundSize = step + 'px ' + step + 'px';
     s.backgroundPosition = ox + 'px ' + oy + 'px';
     this._pane.style.transform = 'translate(' + this._offset.x + 'px,' + this._offset.y + 'px)';
+    // Overlays placed in this view need not be placed again until it changes.
+    this._view = (this._view || 0) + 1;
     this.overlays.forEach(function (overlay) {
       overlay._render();
     });
@@ -882,14 +884,25 @@
       this._box = null;
       return;
     }
+    var drawn = this._drawn;
     this._draw();
     if (this.zIndex != null) el.style.zIndex = String(this.zIndex);
-    var at = this._map._pixel(this._position);
-    var left = at.x - this._anchor.x;
-    var top = at.y - this._anchor.y;
-    el.style.left = left + 'px';
-    el.style.top = top + 'px';
-    this._box = { x: left, y: top, w: this._width || 24, h: this._height || 24 };
+    var placed =
+      this._placedIn === this._map &&
+      this._placedView === this._map._view &&
+      this._placedAt === this._position;
+    if (!placed || drawn !== this._drawn) {
+      var at = this._map._pixel(this._position);
+      var left = at.x - this._anchor.x;
+      var top = at.y - this._anchor.y;
+      el.style.left = left + 'px';
+      el.style.top = top + 'px';
+      this._placedBox = { x: left, y: top, w: this._width || 24, h: this._height || 24 };
+      this._placedIn = this._map;
+      this._placedView = this._map._view;
+      this._placedAt = this._position;
+    }
+    this._box = this._placedBox;
     this._shownOn = this._map;
     if (el.style.display === 'none') el.style.display = 'block';
     if (el.parentNode !== this._map._pane) this._map._pane.appendChild(el);

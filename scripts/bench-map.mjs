@@ -117,7 +117,7 @@ const reply = JSON.stringify({ success: true, data: generatedLocations() });
 
 /** One run: load the map, wait for all markers, switch a filter off and on again. */
 async function run(browser) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'de-DE' });
   await context.route(`${DEMO_BACK_END}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname.endsWith('/getEmobilityLocationsData')) {
@@ -139,7 +139,10 @@ async function run(browser) {
 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   const toggle = page.locator('ion-toggle', { hasText: 'Ladepunkt verfügbar' });
-  await toggle.waitFor();
+  await toggle.waitFor({ timeout: 60_000 }).catch(async (error) => {
+    await page.screenshot({ path: join(out, 'failure.png') });
+    throw error;
+  });
   await page.waitForFunction(() =>
     document.querySelector('ion-menu[menu-id="filter-menu"]')?.classList.contains('show-menu'),
   );
