@@ -4,6 +4,7 @@
 //   VELOMAR_MAPS_API_KEY        the maker's Google Maps key
 //   VELOMAR_MAPS_SCRIPT_ORIGIN  origin the Maps script is loaded from
 //   VELOMAR_SENTRY_DSNS         JSON object: client id -> crash-report DSN
+//   VELOMAR_VOUCHER_HASH        access hash of the clients' voucher services (44 hex digits)
 //
 // The settings reach the bundle as the constant VELOMAR_SETTINGS through `--define`, so keys and
 // DSNs live only in the environment and the build output, never in a tracked file.
@@ -70,6 +71,12 @@ export function settingsFromEnv(env = process.env, known = knownClientIds()) {
     if (!valid) throw new Error('VELOMAR_SENTRY_DSNS must be a JSON object of client id -> DSN');
     settings.sentryDsns = dsns;
   }
+  if (env.VELOMAR_VOUCHER_HASH) {
+    if (!/^[0-9a-fA-F]{44}$/.test(env.VELOMAR_VOUCHER_HASH)) {
+      throw new Error('VELOMAR_VOUCHER_HASH must be 44 hexadecimal digits');
+    }
+    settings.voucherAccessHash = env.VELOMAR_VOUCHER_HASH;
+  }
   return settings;
 }
 
@@ -80,6 +87,7 @@ export function describeSettings(settings) {
     `maps key ${settings.mapsApiKey ? 'set' : 'not set'}`,
     `maps script ${settings.mapsScriptOrigin ?? 'default origin'}`,
     `crash reports for ${Object.keys(settings.sentryDsns ?? {}).join(', ') || 'no client'}`,
+    `voucher hash ${settings.voucherAccessHash ? 'set' : 'not set'}`,
   ].join('; ');
 }
 

@@ -14,6 +14,8 @@ export interface BuildSettings {
   mapsScriptOrigin: string;
   /** Crash-report DSN per client id. */
   sentryDsns: Record<string, string>;
+  /** The token the clients' voucher services expect; "" when the build has none. */
+  voucherAccessHash: string;
 }
 
 declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
@@ -25,6 +27,7 @@ export const buildSettings: BuildSettings = {
   mapsApiKey: '',
   mapsScriptOrigin: 'https://maps.googleapis.com',
   sentryDsns: {},
+  voucherAccessHash: '',
   ...given,
 };
 
