@@ -6,6 +6,7 @@ import { answerBackend } from './backend';
 import { handleControl } from './control';
 import { envelope } from './envelope';
 import { BodyError, parseBody } from './form';
+import { answerVoucher, VOUCHER_PATHS } from './voucher';
 import { OperationTable, OPERATIONS } from './operations';
 import { RecordedRequest, SimulatorState } from './store';
 import { Operation, Reply } from './types';
@@ -89,6 +90,10 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
       const route = url.pathname.slice('/__control/'.length);
       const reply = handleControl(state, method, route, url.searchParams, raw.toString('utf8'));
       send(res, { status: reply.status, body: reply.json });
+      return;
+    }
+    if (method === 'GET' && VOUCHER_PATHS.includes(url.pathname)) {
+      send(res, answerVoucher(state, url.searchParams));
       return;
     }
     if (method === 'GET' && url.pathname === '/maps/api/js') {

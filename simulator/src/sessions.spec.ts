@@ -23,7 +23,8 @@ describe('session operations', () => {
     const readings = (
       await h.call(op(`getEmobilityTransactionReadings?parentId=${newest.id}&offset=0&limit=1000`), as(token))
     ).body.data.records;
-    expect(readings.length).toBe(4);
+    // One a minute since the start, 40 minutes before the seed, and one now.
+    expect(readings.length).toBeGreaterThanOrEqual(41);
     const values = readings.map((r: Json) => r.data.value);
     expect(values[0]).toBe(Number(newest.data.meterValueStart));
     expect([...values].sort((a, b) => a - b)).toEqual(values);
@@ -46,7 +47,7 @@ describe('session operations', () => {
     });
 
     const billing = await h.call(op(`getTransactionBillingDetails?transactionId=${newest.id}`), as(token));
-    expect(billing.body.data.transaction.price.brutto).toBe(newest.data.price);
+    expect(billing.body.data.transaction.price).toBe(newest.data.price);
   });
 
   it('start a session with an own key, refuse a second at the same point, and stop it', async () => {

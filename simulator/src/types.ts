@@ -1,3 +1,4 @@
+import type { SessionClock } from './session-clock';
 /** The context segments of the back end's addresses. */
 export const CONTEXTS = [
   'rest:contract',
@@ -69,6 +70,8 @@ export interface ClientData {
   /** Access keys, accepted terms, earlier passwords and contract edits. */
   accounts: AccountData;
   nextId: number;
+  /** The sessions' own time, when a test or the demo runs it faster (`session-clock.ts`). */
+  clock?: SessionClock;
 }
 
 /** Parsed request body: a form or JSON record, plain text, or nothing. */
