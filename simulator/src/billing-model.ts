@@ -22,14 +22,23 @@ function split(gross: number) {
   return { netto, taxes: round(gross - netto, 3), brutto: round(gross, 3) };
 }
 
-/** A window time as the back end writes it: "DD.MM.YYYY HH:mm:ss", local time. */
+/** A window time as the back end writes it: "DD.MM.YYYY HH:mm:ss", in the back end's German time. */
 export function wireTime(time: number): string {
-  const d = new Date(time);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('de-DE', {
+      timeZone: 'Europe/Berlin',
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(time))
+      .map((part) => [part.type, part.value]),
   );
+  return `${parts.day}.${parts.month}.${parts.year} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
 /** The invoice of a session that ran from `started` to `ended` and charged `wh`. */

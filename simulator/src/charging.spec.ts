@@ -60,7 +60,7 @@ describe('a running session', () => {
 
 describe('billing', () => {
   it('bills the start, the energy and each started minute beyond two hours, net, tax and gross', () => {
-    const start = new Date(2026, 11, 28, 9, 0, 0).getTime();
+    const start = Date.UTC(2026, 11, 28, 8, 0, 0); // 09:00 in Berlin
     const invoice = invoiceOf(start, start + 150 * 60_000 + 1, 12_345);
     expect(invoice.startPrice).toEqual({ netto: 0.42, taxes: 0.08, brutto: 0.5 });
     expect(invoice.usagePrice).toMatchObject({ usage: 12.345, transaction: 42, brutto: 5.185 });
@@ -70,7 +70,7 @@ describe('billing', () => {
       ['28.12.2026 09:00:00', '28.12.2026 11:00:00', 120, 0],
       ['28.12.2026 11:00:00', '28.12.2026 11:30:00', 31, 1],
     ]);
-    expect(wireTime(new Date(2026, 0, 2, 3, 4, 5).getTime())).toBe('02.01.2026 03:04:05');
+    expect(wireTime(Date.UTC(2026, 6, 2, 1, 4, 5))).toBe('02.07.2026 03:04:05');
   });
 });
 
