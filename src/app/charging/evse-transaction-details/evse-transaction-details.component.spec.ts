@@ -73,7 +73,9 @@ class FakeSessions {
   }
   getEmobilityTransactionById(id: string): Observable<Transaction> {
     this.byIdCalls++;
-    return id === this.record.id ? of(this.session()) : throwError(() => new Error('not found'));
+    if (id === this.record.id) return of(this.session());
+    // A declined reply carries no record: the resource builds an empty session from it.
+    return id === 'declined' ? of(new Transaction({})) : throwError(() => new Error('not found'));
   }
   queryCachedEmobilityTransactionReadings(): Observable<TransactionReading[]> {
     this.readingCalls++;
@@ -300,6 +302,7 @@ describe('EvseTransactionDetailsComponent', () => {
 
   it.each([
     ['an unknown id', { transactionId: '4711' }],
+    ['an id the back end declines', { transactionId: 'declined' }],
     ['neither a record nor an id', {}],
   ])('says the session was not found for %s and shows no content', async (_, params) => {
     const { element } = await shown(params);

@@ -213,7 +213,7 @@ export class EvseTransactionDetailsComponent implements OnDestroy {
     const held = this.transaction() ?? this.transactionParam();
     if (held) return defer(() => [held]);
     const id = this.transactionId();
-    if (id) return this.transactionResource.getEmobilityTransactionById(String(id));
+    if (id) return this.fetchTransaction(String(id));
     return throwError(() => new Error('No transaction or transaction ID was passed.'));
   }
 
@@ -303,7 +303,7 @@ export class EvseTransactionDetailsComponent implements OnDestroy {
   private refreshDetails(): void {
     const current = this.transaction();
     if (!current) return;
-    this.transactionResource.getEmobilityTransactionById(current.id).subscribe({
+    this.fetchTransaction(current.id).subscribe({
       next: (fresh) => {
         console.log('refreshed transaction data');
         this.showRecord(fresh);
@@ -316,6 +316,16 @@ export class EvseTransactionDetailsComponent implements OnDestroy {
       // The next tick tries again.
       error: (error) => console.warn(error),
     });
+  }
+
+  /** The session by id; a refused reply (no record in it) is a failure, not an empty session. */
+  private fetchTransaction(id: string): Observable<Transaction> {
+    return this.transactionResource.getEmobilityTransactionById(id).pipe(
+      map((record) => {
+        if (!record?.id) throw new Error(`Session ${id} was not found.`);
+        return record;
+      }),
+    );
   }
 
   private showRecord(record: Transaction): void {
