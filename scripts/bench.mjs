@@ -14,7 +14,7 @@
 //   BENCH_SIMULATOR_PORT   the simulator's port (default 1080, the demo build's back-end port)
 //   BENCH_SKIP_BUILD=1     reuses the builds in dist/bench and dist/bench-starter
 import { spawn, execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -239,4 +239,15 @@ try {
   for (const row of table) console.log(row.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
 } finally {
   stop();
+}
+
+// The pages' own benchmarks (scripts/bench-<page>.mjs) run after, on the same production build.
+for (const file of readdirSync(join(root, 'scripts'))
+  .filter((name) => /^bench-.+\.mjs$/.test(name))
+  .sort()) {
+  execFileSync(process.execPath, [join('scripts', file)], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_SKIP_BUILD: '1' },
+  });
 }

@@ -1,10 +1,6 @@
 import { DatePipe, DecimalPipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { batteryChargingOutline, checkmarkCircleOutline } from 'ionicons/icons';
@@ -32,10 +28,6 @@ import { TransactionDetailsOpener } from '../transaction-navigation';
   styleUrl: './transaction-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonIcon,
     IonButton,
     TranslatePipe,

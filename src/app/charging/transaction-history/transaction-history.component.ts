@@ -1,16 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import type { PageEvent } from '@angular/material/paginator';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -37,6 +42,8 @@ export const FIRST_PAGE_SIZE = 20;
 export const NEXT_PAGE_SIZE = 10;
 /** How long a further load waits for a fresh list to replace a cached one. */
 export const HOLD_BACK_MS = 1000;
+/** Cards drawn per task: a long list is drawn in steps, so no step blocks the page for long. */
+export const CARDS_PER_STEP = 8;
 
 /** What the page tells an endless-scroll or pull-to-refresh control. */
 interface CompletableControl {
@@ -62,9 +69,6 @@ interface CompletableControl {
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonFab,
     IonFabButton,
     IonIcon,
@@ -91,8 +95,20 @@ export class TransactionHistoryComponent implements OnDestroy {
   /** Whether the page runs in the phone app, where files are not saved. */
   readonly onDevice = signal(false);
   readonly isMobileDevice = signal(false);
-  readonly headings = monthHeadings;
+  /** How many cards are drawn so far; grows a step per task until the whole list stands. */
+  private readonly drawn = signal(CARDS_PER_STEP);
+  /** The sessions whose cards are drawn. */
+  readonly shown = computed(() => (this.transactions() ?? []).slice(0, this.drawn()));
+  readonly headings = computed(() => monthHeadings(this.shown()));
   readonly downloadIcon = downloadOutline;
+
+  constructor() {
+    effect((onCleanup) => {
+      if (this.drawn() >= (this.transactions()?.length ?? 0)) return;
+      const step = setTimeout(() => this.drawn.update((n) => n + CARDS_PER_STEP));
+      onCleanup(() => clearTimeout(step));
+    });
+  }
 
   private userLoginSubscription?: Subscription;
   private stopListeningUnauthorized?: () => void;
