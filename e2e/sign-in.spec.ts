@@ -82,7 +82,6 @@ for (const width of [1280, 320]) {
       const marks = form.locator('password-guidelines li.rule ion-icon');
       await expect(form.locator('password-guidelines')).toContainText('ist mindestens 10 Zeichen lang');
       await expect(form.locator('password-guidelines li.history')).toBeVisible();
-      await expectNoAxeViolations(page);
       const newPassword = form.getByLabel('Neues Passwort', { exact: true });
       await newPassword.pressSequentially('Frisch');
       await expect(marks.nth(0)).toHaveClass(/isValid/);
@@ -90,14 +89,14 @@ for (const width of [1280, 320]) {
       await newPassword.fill(fresh);
       await expect(form.locator('password-guidelines li.verdict')).toHaveClass(/usable/);
       await expect(form.locator('password-guidelines li.rule ion-icon.isValid')).toHaveCount(5);
+      await expectNoAxeViolations(page);
 
       await form.getByLabel('Aktuelles Passwort').fill(EXPIRED_USER.password);
       await form.getByLabel('Neues Passwort (wiederholen)').fill('Frisch-und-neu-8!');
+      await form.getByLabel('Neues Passwort (wiederholen)').press('Tab');
       const submit = form.getByRole('button', { name: 'Passwort ändern' });
       await expect(submit).toBeDisabled();
-      await expect(form.locator('control-messages')).toContainText(
-        'Der Wert stimmt nicht mit Ihrem Passwort überein.',
-      );
+      await expect(form.getByText('Der Wert stimmt nicht mit Ihrem Passwort überein.')).toBeVisible();
       await form.getByLabel('Neues Passwort (wiederholen)').fill(fresh);
       await expect(submit).toBeEnabled();
       await submit.click();

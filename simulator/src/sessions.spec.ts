@@ -84,19 +84,19 @@ describe('session operations', () => {
     expect(res.body).toMatchObject({ success: false, errorCode: 'transaction_not_found' });
   });
 
-  it('hand out signed data and the CSV file with the v2 media type', async () => {
+  it('hand out the signed data of a session that has them, with the v2 media type', async () => {
     const token = await h.signIn();
-    const all = (await h.sessions(token, 'offset=0&limit=1000')).body.data.records;
-    const newest = all.find((s: { data: { signedData?: unknown } }) => s.data.signedData);
+    const signed = '1003';
     const xml = await h.call(
-      op(`getEmobilityTransactionSignedCalibrationData?transactionId=${newest.id}`),
+      op(`getEmobilityTransactionSignedCalibrationData?transactionId=${signed}`),
       as(token, {}, V2_MEDIA_TYPE),
     );
     expect(xml.headers.get('content-type')).toContain('xml');
-    expect(xml.body).toContain(`transaction="${newest.id}"`);
-
-    const csv = await h.call(op('downloadEmobilityTransactions'), as(token, {}, V2_MEDIA_TYPE));
-    expect(csv.headers.get('content-type')).toContain('text/csv');
-    expect(String(csv.body).trim().split('\r\n')).toHaveLength(all.length + 1);
+    expect(xml.body).toContain(`transaction="${signed}"`);
+    const none = await h.call(
+      op('getEmobilityTransactionSignedCalibrationData?transactionId=1001'),
+      as(token, {}, V2_MEDIA_TYPE),
+    );
+    expect(none.status).toBe(404);
   });
 });

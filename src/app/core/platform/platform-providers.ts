@@ -29,9 +29,9 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: BrowserTab, useClass: CapacitorBrowserTab },
   { provide: OutsideLink, useClass: WindowOutsideLink },
   { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
-  { provide: FileSave, useClass: BrowserFileSave },
   { provide: AppRestart, useClass: WindowAppRestart },
   { provide: DevicePosition, useClass: PlatformDevicePosition },
   { provide: MapsServices, useClass: GoogleMapsServices },
   { provide: NavigationHandOff, useClass: SystemNavigationHandOff },
+  { provide: FileSave, useClass: BrowserFileSave },
 ];
