@@ -132,6 +132,26 @@ test.describe('content security policy', () => {
       expect(built, maps).not.toContain('off.ingest.example');
     }
   });
+
+  test('lets a client with a voucher promotion reach its voucher service, and no other', () => {
+    const built = contentSecurityPolicy({
+      mapsScriptOrigin: 'http://127.0.0.1:1080',
+      records: [
+        {
+          apiRoot: 'https://api.velomar.example',
+          qrcodePromotion: { url: 'http://gutschein.velomar.example' },
+        },
+        { apiRoot: 'https://api.velomar.example' },
+      ],
+    });
+    const sources = (name: string) =>
+      built
+        .split('; ')
+        .find((d) => d.startsWith(name + ' '))
+        ?.split(' ');
+    expect(sources('connect-src')).toContain('http://gutschein.velomar.example');
+    expect(sources('script-src')).not.toContain('http://gutschein.velomar.example');
+  });
 });
 
 test.describe('static server', () => {

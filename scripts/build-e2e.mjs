@@ -8,20 +8,23 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+// The simulator's voucher service takes this hash (simulator/src/voucher.ts).
+const E2E_ENV = {
+  VELOMAR_MAPS_API_KEY: 'e2e-maps-key',
+  VELOMAR_VOUCHER_HASH: '5e1f0a7c3b9d2e4f6a8c0b1d3e5f7a9c2b4d6e8f0a1c',
+};
+
 /** The e2e builds; settings here are test values, the outer environment's are not used. */
 export const E2E_BUILDS = [
-  {
-    client: 'velomar-demo',
-    env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key', VELOMAR_CARD_HTTP_ORIGINS: 'http://127.0.0.1:1080' },
-  },
-  { client: 'kreisnetz', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
-  { client: 'standortpartner-musterwerke', env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' } },
+  { client: 'velomar-demo', env: { ...E2E_ENV, VELOMAR_CARD_HTTP_ORIGINS: 'http://127.0.0.1:1080' } },
+  { client: 'kreisnetz', env: E2E_ENV },
+  { client: 'standortpartner-musterwerke', env: E2E_ENV },
   // The dialog harness (its own project): the demo client around a page that opens each dialog.
   {
     client: 'velomar-demo',
     project: 'harness',
     folder: 'harness',
-    env: { VELOMAR_MAPS_API_KEY: 'e2e-maps-key' },
+    env: E2E_ENV,
   },
 ];
 

@@ -2,6 +2,7 @@ export interface PolicyRecord {
   apiRoot?: string;
   jsonStorageUrl?: string;
   sentry?: { sentryIsActive?: boolean; sentryDsn?: string };
+  qrcodePromotion?: { url?: string };
 }
 export declare function originOf(address: string | undefined | null): string | null;
 export declare function contentSecurityPolicy(build: {

@@ -1,7 +1,8 @@
 // The Content-Security-Policy of a build's host page. A build may talk only to the back ends of
 // its own clients, their JSON storage and crash-report servers, and load the map script from its
 // configured origin; everything else is refused, so that script injected into a page cannot send
-// the stored sign-in token anywhere.
+// the stored sign-in token anywhere. A client with a voucher promotion may also ask its voucher
+// service.
 //
 // With a static host page there is no per-response nonce: the policy is an allowlist. Styles
 // allow 'unsafe-inline' because Angular and Ionic add their component styles as <style> elements.
@@ -41,7 +42,8 @@ const isGoogleMaps = (origin) => /^https:\/\/([a-z0-9-]+\.)*googleapis\.com$/.te
 /**
  * The policy for a build.
  * @param {{ mapsScriptOrigin: string, records: Array<{ apiRoot?: string, jsonStorageUrl?: string,
- *   sentry?: { sentryIsActive?: boolean, sentryDsn?: string } }>, apiRoots?: string[] }} build
+ *   sentry?: { sentryIsActive?: boolean, sentryDsn?: string }, qrcodePromotion?: { url?: string } }>,
+ *   apiRoots?: string[] }} build
  */
 export function contentSecurityPolicy({ mapsScriptOrigin, records, apiRoots = [] }) {
   const maps = originOf(mapsScriptOrigin);
@@ -51,6 +53,7 @@ export function contentSecurityPolicy({ mapsScriptOrigin, records, apiRoots = []
       r.apiRoot,
       r.jsonStorageUrl,
       r.sentry?.sentryIsActive ? r.sentry.sentryDsn : '',
+      r.qrcodePromotion?.url,
     ]),
   ].map(originOf);
   const google = maps && isGoogleMaps(maps);

@@ -5,6 +5,7 @@
 //   VELOMAR_MAPS_SCRIPT_ORIGIN  origin the Maps script is loaded from
 //   VELOMAR_SENTRY_DSNS         JSON object: client id -> crash-report DSN
 //   VELOMAR_CARD_HTTP_ORIGINS   comma-separated http origins the card-entry page may use (demo, tests)
+//   VELOMAR_VOUCHER_HASH        access hash of the clients' voucher services (44 hex digits)
 //
 // The settings reach the bundle as the constant VELOMAR_SETTINGS through `--define`, so keys and
 // DSNs live only in the environment and the build output, never in a tracked file.
@@ -82,6 +83,12 @@ export function settingsFromEnv(env = process.env, known = knownClientIds()) {
     }
     settings.cardPageHttpOrigins = origins;
   }
+  if (env.VELOMAR_VOUCHER_HASH) {
+    if (!/^[0-9a-fA-F]{44}$/.test(env.VELOMAR_VOUCHER_HASH)) {
+      throw new Error('VELOMAR_VOUCHER_HASH must be 44 hexadecimal digits');
+    }
+    settings.voucherAccessHash = env.VELOMAR_VOUCHER_HASH;
+  }
   return settings;
 }
 
@@ -92,6 +99,7 @@ export function describeSettings(settings) {
     `maps key ${settings.mapsApiKey ? 'set' : 'not set'}`,
     `maps script ${settings.mapsScriptOrigin ?? 'default origin'}`,
     `crash reports for ${Object.keys(settings.sentryDsns ?? {}).join(', ') || 'no client'}`,
+    `voucher hash ${settings.voucherAccessHash ? 'set' : 'not set'}`,
   ].join('; ');
 }
 

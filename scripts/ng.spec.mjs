@@ -15,6 +15,14 @@ describe('build settings from the environment', () => {
     );
   });
 
+  it('takes a voucher hash of 44 hexadecimal digits and refuses any other', () => {
+    const hash = 'a1'.repeat(22);
+    expect(settingsFromEnv({ VELOMAR_VOUCHER_HASH: hash })).toEqual({ voucherAccessHash: hash });
+    for (const bad of ['a1'.repeat(21), 'g'.repeat(44), `${'a'.repeat(43)}&`]) {
+      expect(() => settingsFromEnv({ VELOMAR_VOUCHER_HASH: bad })).toThrow('44 hexadecimal digits');
+    }
+  });
+
   // Both stop before they start anything, so these runs are quick.
   it.each([
     ['the build', ['scripts/ng.mjs', 'build']],

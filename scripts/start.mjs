@@ -14,6 +14,8 @@ const SIMULATOR = 'http://127.0.0.1:1080';
 const APP = 'http://127.0.0.1:4200';
 // The simulator's seeded demo user (simulator/src/seed.ts).
 const DEMO_SIGN_IN = { email: 'demo@velomar.example', password: 'Demo1234!' };
+// The access hash the simulator's voucher service takes (simulator/src/voucher.ts), a demo value.
+const DEMO_VOUCHER_HASH = '5e1f0a7c3b9d2e4f6a8c0b1d3e5f7a9c2b4d6e8f0a1c';
 
 const CLIENT = process.env.VELOMAR_CLIENT || 'velomar-demo';
 try {
@@ -75,6 +77,7 @@ process.on('SIGTERM', () => stop(0));
 
 run('simulator', [require.resolve('tsx/cli'), 'simulator/src/main.ts'], {
   SIMULATOR_PORT: '1080',
+  SIMULATOR_VOUCHER_HASH: process.env.VELOMAR_VOUCHER_HASH || DEMO_VOUCHER_HASH,
 });
 run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '4200'], {
   VELOMAR_CLIENT: CLIENT,
@@ -83,6 +86,7 @@ run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '
     ? (process.env.VELOMAR_MAPS_SCRIPT_ORIGIN ?? 'https://maps.googleapis.com')
     : SIMULATOR,
   VELOMAR_CARD_HTTP_ORIGINS: SIMULATOR,
+  VELOMAR_VOUCHER_HASH: process.env.VELOMAR_VOUCHER_HASH || DEMO_VOUCHER_HASH,
 });
 
 const [simulatorUp, appUp] = await Promise.all([waitFor(`${SIMULATOR}/`, 60), waitFor(`${APP}/`, 180)]);

@@ -7,6 +7,7 @@ import { answerCardPage } from './card-page';
 import { handleControl } from './control';
 import { envelope } from './envelope';
 import { BodyError, parseBody } from './form';
+import { answerVoucher, VOUCHER_PATHS } from './voucher';
 import { OperationTable, OPERATIONS } from './operations';
 import { RecordedRequest, SimulatorState } from './store';
 import { Operation, Reply } from './types';
@@ -90,6 +91,10 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
       const route = url.pathname.slice('/__control/'.length);
       const reply = handleControl(state, method, route, url.searchParams, raw.toString('utf8'));
       send(res, { status: reply.status, body: reply.json });
+      return;
+    }
+    if (method === 'GET' && VOUCHER_PATHS.includes(url.pathname)) {
+      send(res, answerVoucher(state, url.searchParams));
       return;
     }
     if (method === 'GET' && url.pathname === '/maps/api/js') {

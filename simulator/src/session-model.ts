@@ -1,12 +1,10 @@
+import { sessionPrice } from './billing-model';
 import { SessionRecord } from './types';
 
 /** Charging power of every simulated session, in W. */
 export const CHARGING_POWER_W = 11_000;
 /** Minutes between two meter readings. */
-const READING_STEP_MIN = 15;
-/** Price per kWh in euro, with the price of a started session. */
-const PRICE_PER_KWH = 0.42;
-const SESSION_FEE = 0.5;
+const READING_STEP_MIN = 1;
 
 /** A meter reading as the back end lists it. */
 export interface ReadingRecord {
@@ -31,7 +29,7 @@ export function isRunning(session: SessionRecord): boolean {
 }
 
 /**
- * Readings every 15 minutes from the start to the end (or now), the last one at the end: the
+ * Readings every minute from the start to the end (or now), the last one at the end: the
  * meter climbs evenly from the start reading to the stop reading.
  */
 export function readingsOf(session: SessionRecord, now: number): ReadingRecord[] {
@@ -61,30 +59,13 @@ export function stopSession(session: SessionRecord, now: number): void {
   session.data['meterValueStop'] = String(stop);
   session.data['remoteStopEnabled'] = '0';
   session.data['duration'] = Math.max(0, Math.floor((now - started) / 60_000));
-  session.data['price'] = priceOf(stop - numberOf(session.data['meterValueStart']));
+  session.data['price'] = sessionPrice(started, now, stop - numberOf(session.data['meterValueStart']));
+  session.data['signedData'] = { format: 'OCMF', available: true };
 }
 
-/** The price of a session that charged `wh`. */
-export function priceOf(wh: number): number {
-  return Math.round((SESSION_FEE + (wh / 1000) * PRICE_PER_KWH) * 100) / 100;
-}
-
-function gross(net: number) {
-  return { netto: Math.round((net / 1.19) * 100) / 100, brutto: net, currency: 'EUR' };
-}
-
-/** What the billing of an ended session holds. */
-export function billingDetails(session: SessionRecord) {
-  const wh = numberOf(session.data['meterValueStop']) - numberOf(session.data['meterValueStart']);
-  const price = typeof session.data['price'] === 'number' ? (session.data['price'] as number) : priceOf(wh);
-  return {
-    transaction: { id: session.id, price: gross(price), energy: wh },
-    invoice: { invoiceNumber: null, price: gross(price) },
-  };
-}
-
-/** What the billing preview of a running session holds. */
-export function billingPreview(session: SessionRecord, now: number) {
-  const wh = meterNow(session, now) - numberOf(session.data['meterValueStart']);
-  return { invoice: { price: gross(priceOf(wh)) }, energy: wh };
+/** The record as the back end reports it at `now`: a running session's duration has grown. */
+export function liveData(session: SessionRecord, now: number): Record<string, unknown> {
+  if (!isRunning(session)) return session.data;
+  const started = Date.parse(String(session.data['startedAt']));
+  return { ...session.data, duration: Math.max(0, Math.floor((now - started) / 60_000)) };
 }

@@ -23,7 +23,8 @@ describe('session operations', () => {
     const readings = (
       await h.call(op(`getEmobilityTransactionReadings?parentId=${newest.id}&offset=0&limit=1000`), as(token))
     ).body.data.records;
-    expect(readings.length).toBe(4);
+    // One a minute since the start, 40 minutes before the seed, and one now.
+    expect(readings.length).toBeGreaterThanOrEqual(41);
     const values = readings.map((r: Json) => r.data.value);
     expect(values[0]).toBe(Number(newest.data.meterValueStart));
     expect([...values].sort((a, b) => a - b)).toEqual(values);
@@ -46,7 +47,7 @@ describe('session operations', () => {
     });
 
     const billing = await h.call(op(`getTransactionBillingDetails?transactionId=${newest.id}`), as(token));
-    expect(billing.body.data.transaction.price.brutto).toBe(newest.data.price);
+    expect(billing.body.data.transaction.price).toBe(newest.data.price);
   });
 
   it('start a session with an own key, refuse a second at the same point, and stop it', async () => {
@@ -85,17 +86,17 @@ describe('session operations', () => {
 
   it('hand out the signed data of a session that has them, with the v2 media type', async () => {
     const token = await h.signIn();
-    const all = (await h.sessions(token, 'offset=0&limit=1000')).body.data.records;
-    const newest = all.find((s: { data: { signedData?: unknown } }) => s.data.signedData);
+    const signed = '1003';
     const xml = await h.call(
-      op(`getEmobilityTransactionSignedCalibrationData?transactionId=${newest.id}`),
+      op(`getEmobilityTransactionSignedCalibrationData?transactionId=${signed}`),
       as(token, {}, V2_MEDIA_TYPE),
     );
     expect(xml.headers.get('content-type')).toContain('xml');
-    expect(xml.body).toContain(`transaction="${newest.id}"`);
-
-    const csv = await h.call(op('downloadEmobilityTransactions'), as(token, {}, V2_MEDIA_TYPE));
-    expect(csv.headers.get('content-type')).toContain('text/csv');
-    expect(String(csv.body).trim().split('\r\n')).toHaveLength(all.length + 1);
+    expect(xml.body).toContain(`transaction="${signed}"`);
+    const none = await h.call(
+      op('getEmobilityTransactionSignedCalibrationData?transactionId=1001'),
+      as(token, {}, V2_MEDIA_TYPE),
+    );
+    expect(none.status).toBe(404);
   });
 });

@@ -18,6 +18,10 @@
  *                  user's payment methods (ids "pm-" + a new number; a new user has SEPA and a card, no data)
  *   invoices:      { email?, list: [{ invoiceNumber, createdAt, billingPeriodStart, billingPeriodEnd, price }] }
  *                  replaces the user's invoices (each a one-page PDF)
+ *   endSession:    { id?: string, email? }   ends that session (default: the user's running ones) as a stop
+ *                  from the station would, at the session clock's now
+ *   sessionClock:  { speed: number }   runs the key's session time that many times as fast (1 to 3600),
+ *                  so that a running session gains readings, consumption and price quickly
  *   issueToken:    { email? }   signs the user in without the token operation, for tests that start
  *                  signed in (seed the stored "auth_token" with it)
  *
@@ -26,6 +30,8 @@
 import { DEMO_USER, makeUser, sessionData } from './seed';
 import { replaceInvoices, replacePaymentMethods } from './payments-patch';
 import { seedPaymentMethods } from './seed-payments';
+import { MAX_CLOCK_SPEED, sessionNow, setClockSpeed } from './session-clock';
+import { isRunning, stopSession } from './session-model';
 import { findUser, nextId } from './store';
 import { ClientData, User } from './types';
 
@@ -42,6 +48,8 @@ const ORDER = [
   'privacyPolicy',
   'paymentMethods',
   'invoices',
+  'endSession',
+  'sessionClock',
   'issueToken',
 ] as const;
 
@@ -91,6 +99,11 @@ export function applyPatch(
         break;
       case 'invoices':
         replaceInvoices(client, user(client, record(value, key)), record(value, key));
+      case 'endSession':
+        endSessions(client, record(value, key));
+        break;
+      case 'sessionClock':
+        clockSpeed(client, record(value, key));
         break;
       case 'issueToken':
         result.token = issueToken(user(client, record(value, key)));
@@ -138,7 +151,9 @@ function startSession(client: ClientData, fields: Fields): string {
   const id = nextId(client);
   const data = sessionData({
     evse: optionalText(fields['evse'], 'startSession.evse'),
-    startedAt: optionalText(fields['startedAt'], 'startSession.startedAt') ?? new Date().toISOString(),
+    startedAt:
+      optionalText(fields['startedAt'], 'startSession.startedAt') ??
+      new Date(sessionNow(client)).toISOString(),
     completedAt: null,
     meterValueStart: typeof fields['meterValueStart'] === 'number' ? fields['meterValueStart'] : 500000,
     meterValueStop: null,
@@ -146,6 +161,24 @@ function startSession(client: ClientData, fields: Fields): string {
   });
   client.sessions.push({ id, owner: owner.email, data });
   return id;
+}
+
+function endSessions(client: ClientData, fields: Fields): void {
+  const id = optionalText(fields['id'], 'endSession.id');
+  const owner = id ? null : user(client, fields).email.toLowerCase();
+  const ending = client.sessions.filter(
+    (s) => isRunning(s) && (id ? s.id === id : s.owner.toLowerCase() === owner),
+  );
+  if (!ending.length) throw new PatchError(id ? `no running session ${id}` : 'no running session');
+  for (const session of ending) stopSession(session, sessionNow(client));
+}
+
+function clockSpeed(client: ClientData, fields: Fields): void {
+  const speed = fields['speed'];
+  if (typeof speed !== 'number' || !(speed >= 1 && speed <= MAX_CLOCK_SPEED)) {
+    throw new PatchError(`sessionClock.speed must be a number from 1 to ${MAX_CLOCK_SPEED}`);
+  }
+  setClockSpeed(client, speed);
 }
 
 function addSession(client: ClientData, fields: Fields): string {

@@ -1,5 +1,6 @@
 import type { InvoiceRecord, PaymentMethodRecord } from './seed-payments';
 
+import type { SessionClock } from './session-clock';
 /** The context segments of the back end's addresses. */
 export const CONTEXTS = [
   'rest:contract',
@@ -76,6 +77,8 @@ export interface ClientData {
   nextId: number;
   /** Tariff zone id by location id, as partners assigned them. */
   tariffZoneOfLocation?: Record<string, string>;
+  /** The sessions' own time, when a test or the demo runs it faster (`session-clock.ts`). */
+  clock?: SessionClock;
 }
 
 /** Parsed request body: a form or JSON record, plain text, or nothing. */

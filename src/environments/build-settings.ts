@@ -19,6 +19,8 @@ export interface BuildSettings {
    * tests); every other card page must be https.
    */
   cardPageHttpOrigins: string[];
+  /** The token the clients' voucher services expect; "" when the build has none. */
+  voucherAccessHash: string;
 }
 
 declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
@@ -31,6 +33,7 @@ export const buildSettings: BuildSettings = {
   mapsScriptOrigin: 'https://maps.googleapis.com',
   sentryDsns: {},
   cardPageHttpOrigins: [],
+  voucherAccessHash: '',
   ...given,
 };
 

@@ -48,6 +48,7 @@ export class FakeClientResource {
   getClientMarkerColors = ClientResource.prototype.getClientMarkerColors;
   getClientMarkerCarIcon = ClientResource.prototype.getClientMarkerCarIcon;
   getClientMarkerRoamingIcon = ClientResource.prototype.getClientMarkerRoamingIcon;
+  getQrcodePromotion = ClientResource.prototype.getQrcodePromotion;
 
   /** This fake typed as the service it stands in for. */
   asClientResource(): ClientResource {

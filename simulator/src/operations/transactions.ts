@@ -1,6 +1,8 @@
 import { declined, ok, records, refused } from '../envelope';
 import { sessionData } from '../seed';
-import { billingDetails, billingPreview, isRunning, readingsOf, stopSession } from '../session-model';
+import { billingDetailsOf, billingPreviewOf } from '../billing-model';
+import { sessionNow } from '../session-clock';
+import { isRunning, liveData, meterNow, readingsOf, stopSession } from '../session-model';
 import { nextId } from '../store';
 import { Call, Operation, Reply, SessionRecord } from '../types';
 
@@ -29,7 +31,9 @@ function page(call: Call, sessions: SessionRecord[]): Reply {
   const limit = paging(call, 'limit', DEFAULT_LIMIT);
   if (offset === undefined || limit === undefined) return BAD_PAGING();
   const sorted = [...sessions].sort(newestFirst);
-  return records(sorted.slice(offset, offset + limit), sorted.length);
+  const now = sessionNow(call.client);
+  const shown = sorted.slice(offset, offset + limit).map((s) => ({ ...s, data: liveData(s, now) }));
+  return records(shown, sorted.length);
 }
 
 function listSessions(call: Call): Reply {
@@ -58,7 +62,7 @@ function startSession(call: Call): Reply {
   if (call.client.sessions.some((s) => isRunning(s) && s.data['evse'] === evse)) {
     return declined('duvive_point_occupied', 'Der Ladepunkt ist belegt.');
   }
-  const now = Date.now();
+  const now = sessionNow(call.client);
   const meterValueStart = 500_000 + (call.client.nextId % 97) * 1_000;
   const session: SessionRecord = {
     id: nextId(call.client),
@@ -101,7 +105,7 @@ export const TRANSACTION_OPERATIONS: Operation[] = [
     auth: 'user',
     handle: (call) => {
       const session = ownSession(call, 'id');
-      return session ? ok({ id: session.id, data: session.data }) : NOT_FOUND();
+      return session ? ok({ id: session.id, data: liveData(session, sessionNow(call.client)) }) : NOT_FOUND();
     },
   },
   {
@@ -132,7 +136,7 @@ export const TRANSACTION_OPERATIONS: Operation[] = [
       if (!session) return NOT_FOUND();
       if (!isRunning(session))
         return declined('transaction_not_running', 'Der Ladevorgang ist bereits beendet.');
-      stopSession(session, Date.now());
+      stopSession(session, sessionNow(call.client));
       return ok(null, { messageLocalized: 'Der Ladevorgang wurde beendet.' });
     },
   },
@@ -144,7 +148,7 @@ export const TRANSACTION_OPERATIONS: Operation[] = [
       const session = ownSession(call, 'transactionId');
       if (!session) return NOT_FOUND();
       if (isRunning(session)) return declined('transaction_running', 'Der Ladevorgang läuft noch.');
-      return ok(billingDetails(session));
+      return ok(billingDetailsOf(session));
     },
   },
   {
@@ -153,7 +157,10 @@ export const TRANSACTION_OPERATIONS: Operation[] = [
     auth: 'user',
     handle: (call) => {
       const session = ownSession(call, 'transactionId');
-      return session ? ok(billingPreview(session, Date.now())) : NOT_FOUND();
+      if (!session) return NOT_FOUND();
+      const now = sessionNow(call.client);
+      const wh = meterNow(session, now) - Number(session.data['meterValueStart']);
+      return ok(billingPreviewOf(session, now, isRunning(session) ? wh : 0));
     },
   },
   {
@@ -166,7 +173,7 @@ export const TRANSACTION_OPERATIONS: Operation[] = [
       const offset = paging(call, 'offset', 0);
       const limit = paging(call, 'limit', DEFAULT_LIMIT);
       if (offset === undefined || limit === undefined) return BAD_PAGING();
-      const all = readingsOf(session, Date.now());
+      const all = readingsOf(session, sessionNow(call.client));
       return records(all.slice(offset, offset + limit), all.length);
     },
   },

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, defer, from } from 'rxjs';
+import { buildSettings } from '../../environments/build-settings';
+import { Observable, Subject, defer, from, map } from 'rxjs';
 import { BaseResource } from '../core/rest/base.resource';
 import { CacheMode, ResponseCache } from '../core/rest/response-cache';
 import { FilterService } from './filter/filter.service';
@@ -17,6 +18,12 @@ export const WRONG_EVSE_ID = 'wrong_evse_id';
 export interface LocationReply {
   data?: LocationRecord[] | null;
   [field: string]: unknown;
+}
+
+/** The voucher service's answer: `status` set when a voucher was issued, `code` its text. */
+export interface PromoQrCodeReply {
+  status?: boolean | null;
+  code?: string | null;
 }
 
 /**
@@ -124,6 +131,27 @@ export class EvseResource extends BaseResource implements FavoritesSource<Evse> 
         complete: () => (unknown ? subscriber.error(WRONG_EVSE_ID) : subscriber.complete()),
       });
     });
+  }
+
+  /**
+   * Asks the client's voucher service for a voucher of a session. The request goes out without
+   * the back end's headers; the access hash comes from the build, and every value is encoded.
+   */
+  getPromoQrCode(
+    url: string,
+    transactionId: string,
+    evseId: string,
+    accessHash = buildSettings.voucherAccessHash,
+  ): Observable<PromoQrCodeReply> {
+    const address =
+      url +
+      '/?action=qr&hash=' +
+      encodeURIComponent(accessHash) +
+      '&transactionId=' +
+      encodeURIComponent(transactionId) +
+      '&evseId=' +
+      encodeURIComponent(evseId);
+    return this.http.get<PromoQrCodeReply>(address);
   }
 
   // A change before the first read waits for it; changes never overlap, so none is lost.

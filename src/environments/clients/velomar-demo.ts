@@ -1,7 +1,7 @@
 import { ClientRecord } from '../../app/core/client/client-configuration';
 import { ClientType, FeedbackMode, MarkerStatus, OrderRfidMode, VehicleType } from '../../app/core/enums';
 import { sentryRecord } from '../build-settings';
-import { SIMULATOR_API_ROOT } from '../back-ends';
+import { SIMULATOR_API_ROOT, SIMULATOR_VOUCHER_URL } from '../back-ends';
 
 export default {
   title: 'velomar Demo',
@@ -48,6 +48,18 @@ export default {
   orderRfidIsEnabled: OrderRfidMode.ALWAYS,
   employeeLoginIsEnabled: true,
   andDuvive: true,
+  qrcodePromotion: {
+    title: 'Smoothie gratis!',
+    url: SIMULATOR_VOUCHER_URL,
+    // A translation key: the German text is its own key.
+    body:
+      '<h3>Smoothie gratis!</h3>' +
+      '<p>Zeigen Sie diesen QR-Code bei Ihrer Bestellung und an der Kasse im Café am Ladepunkt, ' +
+      'und Sie erhalten einen Smoothie Ihrer Wahl gratis.</p>' +
+      '<p>Gute Fahrt wünscht Ihr Team von velomar Demo</p>' +
+      '<span>Der Gutschein ist nur einmalig gültig und bleibt für 24 Stunden bestehen. ' +
+      'Sie finden den Gutschein auch in der App unter der Transaktion mit der ID: </span>',
+  },
   passwordForgottenIsEnabled: true,
   emailConfirmIsEnabled: false,
   sentry: sentryRecord('velomar-demo', '1.2.45'),

@@ -93,10 +93,13 @@ export const PAGE_REGISTRY = {
     ),
   // Charging sessions
   adhoc: () => import('../../charging/adhoc/adhoc.component').then((m) => m.AdhocComponent),
+  billingdetails: () =>
+    import('../../charging/billingdetails/billingdetails.component').then((m) => m.BillingdetailsComponent),
   'evse-transaction-details': () =>
     import('../../charging/evse-transaction-details/evse-transaction-details.component').then(
       (m) => m.EvseTransactionDetailsComponent,
     ),
+  'qr-coupon': () => import('../../charging/qr-coupon/qr-coupon.component').then((m) => m.QrCouponComponent),
   'evse-transaction-overview': () =>
     import('../../charging/evse-transaction-overview/evse-transaction-overview.component').then(
       (m) => m.EvseTransactionOverviewComponent,
