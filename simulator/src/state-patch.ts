@@ -99,6 +99,7 @@ export function applyPatch(
         break;
       case 'invoices':
         replaceInvoices(client, user(client, record(value, key)), record(value, key));
+        break;
       case 'endSession':
         endSessions(client, record(value, key));
         break;

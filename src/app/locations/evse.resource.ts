@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { buildSettings } from '../../environments/build-settings';
-import { Observable, Subject, defer, from, map } from 'rxjs';
+import { Observable, Subject, defer, from } from 'rxjs';
 import { BaseResource } from '../core/rest/base.resource';
 import { CacheMode, ResponseCache } from '../core/rest/response-cache';
 import { FilterService } from './filter/filter.service';
