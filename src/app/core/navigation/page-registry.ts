@@ -93,6 +93,10 @@ export const PAGE_REGISTRY = {
     ),
   // Charging sessions
   adhoc: () => import('../../charging/adhoc/adhoc.component').then((m) => m.AdhocComponent),
+  'evse-transaction': () =>
+    import('../../charging/evse-transaction/evse-transaction.component').then(
+      (m) => m.EvseTransactionComponent,
+    ),
   'evse-transaction-details': () =>
     import('../../charging/evse-transaction-details/evse-transaction-details.component').then(
       (m) => m.EvseTransactionDetailsComponent,
