@@ -2,7 +2,6 @@ import { CurrencyPipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, defer, firstValueFrom, lastValueFrom, of, tap, throwError } from 'rxjs';
 import { UserBackendResource } from '../../accounts/user-backend.resource';
 import { UserResource } from '../../accounts/user.resource';
@@ -49,7 +48,6 @@ class TermsPending extends Error {
     PAGE_FRAME_IMPORTS,
     IonButton,
     IonFooter,
-    TranslatePipe,
     ClientTextPipe,
     CurrencyPipe,
     DecimalPipe,

@@ -1,7 +1,6 @@
 import { DatePipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
@@ -54,14 +53,7 @@ export function isStartedSession(session: Transaction, context: MatchContext): b
   templateUrl: './evse-transaction.component.html',
   styleUrl: './evse-transaction.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PAGE_FRAME_IMPORTS,
-    IonButton,
-    TranslatePipe,
-    DecimalPipe,
-    DatePipe,
-    EvseTransactionHeaderComponent,
-  ],
+  imports: [PAGE_FRAME_IMPORTS, IonButton, DecimalPipe, DatePipe, EvseTransactionHeaderComponent],
 })
 export class EvseTransactionComponent {
   private readonly userResource = inject(UserResource);
