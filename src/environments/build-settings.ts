@@ -19,6 +19,8 @@ export interface BuildSettings {
    * tests); every other card page must be https.
    */
   cardPageHttpOrigins: string[];
+  /** Host of the sticker short links (e.g. "go.velomar.example"), with a port where it has one. */
+  shortLinkHost: string;
 }
 
 declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
@@ -31,6 +33,7 @@ export const buildSettings: BuildSettings = {
   mapsScriptOrigin: 'https://maps.googleapis.com',
   sentryDsns: {},
   cardPageHttpOrigins: [],
+  shortLinkHost: 'go.velomar.example',
   ...given,
 };
 
