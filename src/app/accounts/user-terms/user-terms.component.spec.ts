@@ -6,7 +6,6 @@ import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { TransactionResource } from '../../charging/transaction.resource';
 import { Utilities } from '../../core/utilities.service';
 import { TermResource, lastAcceptedVersion } from '../term.resource';
-import { UserBackendResource } from '../user-backend.resource';
 import { UserResource } from '../user.resource';
 import { UserImprintComponent } from '../user-imprint/user-imprint.component';
 import { UserTermsComponent } from './user-terms.component';
@@ -46,10 +45,10 @@ describe('UserTermsComponent', () => {
       { provide: PageOverlays, useValue: new FakePageOverlays() },
       { provide: TransactionResource, useValue: { activeTransactionId: null } },
       { provide: Utilities, useValue: { displayToast: (m: unknown) => toasts.push(m) } },
-      { provide: UserResource, useValue: { isAuthenticated: setup.signedIn ?? false } },
       {
-        provide: UserBackendResource,
+        provide: UserResource,
         useValue: {
+          isAuthenticated: setup.signedIn ?? false,
           acceptCurrentAgb: () => accepting('agb'),
           acceptCurrentPolicy: () => accepting('policy'),
         },

@@ -11,7 +11,6 @@ import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { Utilities } from '../../core/utilities.service';
 import { TermResource, TermsDocument, lastAcceptedVersion } from '../term.resource';
-import { UserBackendResource } from '../user-backend.resource';
 import { UserResource } from '../user.resource';
 
 addIcons({ close });
@@ -33,7 +32,6 @@ const POLICY_ACCEPTED = 'PrivacyPolicyAccepted';
 export class UserTermsComponent implements OnInit {
   private readonly termResource = inject(TermResource);
   private readonly userResource = inject(UserResource);
-  private readonly userBackend = inject(UserBackendResource);
   private readonly clientResource = inject(ClientResource);
   private readonly overlays = inject(PageOverlays);
   private readonly utilities = inject(Utilities);
@@ -82,8 +80,8 @@ export class UserTermsComponent implements OnInit {
     const overlay = await this.overlays.presentLoading();
     try {
       const reply = this.isAgb()
-        ? await this.userBackend.acceptCurrentAgb()
-        : await this.userBackend.acceptCurrentPolicy();
+        ? await this.userResource.acceptCurrentAgb()
+        : await this.userResource.acceptCurrentPolicy();
       await overlay.dismiss();
       // Closing as accepted while the back end refused would send the user round in circles.
       if (reply?.success === false) {

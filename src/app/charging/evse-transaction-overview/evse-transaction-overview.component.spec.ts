@@ -4,7 +4,6 @@ import { Subject, of, throwError } from 'rxjs';
 import { setUpDialogTests, settle } from '../../../testing/dialog-test-bed';
 import { FakeNavigationService } from '../../../testing/fake-navigation';
 import { FakePageOverlays } from '../../../testing/fake-page-overlays';
-import { UserBackendResource } from '../../accounts/user-backend.resource';
 import { UserResource } from '../../accounts/user.resource';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
@@ -83,11 +82,6 @@ describe('EvseTransactionOverviewComponent', () => {
             return authenticated();
           },
           getAppAuthenticatorId: () => of('authenticator-1'),
-        },
-      },
-      {
-        provide: UserBackendResource,
-        useValue: {
           currentAgbAccepted: async () => setup.agb ?? { success: true },
           currentPrivacyPolicyAccepted: async () => setup.policy ?? { success: true },
         },

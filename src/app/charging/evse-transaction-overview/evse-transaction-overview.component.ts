@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, model, sig
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Observable, Subscription, defer, firstValueFrom, lastValueFrom, of, tap, throwError } from 'rxjs';
-import { UserBackendResource } from '../../accounts/user-backend.resource';
 import { UserResource } from '../../accounts/user.resource';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
@@ -62,7 +61,6 @@ export class EvseTransactionOverviewComponent {
   private readonly tariffResource = inject(TariffResource);
   private readonly capabilities = inject(CapabilitiesService);
   private readonly userResource = inject(UserResource);
-  private readonly userBackend = inject(UserBackendResource);
   private readonly paymentResource = inject(PaymentResource);
   private readonly transactionResource = inject(TransactionResource);
   private readonly clientText = inject(ClientTextPipe);
@@ -188,8 +186,8 @@ export class EvseTransactionOverviewComponent {
     const overlay = await this.overlays.presentLoading();
     try {
       const [agb, policy] = await Promise.all([
-        this.userBackend.currentAgbAccepted(),
-        this.userBackend.currentPrivacyPolicyAccepted(),
+        this.userResource.currentAgbAccepted(),
+        this.userResource.currentPrivacyPolicyAccepted(),
       ]);
       if (agb?.success !== true) {
         void this.openTerms('AGB');
