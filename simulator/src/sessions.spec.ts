@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { START_REPORT_DELAY_MS } from './operations/transactions';
 import { tokenHeader } from './auth';
 import { V2_MEDIA_TYPE } from './backend';
 import { CHARGING_USER } from './seed-accounts';
@@ -67,6 +68,12 @@ describe('session operations', () => {
     expect(started.body).toMatchObject({ success: true, data: { lastMeterValue: expect.any(Number) } });
     expect((await start('authenticator-2')).body.errorCode).toBe('duvive_point_occupied');
 
+    // The point reports the session a few seconds after the start.
+    expect(
+      (await h.sessions(token, 'offset=0&limit=1')).body.data.records[0]?.data.completedAt,
+    ).not.toBeNull();
+    const later = Date.now() + START_REPORT_DELAY_MS;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => later);
     const [running] = (await h.sessions(token, 'offset=0&limit=1')).body.data.records;
     expect(running.data).toMatchObject({ evse: 'DE*VEL*E9*1', completedAt: null, remoteStopEnabled: '1' });
     const stop = () =>
@@ -75,6 +82,7 @@ describe('session operations', () => {
     expect((await stop()).body.errorCode).toBe('transaction_not_running');
     const [ended] = (await h.sessions(token, 'offset=0&limit=1')).body.data.records;
     expect(ended.data.completedAt).not.toBeNull();
+    clock.mockRestore();
     expect(Number(ended.data.meterValueStop)).toBeGreaterThanOrEqual(Number(ended.data.meterValueStart));
   });
 

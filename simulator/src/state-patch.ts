@@ -14,6 +14,7 @@
  *   addSession:    { email?, id?: string, data: record }   the data over a finished session of an hour ago
  *   imprint:       HTML text, or null (the imprint operation then answers "no_imprint_set")
  *   privacyPolicy: HTML text, or null (answered with "no_privacy_policy_set")
+ *   newTerms:      true   publishes a newer terms version, which nobody has accepted yet
  *   paymentMethods: { email?, methods: [{ method, data?: record, isDefault?: boolean }] }  replaces the
  *                  user's payment methods (ids "pm-" + a new number; a new user has SEPA and a card, no data)
  *   invoices:      { email?, list: [{ invoiceNumber, createdAt, billingPeriodStart, billingPeriodEnd, price }] }
@@ -29,6 +30,7 @@
  */
 import { DEMO_USER, makeUser, sessionData } from './seed';
 import { replaceInvoices, replacePaymentMethods } from './payments-patch';
+import { FIRST_TERMS_VERSION } from './operations/terms';
 import { seedPaymentMethods } from './seed-payments';
 import { MAX_CLOCK_SPEED, sessionNow, setClockSpeed } from './session-clock';
 import { isRunning, stopSession } from './session-model';
@@ -46,6 +48,7 @@ const ORDER = [
   'addSession',
   'imprint',
   'privacyPolicy',
+  'newTerms',
   'paymentMethods',
   'invoices',
   'endSession',
@@ -93,6 +96,10 @@ export function applyPatch(
         break;
       case 'privacyPolicy':
         client.privacyPolicy = htmlOrNull(value, key);
+        break;
+      case 'newTerms':
+        client.termsVersion = (client.termsVersion ?? FIRST_TERMS_VERSION) + 1;
+        client.accounts.agbAccepted = [];
         break;
       case 'paymentMethods':
         replacePaymentMethods(client, user(client, record(value, key)), record(value, key));

@@ -54,6 +54,8 @@ export interface SessionRecord {
   id: string;
   owner: string;
   data: Record<string, unknown>;
+  /** Milliseconds since 1970 from which the list shows it: a started point reports late. */
+  listedFrom?: number;
 }
 
 /** Everything the simulator keeps for one API key; clients sharing a key share it. */
@@ -69,6 +71,8 @@ export interface ClientData {
   imprint: string | null;
   /** Privacy-policy HTML, or none: answered with "no_privacy_policy_set". */
   privacyPolicy: string | null;
+  /** The current terms version; absent: the first one. */
+  termsVersion?: number;
   /** Access keys, accepted terms, earlier passwords and contract edits. */
   accounts: AccountData;
   /** Payment methods of every user of the key. */

@@ -21,6 +21,8 @@ export interface BuildSettings {
   cardPageHttpOrigins: string[];
   /** The token the clients' voucher services expect; "" when the build has none. */
   voucherAccessHash: string;
+  /** Host of the sticker short links (e.g. "go.velomar.example"), with a port where it has one. */
+  shortLinkHost: string;
 }
 
 declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
@@ -34,6 +36,7 @@ export const buildSettings: BuildSettings = {
   sentryDsns: {},
   cardPageHttpOrigins: [],
   voucherAccessHash: '',
+  shortLinkHost: 'go.velomar.example',
   ...given,
 };
 

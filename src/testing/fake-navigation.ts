@@ -37,9 +37,20 @@ export class FakeNavigationService {
     return true;
   }
 
-  async push(page: PageRef): Promise<boolean> {
+  /** Every push, in order, with its parameters. */
+  readonly pushes: { page: PageRef; params?: NavParams }[] = [];
+  /** The page classes taken out of the stack by `remove`. */
+  readonly removed: unknown[] = [];
+
+  async push(page: PageRef, params?: NavParams): Promise<boolean> {
     this.failIfAsked(page);
     this.stack.push(page);
+    this.pushes.push({ page, params });
+    return true;
+  }
+
+  async remove(page: unknown): Promise<boolean> {
+    this.removed.push(page);
     return true;
   }
 

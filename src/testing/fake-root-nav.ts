@@ -41,6 +41,10 @@ export class FakeRootNav extends EventTarget implements RootNav {
     return this.views.length;
   }
 
+  async removeIndex(startIndex: number, removeCount = 1): Promise<boolean> {
+    return this.change(() => this.views.splice(startIndex, removeCount));
+  }
+
   /** The page classes of the stack, root first. */
   pages(): unknown[] {
     return this.views.map((v) => v.component);

@@ -5,6 +5,7 @@ import { LOCATION_OPERATIONS } from './locations';
 import { TARIFF_OPERATIONS } from './tariffs';
 import { PAYMENT_OPERATIONS } from './payments';
 import { HISTORY_OPERATIONS } from './history';
+import { TERMS_OPERATIONS } from './terms';
 import { TRANSACTION_OPERATIONS } from './transactions';
 import { USER_OPERATIONS } from './user';
 
@@ -17,6 +18,7 @@ export const OPERATIONS: Operation[] = [
   ...DOCUMENT_OPERATIONS,
   ...LOCATION_OPERATIONS,
   ...PAYMENT_OPERATIONS,
+  ...TERMS_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
   ...TARIFF_OPERATIONS,
   ...HISTORY_OPERATIONS,

@@ -7,6 +7,8 @@ import { nextId } from '../store';
 import { Call, Operation, Reply, SessionRecord } from '../types';
 
 const DEFAULT_LIMIT = 20;
+/** How long a started session stays out of the list, as the point takes time to report it. */
+export const START_REPORT_DELAY_MS = 7000;
 
 /** A paging parameter: absent gives the default, anything but a whole number ≥ 0 is refused. */
 export function paging(call: Call, name: string, fallback: number): number | undefined {
@@ -39,7 +41,7 @@ function page(call: Call, sessions: SessionRecord[]): Reply {
 function listSessions(call: Call): Reply {
   return page(
     call,
-    call.client.sessions.filter((s) => isOwn(call, s)),
+    call.client.sessions.filter((s) => isOwn(call, s) && (s.listedFrom ?? 0) <= Date.now()),
   );
 }
 
@@ -76,6 +78,7 @@ function startSession(call: Call): Reply {
     }),
   };
   (session.data['authenticator'] as Record<string, unknown>)['name'] = key.data.name;
+  session.listedFrom = now + START_REPORT_DELAY_MS;
   call.client.sessions.push(session);
   return ok({ lastMeterValue: meterValueStart, currentTimeStamp: Math.floor(now / 1000) });
 }

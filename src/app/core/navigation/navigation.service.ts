@@ -35,6 +35,7 @@ export interface RootNav {
   getActive(): Promise<RootNavView | undefined>;
   getByIndex(index: number): Promise<RootNavView | undefined>;
   getLength(): Promise<number>;
+  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
   addEventListener(type: 'ionNavDidChange', listener: () => void): void;
   removeEventListener(type: 'ionNavDidChange', listener: () => void): void;
 }
@@ -161,6 +162,18 @@ export class NavigationService {
   /** Removes the top page of the root stack. */
   async pop(): Promise<boolean> {
     return (await this.navReady).pop();
+  }
+
+  /**
+   * Takes the topmost page of this class out of the root stack, wherever it sits, so that a
+   * page can hand over to the next one and leave no step back to itself; false when absent.
+   */
+  async remove(page: PageClass): Promise<boolean> {
+    const nav = await this.navReady;
+    for (let index = (await nav.getLength()) - 1; index >= 0; index--) {
+      if ((await nav.getByIndex(index))?.component === page) return nav.removeIndex(index, 1);
+    }
+    return false;
   }
 
   /** Whether the root stack has a page below the active one. */

@@ -95,6 +95,10 @@ export const PAGE_REGISTRY = {
   adhoc: () => import('../../charging/adhoc/adhoc.component').then((m) => m.AdhocComponent),
   billingdetails: () =>
     import('../../charging/billingdetails/billingdetails.component').then((m) => m.BillingdetailsComponent),
+  'evse-transaction': () =>
+    import('../../charging/evse-transaction/evse-transaction.component').then(
+      (m) => m.EvseTransactionComponent,
+    ),
   'evse-transaction-details': () =>
     import('../../charging/evse-transaction-details/evse-transaction-details.component').then(
       (m) => m.EvseTransactionDetailsComponent,
