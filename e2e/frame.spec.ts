@@ -212,6 +212,6 @@ test('the back button closes the notice, the menu and the page, then asks to qui
 
 test('an address opens its page', async ({ page }) => {
   await openApp(page, 'velomar-demo', { path: '/transaction/start' });
-  await expect(pageTitle(page)).toHaveText('Direktbuchung');
+  await expect(pageTitle(page)).toHaveText('Ladepunkt direkt wählen');
   await expect(page).toHaveURL(/\/transaction\/start$/);
 });

@@ -1,7 +1,7 @@
 import { DEMO_KEY, activePage, openSignedIn, toast } from './support/payments';
 import { loginModal, menuEntries } from './support/sign-in';
-import { seededPoint, typeEvseId } from './support/start';
-import { expect, expectNoAxeViolations, openApp, readIonicStorage, test } from './fixtures';
+import { expectAccessibleAtBothWidths, seededPoint, typeEvseId } from './support/start';
+import { expect, openApp, readIonicStorage, test } from './fixtures';
 
 const APP_POINT = seededPoint('app');
 
@@ -11,21 +11,21 @@ test.describe('starting a session', () => {
     await sim.state(DEMO_KEY, { newTerms: true });
     await openSignedIn(page, sim, '/transaction/start');
     await expect(activePage(page).locator('ion-title')).toHaveText('Ladepunkt direkt wählen');
-    await expectNoAxeViolations(page);
+    await expectAccessibleAtBothWidths(page);
     await typeEvseId(page, APP_POINT);
 
     const overview = activePage(page);
     await expect(overview.locator('ion-title')).toHaveText('Jetzt laden');
     await expect(overview.getByText('Strompreis')).toBeVisible();
     await expect(overview.getByText(/Ct\.\/kWh/)).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectAccessibleAtBothWidths(page);
     const start = page.getByRole('button', { name: 'Kostenpflichtig starten' });
     await start.click();
 
     const terms = page.locator('ion-modal user-terms');
     await expect(terms).toContainText('Fassung 3');
     await expect(toast(page)).toContainText('Sie müssen die neuen AGB akzeptieren');
-    await expectNoAxeViolations(page);
+    await expectAccessibleAtBothWidths(page);
     await terms.getByRole('button', { name: 'Akzeptieren' }).click();
     await expect(terms).toHaveCount(0);
     expect(await sim.requests('startEmobilityTransaction')).toHaveLength(0);
@@ -34,7 +34,7 @@ test.describe('starting a session', () => {
     const wait = activePage(page);
     await expect(wait.locator('ion-title')).toHaveText('Vorgang starten');
     await expect(wait.getByText('Zählerstand (kWh)')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectAccessibleAtBothWidths(page);
     const [request] = await sim.requests('startEmobilityTransaction');
     expect(request.query['duvivePointEvse']).toBe(APP_POINT);
 

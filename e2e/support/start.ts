@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seedLocations } from '../../simulator/src/seed-locations';
+import { expectNoAxeViolations } from '../fixtures';
 import { availableNow } from './details';
 
 type SeedEvse = { id: string; capabilities: string[]; connectors: { status: string; tariff_id?: string }[] };
@@ -22,4 +23,12 @@ export async function typeEvseId(page: Page, id: string): Promise<void> {
   const input = page.locator('adhoc-component evse-input ion-input input');
   await input.fill(id);
   await page.locator('adhoc-component').getByRole('button', { name: 'Ladepunkt auswählen' }).click();
+}
+
+/** Runs the accessibility audit on the screen as it is, narrow and wide. */
+export async function expectAccessibleAtBothWidths(page: Page): Promise<void> {
+  for (const width of [320, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await expectNoAxeViolations(page);
+  }
 }

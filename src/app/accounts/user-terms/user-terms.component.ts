@@ -16,6 +16,11 @@ import { UserResource } from '../user.resource';
 addIcons({ close });
 
 const AGB = 'AGB';
+/** The German titles of the type names that are no German text; other types are their own title. */
+const TITLES: Record<string, string> = {
+  PrivacyPolicy: 'Datenschutzerklärung',
+  PrivacyPolicyAccepted: 'Datenschutzerklärung',
+};
 const POLICY_ACCEPTED = 'PrivacyPolicyAccepted';
 
 /**
@@ -50,6 +55,8 @@ export class UserTermsComponent implements OnInit {
   readonly terms = signal<TermsDocument | null>(null);
   readonly cssTheme = this.clientResource.getCssTheme() ?? '';
   readonly isAgb = computed(() => this.type() === AGB);
+  /** The title's translation key. */
+  readonly title = computed(() => TITLES[this.type()] ?? this.type());
 
   ngOnInit(): void {
     void this.loadTermsData();
