@@ -4,7 +4,7 @@
 // these start files with raw and gzip sizes and the subsystem pages found in them; exit code 1
 // when the gzip total passes the limit or a page of a subsystem is in a start file.
 //
-//   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 205]
+//   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,9 +16,9 @@ const limitAt = args.indexOf('--limit-kb');
 // The frame (split pane, menus, navigation, overlays, icons) costs about 60 kB gzip over a bare page.
 // Every part of @angular/common and @angular/forms that any page uses lands in the start files too,
 // as the frame reaches both modules (the bundler places a module's code by who reaches it).
-const limitKb = limitAt >= 0 ? Number(args[limitAt + 1]) : 205;
+const limitKb = limitAt >= 0 ? Number(args[limitAt + 1]) : 200;
 if (!dir || !Number.isFinite(limitKb)) {
-  console.error('usage: node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 205]');
+  console.error('usage: node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]');
   process.exit(2);
 }
 
