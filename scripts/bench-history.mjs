@@ -9,8 +9,8 @@ import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { waitFor, median } from './bench-support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appOut = join(root, 'dist/bench');
@@ -50,20 +50,8 @@ const children = [
 const stop = () => children.forEach((child) => child.kill());
 process.on('exit', stop);
 
-async function up(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      /* not yet */
-    }
-    await sleep(200);
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 const sim = `http://127.0.0.1:${simPort}`;
-await Promise.all([up(`${sim}/__control/requests`), up(`http://127.0.0.1:${appPort}/`)]);
+await Promise.all([waitFor(`${sim}/__control/requests`), waitFor(`http://127.0.0.1:${appPort}/`)]);
 
 async function token() {
   const res = await fetch(`${sim}/__control/state`, {
@@ -169,7 +157,6 @@ try {
   stop();
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = results.map((r) => r.ms).filter((v) => v !== null);
 console.log(
   `\nSession history with ${SESSIONS} sessions (production build, no CPU slowdown, median of ${RUNS}):`,

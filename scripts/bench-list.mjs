@@ -20,13 +20,13 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { waitFor, median } from './bench-support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.LIST_RUNS ?? 7);
 const port = Number(process.env.BENCH_LIST_PORT ?? 4395);
 const appOut = join(root, 'dist/bench');
 const build = join(appOut, 'browser');
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fixed = (ms) => `${ms.toFixed(1)} ms`;
 
 const load = (path) => tsImport(join(root, path), import.meta.url);
@@ -80,18 +80,6 @@ async function recordFigures() {
     times.sort.push(performance.now() - t);
   }
   return { build: median(times.build), filter: median(times.filter), sort: median(times.sort) };
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      /* not up yet */
-    }
-    await sleep(200);
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 /** Marks, in the page, when the frame's first page and the list's first item appear. */
