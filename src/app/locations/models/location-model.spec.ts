@@ -159,6 +159,7 @@ describe('bundles', () => {
       location.availableNow,
     ]).toEqual([[], 'UNKNOWN', 'other', false]);
     expect(location.overallType).toBeNull();
+    expect(location.markerIcon).toBe(source.pictures.get('multiple', 'other', false, true));
     expect(getIcon).toHaveBeenCalledWith('multiple', 'other', false, true);
   });
 
@@ -173,6 +174,7 @@ describe('bundles', () => {
       types.map((vehicle_type, i) => ({ id: `DE*QXV*E${i}`, vehicle_type, connectors: [] })),
     );
     expect(location.overallType ?? undefined).toBe(type);
+    expect(location.markerIcon).not.toBe('');
     expect(getIcon).toHaveBeenLastCalledWith(pictogram, 'other', false, true);
   });
 });
