@@ -73,24 +73,22 @@ type FilterValues = FilterValuesSource['currentFilterValues'];
  * computation would have given.
  */
 export class Location {
-  id: unknown;
-  name?: string;
-  address?: string;
-  postal_code?: string;
-  city?: string;
-  country?: string;
-  coordinates?: LocationRecord['coordinates'];
-  operator?: LocationRecord['operator'];
-  opening_times?: LocationRecord['opening_times'];
-  roaming = false;
-  distance: number | null = null;
-  distanceToSearched?: number;
+  // The server's fields are copied as they come: declared here for their types only.
+  declare id: unknown;
+  declare name?: string;
+  declare address?: string;
+  declare postal_code?: string;
+  declare city?: string;
+  declare country?: string;
+  declare coordinates?: LocationRecord['coordinates'];
+  declare operator?: LocationRecord['operator'];
+  declare opening_times?: LocationRecord['opening_times'];
+  declare roaming: boolean;
+  declare distance: number | null;
+  declare distanceToSearched?: number;
   [field: string]: unknown;
 
-  private readonly filterService: FilterValuesSource | null;
-  private readonly resource: LocationSource;
-  private readonly navigation: NavigationTarget | null;
-  private readonly evseResource: FavoritesSource<Evse> | null;
+  readonly #services: LocationServices;
   /** The filter values of the last refresh. */
   #values: FilterValues | null;
   /** The same values as the filter source of the EVSEs and bundles, once they are made. */
@@ -113,16 +111,18 @@ export class Location {
   #firstOperatorId: string | undefined | null = null;
 
   constructor(record: LocationRecord, services: LocationServices) {
-    this.filterService = services.filterService ?? null;
-    this.resource = services.resource;
-    this.navigation = services.navigation ?? null;
-    this.evseResource = services.evseResource ?? null;
-    this.#values = this.filterService && this.filterService.currentFilterValues;
+    this.#services = services;
+    this.#values = services.filterService?.currentFilterValues ?? null;
     const target = this as Record<string, unknown>;
-    for (const key in record) if (!DERIVED_FIELDS.has(key)) target[key] = record[key];
+    try {
+      Object.assign(target, record);
+    } catch {
+      // A server field named like one this record only derives: the others are copied.
+      for (const key in record) if (!DERIVED_FIELDS.has(key)) target[key] = record[key];
+    }
     this.roaming = !!record.roaming;
     this.initializeCachedProperties();
-    this.resource.follow(this);
+    this.#services.resource.follow(this);
   }
 
   /** The duvive points, made from the server records on first read. */
@@ -131,7 +131,7 @@ export class Location {
       const context = { locationId: this.id };
       const filter = this.filterSource();
       this.#evses = this.#evseEntries.map((entry) =>
-        entry instanceof Evse ? entry : new Evse(entry, filter, this.evseResource, context),
+        entry instanceof Evse ? entry : new Evse(entry, filter, this.#services.evseResource, context),
       );
       this.#evseEntries = this.#evses;
     }
@@ -224,17 +224,23 @@ export class Location {
 
   /** Only while a place is searched; the last value stays when the search is cleared. */
   refreshSearchedPositionProperties(): void {
-    const place = this.resource.currentSearchPlace;
+    const place = this.#services.resource.currentSearchPlace;
     if (!place) return;
     const lat = coordinate(this.coordinates?.latitude);
     const lng = coordinate(this.coordinates?.longitude);
     if (lat === null || lng === null) return;
-    this.distanceToSearched = this.resource.distanceBetween(lat, lng, place.latitude, place.longitude);
+    this.distanceToSearched = this.#services.resource.distanceBetween(
+      lat,
+      lng,
+      place.latitude,
+      place.longitude,
+    );
   }
 
   refreshFilterProperties(): void {
-    if (this.filterService) {
-      this.#values = this.filterService.currentFilterValues;
+    const filterService = this.#services.filterService;
+    if (filterService) {
+      this.#values = filterService.currentFilterValues;
       if (this.#filter) this.#filter.currentFilterValues = this.#values;
     }
     // Records already made are refreshed now; the others are made with these values.
@@ -316,7 +322,7 @@ export class Location {
   }
 
   getFilteredConnectorBundles(applyFilter = true): ConnectorBundle[] {
-    if (!applyFilter || !this.filterService) return this.connectorBundles.slice();
+    if (!applyFilter || !this.#services.filterService) return this.connectorBundles.slice();
     return kept(this.connectorBundles, (bundle) => bundle.showForFilter);
   }
 
@@ -344,7 +350,12 @@ export class Location {
 
   /** The round picture, or with `marker` the pin, in the colour of the current status. */
   getIcon(marker = false): string {
-    return this.resource.getIconSvg(pictogramOf(this.overallType), this.getColor(), this.roaming, marker);
+    return this.#services.resource.getIconSvg(
+      pictogramOf(this.overallType),
+      this.getColor(),
+      this.roaming,
+      marker,
+    );
   }
 
   getColor(): string {
@@ -352,14 +363,14 @@ export class Location {
   }
 
   getDistance(): number | null {
-    return this.resource.getDistance(
+    return this.#services.resource.getDistance(
       coordinate(this.coordinates?.latitude),
       coordinate(this.coordinates?.longitude),
     );
   }
 
   getDistanceAsString(): string | null {
-    return this.resource.getDistanceAsString(null, this.distance);
+    return this.#services.resource.getDistanceAsString(null, this.distance);
   }
 
   getOpeningTimesAsString(): string {
@@ -368,11 +379,11 @@ export class Location {
 
   /** Hands the route to the phone's navigation app, or opens the route page on the web. */
   startNavigation(platform?: { isPhoneApp(): boolean } | null): void {
-    const navigation = this.navigation;
+    const navigation = this.#services.navigation;
     const lat = coordinate(this.coordinates?.latitude);
     const lng = coordinate(this.coordinates?.longitude);
     if (!navigation || lat === null || lng === null) return;
-    const coords = this.resource.currentPosition?.coords;
+    const coords = this.#services.resource.currentPosition?.coords;
     const start: [number, number] | undefined = coords ? [coords.latitude, coords.longitude] : undefined;
     if ((platform ?? navigation).isPhoneApp()) {
       navigation.navigate([lat, lng], start);
