@@ -38,9 +38,12 @@ export function passesConnectorFilter(
 
 type ConnectorFilterTest = (standard: string | undefined, maxPower: number | undefined) => boolean;
 const filterTests = new WeakMap<object, ConnectorFilterTest>();
+// Thousands of records ask in a row for the values in force.
+let lastTest: { values: ConnectorFilterValues; test: ConnectorFilterTest } | null = null;
 
 /** The test of `passesConnectorFilter` for one set of values, made once per values record. */
 export function connectorFilterTest(values: ConnectorFilterValues): ConnectorFilterTest {
+  if (lastTest?.values === values) return lastTest.test;
   let test = filterTests.get(values);
   if (!test) {
     const checked = checkedStandardsOf(values.connectors);
@@ -49,6 +52,7 @@ export function connectorFilterTest(values: ConnectorFilterValues): ConnectorFil
       standard !== undefined && checked.has(standard) && Number(maxPower ?? 0) >= minPower;
     filterTests.set(values, test);
   }
+  lastTest = { values, test };
   return test;
 }
 

@@ -273,7 +273,8 @@ export class Location {
     let type = entries.length ? entries[0].vehicle_type : null;
     for (const evse of entries) {
       if (evse.vehicle_type !== type) type = LocationVehicleType.Hub;
-      const connectors = evse.connectors;
+      // Past an AVAILABLE plug that shows, no other plug can change the status or the flags.
+      const connectors = best === 0 ? null : evse.connectors;
       if (!connectors) continue;
       for (const connector of connectors) {
         any = true;
