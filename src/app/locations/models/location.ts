@@ -43,6 +43,14 @@ export function pictogramOf(type: string | null | undefined): string {
   return (type && Object.hasOwn(PICTOGRAMS, type) && PICTOGRAMS[type]) || 'multiple';
 }
 
+/** The one vehicle type of all EVSEs, Hub for several, null without EVSEs. */
+function overallTypeOf(evses: readonly { vehicle_type?: string }[]): string | null {
+  if (!evses.length) return null;
+  const first = evses[0].vehicle_type;
+  for (const evse of evses) if (evse.vehicle_type !== first) return LocationVehicleType.Hub;
+  return first ?? null;
+}
+
 /** A coordinate as a number; texts are accepted, anything unreadable counts as missing. */
 function coordinate(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -101,7 +109,8 @@ export class Location {
   #rank = -1;
   #hasConnectors = false;
   #hasShownConnectors = false;
-  #overallType: string | null = LocationVehicleType.Car;
+  /** The vehicle type of the EVSE entries; undefined until read, as it needs no refresh. */
+  #overallType: string | null | undefined = undefined;
   /** The round picture and the pin; empty until drawn after a refresh. */
   #icon = '';
   #markerIcon = '';
@@ -146,6 +155,7 @@ export class Location {
     this.#rank = -1;
     this.#icon = this.#markerIcon = '';
     this.#firstOperatorId = null;
+    this.#overallType = undefined;
   }
 
   get connectorBundles(): ConnectorBundle[] {
@@ -157,7 +167,8 @@ export class Location {
   }
 
   get overallType(): string | null {
-    return this.summary().#overallType;
+    if (this.#overallType === undefined) this.#overallType = overallTypeOf(this.#evseEntries);
+    return this.#overallType;
   }
 
   get overallStatus(): ConnectorStatus {
@@ -269,12 +280,10 @@ export class Location {
     let best = NO_STATUS_RANK;
     let any = false;
     let shown = false;
-    const entries = this.#evseEntries;
-    let type = entries.length ? entries[0].vehicle_type : null;
-    for (const evse of entries) {
-      if (evse.vehicle_type !== type) type = LocationVehicleType.Hub;
+    for (const evse of this.#evseEntries) {
       // Past an AVAILABLE plug that shows, no other plug can change the status or the flags.
-      const connectors = best === 0 ? null : evse.connectors;
+      if (best === 0) break;
+      const connectors = evse.connectors;
       if (!connectors) continue;
       for (const connector of connectors) {
         any = true;
@@ -286,7 +295,6 @@ export class Location {
     }
     this.#hasConnectors = any;
     this.#hasShownConnectors = shown;
-    this.#overallType = type ?? null;
     this.#rank = best;
     return this;
   }
@@ -329,11 +337,7 @@ export class Location {
 
   /** The one vehicle type of all EVSEs, Hub for several, null without EVSEs. */
   getOverallType(): string | null {
-    const evses = this.evses;
-    if (!evses.length) return null;
-    const first = evses[0].vehicle_type;
-    for (const evse of evses) if (evse.vehicle_type !== first) return LocationVehicleType.Hub;
-    return first ?? null;
+    return overallTypeOf(this.evses);
   }
 
   /** The highest-priority state among the plugs that pass the filter. */
