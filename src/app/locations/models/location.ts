@@ -311,16 +311,19 @@ export class Location {
   /** Groups every connector by exact standard and power, in the order met; ignores the filter. */
   getConnectorBundles(): ConnectorBundle[] {
     const bundles: ConnectorBundle[] = [];
-    // By standard, then power; map keys compare as strict equality does (22 is not "22").
-    const byStandard = new Map<unknown, Map<unknown, ConnectorBundle>>();
+    const filter = this.filterSource();
     for (const evse of this.evses) {
       for (const connector of evse.connectors) {
-        let byPower = byStandard.get(connector.standard);
-        if (!byPower) byStandard.set(connector.standard, (byPower = new Map()));
-        let bundle = byPower.get(connector.max_power);
+        // A site has few bundles: a walk beats a table. Strict equality: 22 is not "22".
+        let bundle: ConnectorBundle | undefined;
+        for (const known of bundles) {
+          if (known.standard === connector.standard && known.max_power === connector.max_power) {
+            bundle = known;
+            break;
+          }
+        }
         if (!bundle) {
-          bundle = new ConnectorBundle(connector, this.filterSource(), this.roaming);
-          byPower.set(connector.max_power, bundle);
+          bundle = new ConnectorBundle(connector, filter, this.roaming);
           bundles.push(bundle);
         }
         bundle.connectors.push(connector);
