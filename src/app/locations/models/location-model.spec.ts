@@ -242,6 +242,22 @@ describe('fields derived on first read', () => {
     }
   });
 
+  it('follows a status change of its plugs on the next refresh', () => {
+    const location = site();
+    const [bundle] = location.connectorBundles;
+    expect([location.overallStatus, bundle.color]).toEqual(['AVAILABLE', 'available']);
+    location.evses[0].connectors[0].status = 'CHARGING';
+    expect(location.overallStatus).toBe('AVAILABLE');
+    location.refreshFilterProperties();
+    expect([location.overallStatus, location.color, location.availableNow]).toEqual([
+      'CHARGING',
+      'occupied',
+      false,
+    ]);
+    expect(location.markerIcon).toBe(source.getIconSvg('multiple', 'occupied', false, true));
+    expect(bundle.color).toBe('occupied');
+  });
+
   it('takes the operator from the first EVSE id, else keeps the server value', () => {
     expect(site({ operatorId: 'SRV' }).operatorId).toBe('ABC');
     expect(site({ operatorId: 'SRV', evses: [] }).operatorId).toBe('SRV');
