@@ -3,7 +3,6 @@ import { passwordProblem } from '../passwords';
 import {
   ACTIVATABLE_CARDS,
   AuthenticatorRecord,
-  CUSTOMER_GROUP,
   EMAIL_CONFIRMATION_CODE,
   PASSWORD_REQUIREMENTS,
 } from '../seed-accounts';
@@ -199,14 +198,6 @@ export const USER_OPERATIONS: Operation[] = [
       });
       return ok(null, { messageLocalized: 'Die Karte wurde freigeschaltet.' });
     },
-    POST,
-  ),
-  op(
-    'changeCustomerGroup',
-    (call) =>
-      call.query['keyword'] === CUSTOMER_GROUP.keyword && call.query['code'] === CUSTOMER_GROUP.code
-        ? ok(null, { messageLocalized: 'Sie gehören jetzt zur Kundengruppe „Mitarbeiter“.' })
-        : declined('invalid_code', 'Stichwort oder Code sind nicht gültig.'),
     POST,
   ),
   op(

@@ -2,9 +2,7 @@ import { ClientType } from '../../core/enums';
 import { NavParams, PageKey } from '../../core/navigation/routes';
 
 /** What a tap on an entry does: open a page of the account, or sign out. */
-export type AccountOptionAction =
-  | { kind: 'page'; page: PageKey; params?: NavParams }
-  | { kind: 'logout' };
+export type AccountOptionAction = { kind: 'page'; page: PageKey; params?: NavParams } | { kind: 'logout' };
 
 /** One entry of the account options. */
 export interface AccountOption {
@@ -49,7 +47,12 @@ export function accountOptionGroups({ clientType, andDuvive }: AccountOptionSwit
         icon: 'link',
         action: page('and-duvive'),
       },
-    !partner && { text: 'Zahlungsmittel', override: true, icon: 'card', action: page('user-payment-overview') },
+    !partner && {
+      text: 'Zahlungsmittel',
+      override: true,
+      icon: 'card',
+      action: page('user-payment-overview'),
+    },
     !partner && { text: 'Nutzergruppe', override: true, icon: 'people', action: page('customer-group') },
   ];
   const other: (AccountOption | false)[] = [
@@ -77,7 +80,12 @@ export function accountOptionGroups({ clientType, andDuvive }: AccountOptionSwit
     {
       header: 'Aktionen',
       entries: [
-        { text: 'Account bearbeiten', override: false, icon: 'person-circle-outline', action: page('user-edit') },
+        {
+          text: 'Account bearbeiten',
+          override: false,
+          icon: 'person-circle-outline',
+          action: page('user-edit'),
+        },
         { text: 'Passwort ändern', override: false, icon: 'lock-open', action: page('change-password') },
         { text: 'Abmelden', override: false, icon: 'exit', action: { kind: 'logout' } },
       ],

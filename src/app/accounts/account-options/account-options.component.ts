@@ -6,7 +6,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons/components';
-import { card, copy, documentText, exit, eye, key, link, lockOpen, people, personCircleOutline } from 'ionicons/icons';
+import {
+  card,
+  copy,
+  documentText,
+  exit,
+  eye,
+  key,
+  link,
+  lockOpen,
+  people,
+  personCircleOutline,
+} from 'ionicons/icons';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';

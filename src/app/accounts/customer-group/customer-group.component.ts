@@ -79,7 +79,10 @@ export class CustomerGroupComponent implements OnInit {
     this.submitting.set(true);
     const overlay = await this.overlays.presentLoading();
     try {
-      const reply = await this.userResource.changeCustomerGroup({ keyword: values.keyword, code: values.code });
+      const reply = await this.userResource.changeCustomerGroup({
+        keyword: values.keyword,
+        code: values.code,
+      });
       if (reply?.success === true) {
         this.utilities.displayToast(CUSTOMER_GROUP_CHANGED, 'bottom', 5000, false, false, false);
         await this.navigation.pop();
