@@ -101,7 +101,7 @@ describe('AccountOptionsComponent', () => {
   it('groups the entries under their three headers', async () => {
     const view = await render({ clientType: ClientType.STANDORTPARTNER });
     const groups = [...view.element.querySelectorAll('.account-options-group')].map((group) => [
-      group.querySelector('ion-list-header')!.textContent!.trim(),
+      group.previousElementSibling!.textContent!.trim(),
       group.querySelectorAll('.account-option').length,
     ]);
     expect(groups).toEqual([

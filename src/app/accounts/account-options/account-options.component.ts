@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons/components';
 import {
   card,
@@ -47,16 +46,7 @@ export const ACCOUNT_SEGMENT_EMBEDDED = new InjectionToken<boolean>('account seg
   templateUrl: './account-options.component.html',
   styleUrl: './account-options.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    MENU_PAGE_FRAME_IMPORTS,
-    NgTemplateOutlet,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    ClientTextPipe,
-  ],
+  imports: [MENU_PAGE_FRAME_IMPORTS, NgTemplateOutlet, IonList, IonItem, IonLabel, IonIcon, ClientTextPipe],
 })
 export class AccountOptionsComponent {
   private readonly clientResource = inject(ClientResource);

@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons/components';
 import { exit, person } from 'ionicons/icons';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
@@ -39,7 +38,6 @@ function joined(first: unknown, second: unknown): string {
     PAGE_FRAME_IMPORTS,
     NgTemplateOutlet,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonIcon,

@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
@@ -32,7 +31,6 @@ type CustomerGroupForm = FormGroup<{ keyword: FormControl<string>; code: FormCon
   imports: [
     MENU_PAGE_FRAME_IMPORTS,
     ReactiveFormsModule,
-    IonList,
     IonItem,
     IonInput,
     IonButton,
