@@ -1,8 +1,8 @@
 import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
-import { CUSTOMER_GROUP_OPERATIONS } from './customer-groups';
 import { DOCUMENT_OPERATIONS } from './documents';
 import { LOCATION_OPERATIONS } from './locations';
+import { CUSTOMER_GROUP_OPERATIONS } from './customer-groups';
 import { TARIFF_OPERATIONS } from './tariffs';
 import { PAYMENT_OPERATIONS } from './payments';
 import { HISTORY_OPERATIONS } from './history';
@@ -19,12 +19,12 @@ export const OPERATIONS: Operation[] = [
   ...DOCUMENT_OPERATIONS,
   ...LOCATION_OPERATIONS,
   ...PAYMENT_OPERATIONS,
+  ...CUSTOMER_GROUP_OPERATIONS,
   ...TERMS_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
   ...TARIFF_OPERATIONS,
   ...HISTORY_OPERATIONS,
   ...USER_OPERATIONS,
-  ...CUSTOMER_GROUP_OPERATIONS,
 ];
 
 /** Operations by context and name. */
