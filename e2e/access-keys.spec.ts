@@ -36,7 +36,7 @@ test.describe('access keys', () => {
       await alert(page).getByPlaceholder('Name des Zugriffsschlüssels').fill('Dienstwagen');
       await expectNoAxeViolations(page);
       await alert(page).getByRole('button', { name: 'Speichern' }).click();
-      await expect(toast(page)).toContainText('Ihr Zugriffsschlüssel wurde umbenannt.');
+      await expect(toast(page).last()).toContainText('Ihr Zugriffsschlüssel wurde umbenannt.');
       await expect(keyRow(page, 'Dienstwagen')).toBeVisible();
       expect((await sim.requests('changeEmobilityAuthenticatorName')).map((r) => r.query)).toEqual([
         { id: 'authenticator-2', name: 'Dienstwagen' },
@@ -48,7 +48,7 @@ test.describe('access keys', () => {
       );
       await expectNoAxeViolations(page);
       await alert(page).getByRole('button', { name: 'Sperren' }).click();
-      await expect(toast(page)).toContainText('Ihr Zugriffsschlüssel wurde gesperrt.', QUEUED_TOAST);
+      await expect(toast(page).last()).toContainText('Ihr Zugriffsschlüssel wurde gesperrt.', QUEUED_TOAST);
       await expect(keyRow(page, 'Dienstwagen').locator('.blocked-marker')).toHaveText('gesperrt');
       await expect(keyRow(page, 'Dienstwagen').getByRole('button', { name: /sperren/ })).toHaveCount(0);
     });
@@ -68,7 +68,7 @@ test.describe('access keys', () => {
     await actions.filter({ hasText: 'bestellen' }).click();
     await expect(alert(page)).toContainText('Die RFID-Karte wird an Ihre Adresse gesendet.');
     await alert(page).getByRole('button', { name: 'Bestellen' }).click();
-    await expect(toast(page)).toContainText('Ihre Bestellung war erfolgreich.');
+    await expect(toast(page).last()).toContainText('Ihre Bestellung war erfolgreich.');
     expect(await sim.requests('requestEmobilityAuthenticator')).toHaveLength(1);
 
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -83,7 +83,7 @@ test.describe('access keys', () => {
     );
     await expectNoAxeViolations(page);
     await alert(page).getByRole('button', { name: 'Aktivieren' }).click();
-    await expect(toast(page)).toContainText('Die Karte wurde freigeschaltet.', QUEUED_TOAST);
+    await expect(toast(page).last()).toContainText('Die Karte wurde freigeschaltet.', QUEUED_TOAST);
     await expect(keyRow(page, 'VLM-0001-RFID')).toContainText('Typ: RFID');
     const [activation] = await sim.requests('addEmobilityAuthenticator');
     expect(activation.query).toEqual({ overPrint: 'VLM-0001-RFID', password: '4711' });
@@ -99,14 +99,14 @@ test.describe('access keys', () => {
     await page.getByRole('button', { name: 'Zugriffsschlüssel umbenennen: Ladekarte', exact: true }).click();
     await alert(page).getByPlaceholder('Name des Zugriffsschlüssels').fill('Dienstwagen');
     await alert(page).getByRole('button', { name: 'Speichern' }).click();
-    await expect(toast(page)).toContainText('Ihr Zugriffsschlüssel konnte nicht umbenannt werden.');
+    await expect(toast(page).last()).toContainText('Ihr Zugriffsschlüssel konnte nicht umbenannt werden.');
     await expect(keyRow(page, 'Ladekarte').first()).toBeVisible();
     await expect(keyRow(page, 'Dienstwagen')).toHaveCount(0);
 
     await sim.fail('disableEmobilityAuthenticator', 500);
     await page.getByRole('button', { name: 'Zugriffsschlüssel sperren: Velomar App-Web' }).click();
     await alert(page).getByRole('button', { name: 'Sperren' }).click();
-    await expect(toast(page)).toContainText(
+    await expect(toast(page).last()).toContainText(
       'Ihr Zugriffsschlüssel konnte nicht gesperrt werden.',
       QUEUED_TOAST,
     );
@@ -151,7 +151,8 @@ test.describe('&Duvive link', () => {
         page.context().waitForEvent('page'),
         duvive.getByRole('button', { name: 'Verknüpfen' }).click(),
       ]);
-      await linking.waitForLoadState();
+      // The window starts blank and only then goes to the page.
+      await linking.waitForURL(/\/and-duvive\/verbinden/);
       const address = new URL(linking.url());
       expect(address.pathname).toBe('/and-duvive/verbinden');
       expect(address.searchParams.get('callback')).toBe(clientRecords['velomar-demo'].andDuviveCallbackUrl);
@@ -187,7 +188,7 @@ test.describe('&Duvive link', () => {
   test('a failed first load says so and leaves the page', async ({ page, sim }) => {
     await sim.fail('connectEmobilityDuviveAndUser', 'success-false');
     await openSignedIn(page, sim, '/account/and-duvive');
-    await expect(toast(page)).toContainText('Beim Aufruf der Funktion trat ein Fehler auf.');
+    await expect(toast(page).last()).toContainText('Beim Aufruf der Funktion trat ein Fehler auf.');
     await expect(page.locator('and-duvive')).toHaveCount(0);
   });
 });

@@ -158,7 +158,7 @@ describe('UserAuthenticatorsComponent', () => {
       name: row.querySelector('.key-name')!.textContent,
       blocked: row.classList.contains('blocked'),
       marker: row.querySelector('.blocked-marker')?.textContent ?? null,
-      type: row.querySelector('ion-label p')!.textContent,
+      type: row.querySelector('.key-type')!.textContent,
       valid: row.querySelector('.valid-until')!.textContent!.trim(),
       buttons: [...row.querySelectorAll('ion-button')].map((b) => b.className.split(' ')[0]),
     }));

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -6,7 +14,6 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
@@ -80,7 +87,6 @@ interface ChangeTexts {
     IonFooter,
     IonIcon,
     IonItem,
-    IonLabel,
     IonList,
     IonToolbar,
     ClientTextPipe,
@@ -108,6 +114,8 @@ export class UserAuthenticatorsComponent implements OnInit {
   readonly accessKeyImportManualUrl = signal('');
   /** The offered actions, built once. */
   fabOptions: FabOption[] = [];
+  /** The floating button, when there are two actions. */
+  private readonly fab = viewChild(IonFab);
 
   /** Whether the RFID-card link shows: only for the configured clients, and with an address. */
   readonly showImportLink = computed(
@@ -273,6 +281,8 @@ export class UserAuthenticatorsComponent implements OnInit {
 
   /** Runs one of the page's actions. */
   run(action: AccessKeyAction): void {
+    // Its list holds plain buttons, which do not close it themselves.
+    void this.fab()?.close();
     void (action === 'orderRFID' ? this.orderRFID() : this.activateRFID());
   }
 
