@@ -45,7 +45,7 @@ export type { FailureKind, RecordedRequest };
 export interface FailureOptions {
   times?: number;
   delayMs?: number;
-  errorCode?: string;
+  errorCode?: string | null;
   messageLocalized?: string;
 }
 

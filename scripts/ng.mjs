@@ -6,6 +6,8 @@
 //   VELOMAR_SENTRY_DSNS         JSON object: client id -> crash-report DSN
 //   VELOMAR_CARD_HTTP_ORIGINS   comma-separated http origins the card-entry page may use (demo, tests)
 //   VELOMAR_VOUCHER_HASH        access hash of the clients' voucher services (44 hex digits)
+//   VELOMAR_ACCESS_KEY_IMPORT_CLIENTS  comma-separated client ids whose access-keys page links
+//                               to the outside RFID-card page
 //
 // The settings reach the bundle as the constant VELOMAR_SETTINGS through `--define`, so keys and
 // DSNs live only in the environment and the build output, never in a tracked file.
@@ -88,6 +90,17 @@ export function settingsFromEnv(env = process.env, known = knownClientIds()) {
       throw new Error('VELOMAR_VOUCHER_HASH must be 44 hexadecimal digits');
     }
     settings.voucherAccessHash = env.VELOMAR_VOUCHER_HASH;
+  }
+  if (env.VELOMAR_ACCESS_KEY_IMPORT_CLIENTS) {
+    const ids = env.VELOMAR_ACCESS_KEY_IMPORT_CLIENTS.split(',')
+      .map((id) => id.trim())
+      .filter(Boolean);
+    for (const id of ids) {
+      if (!/^[a-z0-9-]+$/.test(id)) {
+        throw new Error(`VELOMAR_ACCESS_KEY_IMPORT_CLIENTS holds "${id}", which is no client id`);
+      }
+    }
+    settings.accessKeyImportClients = ids;
   }
   return settings;
 }

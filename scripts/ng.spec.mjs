@@ -23,6 +23,17 @@ describe('build settings from the environment', () => {
     }
   });
 
+  it('takes a list of client ids for the RFID-card link and refuses anything else', () => {
+    expect(
+      settingsFromEnv({ VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: ' velomar-demo, musterwerke-test ,' }),
+    ).toEqual({
+      accessKeyImportClients: ['velomar-demo', 'musterwerke-test'],
+    });
+    expect(() => settingsFromEnv({ VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'velomar-demo,"x"' })).toThrow(
+      'no client id',
+    );
+  });
+
   // Both stop before they start anything, so these runs are quick.
   it.each([
     ['the build', ['scripts/ng.mjs', 'build']],

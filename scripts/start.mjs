@@ -87,6 +87,8 @@ run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '
     : SIMULATOR,
   VELOMAR_CARD_HTTP_ORIGINS: SIMULATOR,
   VELOMAR_VOUCHER_HASH: process.env.VELOMAR_VOUCHER_HASH || DEMO_VOUCHER_HASH,
+  // The demo shows the RFID-card link of the access-keys page, which the simulator's files fill.
+  VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: process.env.VELOMAR_ACCESS_KEY_IMPORT_CLIENTS || CLIENT,
 });
 
 const [simulatorUp, appUp] = await Promise.all([waitFor(`${SIMULATOR}/`, 60), waitFor(`${APP}/`, 180)]);

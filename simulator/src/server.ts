@@ -3,10 +3,12 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { answerBackend } from './backend';
+import { answerAndDuvivePage } from './and-duvive-page';
 import { answerCardPage } from './card-page';
 import { handleControl } from './control';
 import { envelope } from './envelope';
 import { BodyError, parseBody } from './form';
+import { answerJsonStorage } from './json-storage';
 import { answerVoucher, VOUCHER_PATHS } from './voucher';
 import { OperationTable, OPERATIONS } from './operations';
 import { RecordedRequest, SimulatorState } from './store';
@@ -106,6 +108,13 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
       : undefined;
     if (cardPage) {
       send(res, cardPage);
+      return;
+    }
+    const outside =
+      (method === 'GET' && answerJsonStorage(state, url, req.headers.host ?? '127.0.0.1')) ||
+      answerAndDuvivePage(state, method, url, raw.toString('utf8'));
+    if (outside) {
+      send(res, outside);
       return;
     }
     const headers = flattenHeaders(req);

@@ -23,6 +23,11 @@ export interface BuildSettings {
   voucherAccessHash: string;
   /** Host of the sticker short links (e.g. "go.velomar.example"), with a port where it has one. */
   shortLinkHost: string;
+  /**
+   * Ids of the clients whose access-keys page links to their outside RFID-card page: one firm's
+   * live record and its test record.
+   */
+  accessKeyImportClients: string[];
 }
 
 declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
@@ -37,6 +42,7 @@ export const buildSettings: BuildSettings = {
   cardPageHttpOrigins: [],
   voucherAccessHash: '',
   shortLinkHost: 'go.velomar.example',
+  accessKeyImportClients: ['standortpartner-musterwerke', 'standortpartner-musterwerke-test'],
   ...given,
 };
 

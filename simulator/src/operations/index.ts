@@ -1,5 +1,6 @@
 import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
+import { AND_DUVIVE_OPERATIONS } from './and-duvive';
 import { DOCUMENT_OPERATIONS } from './documents';
 import { LOCATION_OPERATIONS } from './locations';
 import { CUSTOMER_GROUP_OPERATIONS } from './customer-groups';
@@ -25,6 +26,7 @@ export const OPERATIONS: Operation[] = [
   ...TARIFF_OPERATIONS,
   ...HISTORY_OPERATIONS,
   ...USER_OPERATIONS,
+  ...AND_DUVIVE_OPERATIONS,
 ];
 
 /** Operations by context and name. */

@@ -123,10 +123,6 @@ export const USER_OPERATIONS: Operation[] = [
   op('getContractCustomer', (call) =>
     ok({ id: call.user!.customerId, externalId: call.client.accounts.externalIds[key(call)] ?? null }),
   ),
-  op('getEmobilityContractAndDuviveStatus', () =>
-    declined('not_connected', 'Ihr Vertrag ist nicht mit &Duvive verbunden.', { kmAvailable: 0 }),
-  ),
-  op('connectEmobilityDuviveAndUser', () => ok({ url: 'https://andduvive.example/verbinden' })),
   op('acceptCurrentAgb', (call) => (call.client.accounts.agbAccepted.push(key(call)), ok(null)), POST),
   op(
     'currentAgbAccepted',
