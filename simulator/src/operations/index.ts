@@ -1,6 +1,7 @@
 import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
 import { DOCUMENT_OPERATIONS } from './documents';
+import { FEEDBACK_OPERATIONS } from './feedback';
 import { LOCATION_OPERATIONS } from './locations';
 import { TARIFF_OPERATIONS } from './tariffs';
 import { PAYMENT_OPERATIONS } from './payments';
@@ -16,6 +17,7 @@ import { USER_OPERATIONS } from './user';
 export const OPERATIONS: Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...DOCUMENT_OPERATIONS,
+  ...FEEDBACK_OPERATIONS,
   ...LOCATION_OPERATIONS,
   ...PAYMENT_OPERATIONS,
   ...TERMS_OPERATIONS,
