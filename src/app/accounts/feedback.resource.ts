@@ -9,6 +9,9 @@ export enum DisturbanceType {
   Other = 'other',
 }
 
+/** Shown once the back end has taken a message, of either kind. */
+export const MESSAGE_SENT = 'Ihre Nachricht wurde übermittelt.';
+
 /** General feedback. */
 export interface FeedbackFields {
   subject: string;

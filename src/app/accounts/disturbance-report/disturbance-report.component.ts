@@ -33,8 +33,7 @@ import { EvseResource } from '../../locations/evse.resource';
 import { LocationResource } from '../../locations/location.resource';
 import type { Evse } from '../../locations/models/evse';
 import type { Location } from '../../locations/models/location';
-import { DisturbanceType, FeedbackResource } from '../feedback.resource';
-import { MESSAGE_SENT } from '../feedback/feedback.component';
+import { DisturbanceType, FeedbackResource, MESSAGE_SENT } from '../feedback.resource';
 import { hotlineAddress } from './hotline-address';
 
 addIcons({ close });

@@ -12,10 +12,7 @@ import { ControlMessagesComponent } from '../../core/forms/control-messages/cont
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Utilities, toastMessageText } from '../../core/utilities.service';
-import { FeedbackResource } from '../feedback.resource';
-
-/** Shown once the back end has taken a message. */
-export const MESSAGE_SENT = 'Ihre Nachricht wurde übermittelt.';
+import { FeedbackResource, MESSAGE_SENT } from '../feedback.resource';
 
 /** General feedback to the client, for clients without a feedback address. */
 @Component({
