@@ -1,4 +1,4 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, concat, of, throwError } from 'rxjs';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { Utilities } from '../../core/utilities.service';
 import { EvseResource } from '../../locations/evse.resource';
@@ -182,6 +182,21 @@ describe('DisturbanceReportComponent', () => {
       list: of([site(1, 'Hafen')]),
     });
     expect(report.options('.location-choice')).toEqual(['Hafen']);
+    expect(overlays.loadingOpen).toBe(0);
+  });
+
+  it('keeps a site delivered from the cache when the fresh lookup fails', async () => {
+    const cached = site(42, 'Bahnhof');
+    const report = await open({
+      params: { countryId: 'DE', operatorId: 'QXV', locationId: 42 },
+      lookup: concat(
+        of(cached),
+        throwError(() => ({ status: 0 })),
+      ),
+      list: of([site(1, 'Hafen')]),
+    });
+    expect(report.query('.location-choice')).toBeNull();
+    expect(report.options('.evse-choice')).toEqual(['DE*QXV*E42*1', 'DE*QXV*E42*2']);
     expect(overlays.loadingOpen).toBe(0);
   });
 

@@ -170,6 +170,8 @@ export class DisturbanceReportComponent implements OnInit, AfterViewInit {
     this.subscriptions.add(this.locationControl.valueChanges.subscribe((id) => this.chooseLocation(id)));
 
     const loading = await this.overlays.presentLoading();
+    // Closed while a lookup runs: the overlay must not outlive the report.
+    this.subscriptions.add(() => void loading.dismiss());
     let found = false;
     let listLoading = false;
     const loadList = () => {
@@ -187,11 +189,9 @@ export class DisturbanceReportComponent implements OnInit, AfterViewInit {
           this.reportLocation.set(location);
           if (this.disturbanceForm.contains('location')) this.disturbanceForm.removeControl('location');
         },
-        error: () => loadList(),
-        complete: () => {
-          if (found) void loading.dismiss();
-          else loadList();
-        },
+        // A location already delivered from the cache stays when the fresh request fails.
+        error: () => (found ? void loading.dismiss() : loadList()),
+        complete: () => (found ? void loading.dismiss() : loadList()),
       }),
     );
   }
