@@ -2,6 +2,7 @@ import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
 import { AND_DUVIVE_OPERATIONS } from './and-duvive';
 import { DOCUMENT_OPERATIONS } from './documents';
+import { FEEDBACK_OPERATIONS } from './feedback';
 import { LOCATION_OPERATIONS } from './locations';
 import { CUSTOMER_GROUP_OPERATIONS } from './customer-groups';
 import { TARIFF_OPERATIONS } from './tariffs';
@@ -18,6 +19,7 @@ import { USER_OPERATIONS } from './user';
 export const OPERATIONS: Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...DOCUMENT_OPERATIONS,
+  ...FEEDBACK_OPERATIONS,
   ...LOCATION_OPERATIONS,
   ...PAYMENT_OPERATIONS,
   ...CUSTOMER_GROUP_OPERATIONS,
