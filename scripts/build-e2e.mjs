@@ -16,7 +16,16 @@ const E2E_ENV = {
 
 /** The e2e builds; settings here are test values, the outer environment's are not used. */
 export const E2E_BUILDS = [
-  { client: 'velomar-demo', env: { ...E2E_ENV, VELOMAR_CARD_HTTP_ORIGINS: 'http://127.0.0.1:1080' } },
+  {
+    client: 'velomar-demo',
+    env: {
+      ...E2E_ENV,
+      VELOMAR_CARD_HTTP_ORIGINS: 'http://127.0.0.1:1080',
+      // The tests answer this host from their simulator's short-link service (e2e/fixtures.ts).
+      VELOMAR_SHORT_LINK_HOST: '127.0.0.1:1081',
+      VELOMAR_DEVICE_FAKES: '1',
+    },
+  },
   { client: 'kreisnetz', env: E2E_ENV },
   { client: 'standortpartner-musterwerke', env: E2E_ENV },
   // The dialog harness (its own project): the demo client around a page that opens each dialog.

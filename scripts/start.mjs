@@ -11,6 +11,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
 const SIMULATOR = 'http://127.0.0.1:1080';
+// The simulator's sticker short-link service: a host of its own, as real stickers have.
+const SHORT_LINKS = '127.0.0.1:1081';
 const APP = 'http://127.0.0.1:4200';
 // The simulator's seeded demo user (simulator/src/seed.ts).
 const DEMO_SIGN_IN = { email: 'demo@velomar.example', password: 'Demo1234!' };
@@ -77,6 +79,7 @@ process.on('SIGTERM', () => stop(0));
 
 run('simulator', [require.resolve('tsx/cli'), 'simulator/src/main.ts'], {
   SIMULATOR_PORT: '1080',
+  SIMULATOR_SHORT_LINK_PORT: SHORT_LINKS.split(':')[1],
   SIMULATOR_VOUCHER_HASH: process.env.VELOMAR_VOUCHER_HASH || DEMO_VOUCHER_HASH,
 });
 run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '4200'], {
@@ -86,6 +89,7 @@ run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '
     ? (process.env.VELOMAR_MAPS_SCRIPT_ORIGIN ?? 'https://maps.googleapis.com')
     : SIMULATOR,
   VELOMAR_CARD_HTTP_ORIGINS: SIMULATOR,
+  VELOMAR_SHORT_LINK_HOST: SHORT_LINKS,
   VELOMAR_VOUCHER_HASH: process.env.VELOMAR_VOUCHER_HASH || DEMO_VOUCHER_HASH,
 });
 
@@ -101,6 +105,7 @@ if (!stopping) {
         '  velomar demo is running',
         `    app:        ${APP}/`,
         `    back end:   ${SIMULATOR}/ (simulator)`,
+        `    stickers:   http://${SHORT_LINKS}/{short id} (simulator)`,
         `    sign in as: ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`,
         '  Ctrl-C stops both.',
         '',

@@ -48,6 +48,7 @@ export default {
   orderRfidIsEnabled: OrderRfidMode.ALWAYS,
   employeeLoginIsEnabled: true,
   andDuvive: true,
+  adhocForward: true,
   qrcodePromotion: {
     title: 'Smoothie gratis!',
     url: SIMULATOR_VOUCHER_URL,
