@@ -111,6 +111,8 @@ export function describeSettings(settings) {
     `maps script ${settings.mapsScriptOrigin ?? 'default origin'}`,
     `crash reports for ${Object.keys(settings.sentryDsns ?? {}).join(', ') || 'no client'}`,
     `voucher hash ${settings.voucherAccessHash ? 'set' : 'not set'}`,
+    `short links on ${settings.shortLinkHost ?? 'the default host'}`,
+    ...(settings.deviceFakes ? ['SCRIPTED DEVICE (test builds only)'] : []),
   ].join('; ');
 }
 
