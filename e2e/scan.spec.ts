@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { shortIdOf } from '../simulator/src/short-links';
-import { SHORT_LINK_ORIGIN } from './builds';
+import { SHORT_LINK_ORIGIN, SHORT_LINK_PORT, buildFolder } from './builds';
 import { expect, test } from './fixtures';
 import { activePage, openSignedIn } from './support/payments';
 import { nextScan, openDirectStartAs, readTag } from './support/scan';
@@ -10,6 +11,13 @@ const APP_POINT = seededPoint('app');
 const ANDROID = ['capacitor', 'android'];
 
 test.describe('scanning a sticker', () => {
+  test.beforeAll(() => {
+    const hostPage = readFileSync(`${buildFolder('velomar-demo')}/index.html`, 'utf8');
+    expect(hostPage, 'the e2e builds were made for another E2E_PORT_BASE: run npm run build:e2e').toContain(
+      `127.0.0.1:${SHORT_LINK_PORT}`,
+    );
+  });
+
   test('a scanned short link resolves through the redirect server', async ({ page, sim }) => {
     await openSignedIn(page, sim, '/transaction/start');
     await openDirectStartAs(page, ANDROID);

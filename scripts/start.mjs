@@ -90,6 +90,8 @@ run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '
     : SIMULATOR,
   VELOMAR_CARD_HTTP_ORIGINS: SIMULATOR,
   VELOMAR_SHORT_LINK_HOST: SHORT_LINKS,
+  // Lets the demo show the phone's scan paths in a browser (see the banner below).
+  VELOMAR_DEVICE_FAKES: '1',
   VELOMAR_VOUCHER_HASH: process.env.VELOMAR_VOUCHER_HASH || DEMO_VOUCHER_HASH,
 });
 
@@ -106,6 +108,9 @@ if (!stopping) {
         `    app:        ${APP}/`,
         `    back end:   ${SIMULATOR}/ (simulator)`,
         `    stickers:   http://${SHORT_LINKS}/{short id} (simulator)`,
+        "    phone view: in the browser console, velomarDevice.platform.names = ['capacitor', 'android'],",
+        '                then open "Direkt laden"; velomarDevice.qr.next = { cancelled: false, text: \'…\' }',
+        '                is what "Scan Code" reads next',
         `    sign in as: ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`,
         '  Ctrl-C stops both.',
         '',
