@@ -22,6 +22,9 @@ export const E2E_BUILDS = [
       ...E2E_ENV,
       VELOMAR_CARD_HTTP_ORIGINS: 'http://127.0.0.1:1080',
       VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'velomar-demo',
+      // The tests' short-link service: SHORT_LINK_PORT of e2e/builds.ts, from the same base.
+      VELOMAR_SHORT_LINK_HOST: `127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 4300) + 8}`,
+      VELOMAR_DEVICE_FAKES: '1',
     },
   },
   { client: 'kreisnetz', env: E2E_ENV },

@@ -8,6 +8,9 @@
 //   VELOMAR_VOUCHER_HASH        access hash of the clients' voucher services (44 hex digits)
 //   VELOMAR_ACCESS_KEY_IMPORT_CLIENTS  comma-separated client ids whose access-keys page links
 //                               to the outside RFID-card page
+//   VELOMAR_SHORT_LINK_HOST     host (and port) of the sticker short links
+//   VELOMAR_START_NOTICE_APP    network app configuration whose wait page only announces the start
+//   VELOMAR_DEVICE_FAKES        "1": the scripted device of the end-to-end tests
 //
 // The settings reach the bundle as the constant VELOMAR_SETTINGS through `--define`, so keys and
 // DSNs live only in the environment and the build output, never in a tracked file.
@@ -102,6 +105,14 @@ export function settingsFromEnv(env = process.env, known = knownClientIds()) {
     }
     settings.accessKeyImportClients = ids;
   }
+  if (env.VELOMAR_SHORT_LINK_HOST) {
+    if (!/^[a-z0-9.-]+(:\d{1,5})?$/i.test(env.VELOMAR_SHORT_LINK_HOST)) {
+      throw new Error('VELOMAR_SHORT_LINK_HOST must be a host name, with a port where it has one');
+    }
+    settings.shortLinkHost = env.VELOMAR_SHORT_LINK_HOST;
+  }
+  if (env.VELOMAR_START_NOTICE_APP) settings.startNoticeAppConfiguration = env.VELOMAR_START_NOTICE_APP;
+  if (env.VELOMAR_DEVICE_FAKES === '1') settings.deviceFakes = true;
   return settings;
 }
 
@@ -113,6 +124,8 @@ export function describeSettings(settings) {
     `maps script ${settings.mapsScriptOrigin ?? 'default origin'}`,
     `crash reports for ${Object.keys(settings.sentryDsns ?? {}).join(', ') || 'no client'}`,
     `voucher hash ${settings.voucherAccessHash ? 'set' : 'not set'}`,
+    `short links on ${settings.shortLinkHost ?? 'the default host'}`,
+    ...(settings.deviceFakes ? ['SCRIPTED DEVICE (test builds only)'] : []),
   ].join('; ');
 }
 

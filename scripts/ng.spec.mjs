@@ -34,6 +34,15 @@ describe('build settings from the environment', () => {
     );
   });
 
+  it('takes a short-link host with or without a port, and nothing that could widen the host policy', () => {
+    for (const host of ['go.velomar.example', '127.0.0.1:5308']) {
+      expect(settingsFromEnv({ VELOMAR_SHORT_LINK_HOST: host })).toEqual({ shortLinkHost: host });
+    }
+    for (const bad of ['https://go.velomar.example', 'go.example; script-src *', '*', 'go.example/x']) {
+      expect(() => settingsFromEnv({ VELOMAR_SHORT_LINK_HOST: bad })).toThrow('VELOMAR_SHORT_LINK_HOST');
+    }
+  });
+
   // Both stop before they start anything, so these runs are quick.
   it.each([
     ['the build', ['scripts/ng.mjs', 'build']],

@@ -10,6 +10,7 @@ import { envelope } from './envelope';
 import { BodyError, parseBody } from './form';
 import { answerJsonStorage } from './json-storage';
 import { answerVoucher, VOUCHER_PATHS } from './voucher';
+import { startShortLinkServer } from './short-links';
 import { OperationTable, OPERATIONS } from './operations';
 import { RecordedRequest, SimulatorState } from './store';
 import { Operation, Reply } from './types';
@@ -22,11 +23,15 @@ export interface SimulatorOptions {
   mapsScriptFile?: string;
   /** Operations in addition to the built-in ones (tests use it for probes). */
   extraOperations?: Operation[];
+  /** Port of the sticker short-link service; 0 (the default) picks a free one. */
+  shortLinkPort?: number;
 }
 
 export interface Simulator {
   url: string;
   port: number;
+  /** Base address of the sticker short-link service. */
+  shortLinkUrl: string;
   close(): Promise<void>;
 }
 
@@ -149,7 +154,7 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
     send(res, reply);
   }
 
-  return new Promise((resolve, reject) => {
+  const started = new Promise<Simulator>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
       const port = (server.address() as AddressInfo).port;
@@ -157,6 +162,7 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
       resolve({
         url: `http://${shownHost}:${port}`,
         port,
+        shortLinkUrl: '',
         close: () =>
           new Promise<void>((done, fail) => {
             for (const timer of timers) clearTimeout(timer);
@@ -166,6 +172,19 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
           }),
       });
     });
+  });
+  return started.then(async (simulator) => {
+    const shortLinks = await startShortLinkServer(state, wait, options.shortLinkPort ?? 0, host).catch(
+      async (error: unknown) => {
+        await simulator.close();
+        throw error;
+      },
+    );
+    return {
+      ...simulator,
+      shortLinkUrl: shortLinks.url,
+      close: () => Promise.all([simulator.close(), shortLinks.close()]).then(() => undefined),
+    };
   });
 }
 

@@ -28,6 +28,12 @@ export interface BuildSettings {
    * live record and its test record.
    */
   accessKeyImportClients: string[];
+   * Id of the network app configuration whose wait page only says that the start is under way
+   * (its points do not all start on plugging in).
+   */
+  startNoticeAppConfiguration: string;
+  /** Whether the device (platform, scanner, NFC reader) is the scripted one of the e2e build. */
+  deviceFakes: boolean;
 }
 
 declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
@@ -43,6 +49,8 @@ export const buildSettings: BuildSettings = {
   voucherAccessHash: '',
   shortLinkHost: 'go.velomar.example',
   accessKeyImportClients: ['standortpartner-musterwerke', 'standortpartner-musterwerke-test'],
+  startNoticeAppConfiguration: 'kreisnetz',
+  deviceFakes: false,
   ...given,
 };
 

@@ -58,6 +58,7 @@ export default {
   employeeLoginIsEnabled: true,
   andDuvive: true,
   andDuviveCallbackUrl: 'https://velomar.example/app/duvive-verknuepft',
+  adhocForward: true,
   qrcodePromotion: {
     title: 'Smoothie gratis!',
     url: SIMULATOR_VOUCHER_URL,
