@@ -165,7 +165,8 @@ function main() {
   child.on('exit', async (code, signal) => {
     if (command === 'build' && code === 0) {
       try {
-        await mergeStartChunks(outputDir(rest));
+        const joined = await mergeStartChunks(outputDir(rest));
+        if (joined) console.log(`first screen: ${joined} chunks joined into one file`);
         await fillHostPage(rest, settings);
       } catch (err) {
         console.error(`after the build: ${err.message}`);
