@@ -23,6 +23,7 @@ import { constants } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildPolicy, withPolicy } from './host-policy.mjs';
+import { mergeStartChunks } from './merge-start-chunks.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -145,10 +146,14 @@ export function faviconFolder(client) {
  * Fills the built host page for the build's client, as a deployment of that client would get it:
  * the icon folder for the placeholder "{{ENV}}" and the Content-Security-Policy of the build.
  */
-export async function fillHostPage(rest, settings) {
+/** The build's output folder (holding browser/ and stats.json). */
+function outputDir(rest) {
   const i = rest.indexOf('--output-path');
-  const out = i >= 0 ? rest[i + 1] : 'dist/velomar';
-  const page = join(resolve(root, out), 'browser/index.html');
+  return resolve(root, i >= 0 ? rest[i + 1] : 'dist/velomar');
+}
+
+export async function fillHostPage(rest, settings) {
+  const page = join(outputDir(rest), 'browser/index.html');
   if (!existsSync(page)) return;
   const html = readFileSync(page, 'utf8').replace(/\{\{\s*ENV\s*\}\}/g, faviconFolder(settings.buildClient));
   writeFileSync(page, withPolicy(html, await buildPolicy(root, settings)));
@@ -171,7 +176,9 @@ function main() {
     console.log(`build settings: ${describeSettings(settings)}`);
 
   const ng = require.resolve('@angular/cli/bin/ng.js');
-  const child = spawn(process.execPath, [ng, ...ngArgs(command, rest, settings)], {
+  // The bundler's metafile tells which chunks the first screen needs (see merge-start-chunks.mjs).
+  const args = command === 'build' ? [...rest, '--stats-json'] : rest;
+  const child = spawn(process.execPath, [ng, ...ngArgs(command, args, settings)], {
     stdio: 'inherit',
     // The bundler's chunk optimisation merges the many small shared chunks that would otherwise
     // each be a request of their own at start (optimised builds only; NG_BUILD_OPTIMIZE_CHUNKS=0
@@ -184,9 +191,11 @@ function main() {
   child.on('exit', async (code, signal) => {
     if (command === 'build' && code === 0) {
       try {
+        const joined = await mergeStartChunks(outputDir(rest));
+        if (joined) console.log(`first screen: ${joined} chunks joined into one file`);
         await fillHostPage(rest, settings);
       } catch (err) {
-        console.error(`host page: ${err.message}`);
+        console.error(`after the build: ${err.message}`);
         process.exit(1);
       }
     }
