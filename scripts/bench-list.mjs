@@ -1,6 +1,7 @@
 // Location list figures, apart from the start-page bench:
 // 1. for 10,000 seeded locations, the time to build the records, to filter them and to sort
-//    them by distance (median of LIST_RUNS, no CPU slowdown);
+//    them by distance, with the fields the first page reads (median of LIST_RUNS, no CPU
+//    slowdown);
 // 2. the time from a reload of "Standortliste" to its cached first page on screen, also counted
 //    from the moment the frame stands (the root stack's first page is there), while the fresh
 //    answer is held back.
@@ -77,6 +78,12 @@ async function recordFigures() {
     times.filter.push(performance.now() - t);
     t = performance.now();
     shown.sort((a, b) => (a.distance < b.distance ? -1 : a.distance > b.distance ? 1 : 0));
+    // The records derive what a view reads on first read: the first page reads it as it is drawn.
+    for (const location of shown.slice(0, 100)) {
+      void location.markerIcon;
+      void location.distanceString;
+      for (const bundle of location.connectorBundles) void bundle.availableConnectors;
+    }
     times.sort.push(performance.now() - t);
   }
   return { build: median(times.build), filter: median(times.filter), sort: median(times.sort) };
@@ -165,7 +172,7 @@ async function reloadFigures() {
 
 const records = await recordFigures();
 console.log(
-  `10,000 locations: records ${fixed(records.build)}, filter ${fixed(records.filter)}, sort by distance ${fixed(records.sort)}; total ${fixed(records.build + records.filter + records.sort)} (median of ${runs})`,
+  `10,000 locations: records ${fixed(records.build)}, filter ${fixed(records.filter)}, sort by distance and first page ${fixed(records.sort)}; total ${fixed(records.build + records.filter + records.sort)} (median of ${runs})`,
 );
 if (!process.env.BENCH_LIST_RECORDS_ONLY) {
   const reload = await reloadFigures();

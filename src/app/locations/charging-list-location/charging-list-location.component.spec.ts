@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, concat, of, throwError } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
@@ -23,6 +23,7 @@ import { TestLocationSource } from '../models/location-test-helpers';
 import {
   ChargingListLocationComponent,
   FAILED_LOAD_LOCATIONS_MESSAGE,
+  FIRST_PASS_SIZE,
 } from './charging-list-location.component';
 
 /** The list query as the list calls it: each call answers with the stream the test queued. */
@@ -46,6 +47,7 @@ describe('ChargingListLocationComponent', () => {
   let user: FakeUserResource;
   let filters: FilterService;
   let list: ChargingListLocationComponent;
+  let fixture: ComponentFixture<ChargingListLocationComponent>;
   const source = new TestLocationSource();
 
   const site = (id: number, latitude = 50.96, more: Record<string, unknown> = {}) =>
@@ -86,7 +88,7 @@ describe('ChargingListLocationComponent', () => {
       ],
     });
     filters = TestBed.inject(FilterService);
-    const fixture = TestBed.createComponent(ChargingListLocationComponent);
+    fixture = TestBed.createComponent(ChargingListLocationComponent);
     list = fixture.componentInstance;
     fixture.detectChanges();
   }
@@ -100,6 +102,23 @@ describe('ChargingListLocationComponent', () => {
     expect(utilities.identifiers()).toEqual(['loadingLocations']);
     expect(utilities.dismissed).toEqual(['loadingLocations']);
     expect(list.isLoading()).toBe(false);
+  });
+
+  it('renders a long first page a screenful first and the rest after that frame; later answers at once', () => {
+    const fresh = new Subject<Location[]>();
+    setUp([concat(of(sites(1, 30)), fresh)]);
+    const rendered = () => {
+      fixture.detectChanges();
+      return [...fixture.nativeElement.querySelectorAll('.location-list-item')].map((e) =>
+        Number(e.getAttribute('data-location-id')),
+      );
+    };
+    expect(rendered()).toEqual(ids(sites(1, FIRST_PASS_SIZE)));
+    expect(list.filteredLocations()).toHaveLength(30);
+    vi.advanceTimersByTime(50);
+    expect(rendered()).toEqual(ids(sites(1, 30)));
+    fresh.next(sites(5, 40));
+    expect(rendered()).toEqual(ids(sites(5, 40)));
   });
 
   it('orders the first page by distance from the device', () => {

@@ -4,6 +4,7 @@ import {
   Component,
   InjectionToken,
   OnDestroy,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -41,6 +42,8 @@ addIcons({ close });
 export const LOCATION_LIST_EMBEDDED = new InjectionToken<boolean>('location list embedded');
 
 export const PAGE_SIZE = 100;
+/** Entries an empty list shows in its first pass: more than the tallest screen holds. */
+export const FIRST_PASS_SIZE = 12;
 export const LIST_REFILTER_DELAY_MS = 500;
 export const LOADING_LOCATIONS_MESSAGE = 'Die Standorte werden geladen ...';
 export const FAILED_LOAD_LOCATIONS_MESSAGE =
@@ -96,6 +99,15 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
   locations: Location[] = [];
   /** The locations shown: those of `locations` that pass the filters. */
   readonly filteredLocations = signal<Location[]>([]);
+  /** How many of `filteredLocations` are rendered; below all of them only for a first pass. */
+  private readonly renderLimit = signal(Infinity);
+  /** The entries in the page: a first screenful comes on screen before the rest is built. */
+  protected readonly renderedLocations = computed(() => {
+    const list = this.filteredLocations();
+    const limit = this.renderLimit();
+    return list.length > limit ? list.slice(0, limit) : list;
+  });
+  private firstPassPending = false;
   /** Pages loaded for the current centre. */
   scrollCounter = 1;
   readonly isLoading = signal(true);
@@ -145,7 +157,9 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
     const query = this.locationResource.queryCachedLocations(latitude, longitude, 0, PAGE_SIZE).subscribe({
       next: (answer) => {
         this.locations = answer;
-        this.filteredLocations.set(this.sorted(answer.filter((l) => this.filterService.filterLocation(l))));
+        const shown = this.sorted(answer.filter((l) => this.filterService.filterLocation(l)));
+        if (!this.filteredLocations().length) this.renderInTwoPasses(shown.length);
+        this.filteredLocations.set(shown);
       },
       error: () => {
         // The list shown and the one behind it stay the last good one.
@@ -271,6 +285,24 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
     this.centredOnMapCentre = true;
     const centre = this.clientResource.getMapCenter();
     return { latitude: centre.lat, longitude: centre.lng };
+  }
+
+  /**
+   * Building a hundred entries at once keeps the first of them off the screen for the whole
+   * build: an empty list renders a screenful first and the rest after that frame is painted.
+   */
+  private renderInTwoPasses(count: number): void {
+    if (count <= FIRST_PASS_SIZE || this.firstPassPending) return;
+    this.firstPassPending = true;
+    this.renderLimit.set(FIRST_PASS_SIZE);
+    const rest = () => {
+      this.firstPassPending = false;
+      this.renderLimit.set(Infinity);
+    };
+    // Frame callbacks run before the paint, this one after the list's own: its timer fires
+    // once the first pass is on screen.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(rest));
+    else setTimeout(rest);
   }
 
   private sorted(locations: Location[]): Location[] {

@@ -48,6 +48,6 @@ export function locationPassesFilter(location: Location, v: FilterValues): boole
   if (v.twentyFourSeven && location.opening_times?.twentyfourseven !== true) return false;
   if (v.availableNow && !location.availableNow) return false;
   if (!v.roaming && location.roaming === true) return false;
-  if (!location.connectorBundles.length) return true;
-  return location.filteredConnectorBundles.length > 0;
+  // Sites without connectors pass; the others need a connector that passes.
+  return !location.hasConnectors || location.hasFilteredConnectors;
 }

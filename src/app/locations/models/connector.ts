@@ -33,11 +33,27 @@ export function passesConnectorFilter(
   maxPower: number | undefined,
   values: ConnectorFilterValues,
 ): boolean {
-  return (
-    standard !== undefined &&
-    checkedStandardsOf(values.connectors).has(standard) &&
-    Number(maxPower ?? 0) >= Number(values.minPower ?? 0)
-  );
+  return connectorFilterTest(values)(standard, maxPower);
+}
+
+type ConnectorFilterTest = (standard: string | undefined, maxPower: number | undefined) => boolean;
+const filterTests = new WeakMap<object, ConnectorFilterTest>();
+// Thousands of records ask in a row for the values in force.
+let lastTest: { values: ConnectorFilterValues; test: ConnectorFilterTest } | null = null;
+
+/** The test of `passesConnectorFilter` for one set of values, made once per values record. */
+export function connectorFilterTest(values: ConnectorFilterValues): ConnectorFilterTest {
+  if (lastTest?.values === values) return lastTest.test;
+  let test = filterTests.get(values);
+  if (!test) {
+    const checked = checkedStandardsOf(values.connectors);
+    const minPower = Number(values.minPower ?? 0);
+    test = (standard, maxPower) =>
+      standard !== undefined && checked.has(standard) && Number(maxPower ?? 0) >= minPower;
+    filterTests.set(values, test);
+  }
+  lastTest = { values, test };
+  return test;
 }
 
 /** One plug of a duvive point. */

@@ -159,6 +159,7 @@ describe('bundles', () => {
       location.availableNow,
     ]).toEqual([[], 'UNKNOWN', 'other', false]);
     expect(location.overallType).toBeNull();
+    expect(location.markerIcon).toBe(source.pictures.get('multiple', 'other', false, true));
     expect(getIcon).toHaveBeenCalledWith('multiple', 'other', false, true);
   });
 
@@ -173,7 +174,88 @@ describe('bundles', () => {
       types.map((vehicle_type, i) => ({ id: `DE*QXV*E${i}`, vehicle_type, connectors: [] })),
     );
     expect(location.overallType ?? undefined).toBe(type);
+    expect(location.markerIcon).not.toBe('');
     expect(getIcon).toHaveBeenLastCalledWith(pictogram, 'other', false, true);
+  });
+});
+
+describe('fields derived on first read', () => {
+  const filters = new TestFilters();
+  const source = new TestLocationSource();
+  const site = (record: Partial<LocationRecord> = {}) =>
+    new Location(
+      {
+        id: 3,
+        evses: [
+          {
+            id: 'DE*ABC*E1',
+            connectors: [
+              plug('IEC_62196_T2', 22, 'AVAILABLE', { tariff_id: 'AC' }),
+              plug('CHADEMO', 50, 'FAULTED', { tariff_id: 'DC' }),
+            ],
+          },
+          { id: 'DE*QXV*E2', connectors: [plug('IEC_62196_T2', 11, 'OCCUPIED', { tariff_id: 'AC' })] },
+        ],
+        ...record,
+      },
+      { filterService: filters, resource: source },
+    );
+
+  afterEach(() => filters.set({}));
+
+  it('reads the filter values of the last refresh, also in records first made later', () => {
+    const location = site();
+    filters.set({}, 50);
+    // Nothing was read before the change: what is read now still belongs to the old values.
+    expect(location.overallStatus).toBe('AVAILABLE');
+    expect(location.evses[0].filteredConnectors.map((c) => c.standard)).toEqual(['IEC_62196_T2', 'CHADEMO']);
+    expect(location.filteredConnectorBundles).toHaveLength(3);
+    location.refreshFilterProperties();
+    expect([location.overallStatus, location.color, location.hasFilteredConnectors]).toEqual([
+      'FAULTED',
+      'faulted',
+      true,
+    ]);
+    expect(location.evses[0].tariffId).toBe('DC');
+    expect(location.filteredConnectorBundles.map((b) => b.standard)).toEqual(['CHADEMO']);
+  });
+
+  it.each([
+    [{}, 0, 'AVAILABLE', 3],
+    [{ IEC_62196_T2: false }, 0, 'FAULTED', 1],
+    [{ CHADEMO: false }, 22, 'AVAILABLE', 1],
+    [{ CHADEMO: false }, 50, 'UNKNOWN', 0],
+  ])('agrees with its bundles under filter %j from %s kW', (standards, minPower, status, shown) => {
+    const location = site();
+    const early = site();
+    void early.connectorBundles;
+    filters.set(standards, minPower);
+    for (const l of [location, early]) {
+      l.refreshFilterProperties();
+      expect([l.overallStatus, l.filteredConnectorBundles.length, l.hasFilteredConnectors]).toEqual([
+        status,
+        shown,
+        shown > 0,
+      ]);
+      expect(l.getOverallStatus()).toBe(status);
+      expect(l.markerIcon).toBe(l.getIcon(true));
+    }
+  });
+
+  it('takes the operator from the first EVSE id, else keeps the server value', () => {
+    expect(site({ operatorId: 'SRV' }).operatorId).toBe('ABC');
+    expect(site({ operatorId: 'SRV', evses: [] }).operatorId).toBe('SRV');
+    expect(site({ evses: [{ id: 'nonsense' }] }).operatorId).toBeUndefined();
+  });
+
+  it('builds from a server record that names derived fields, and copies the others', () => {
+    const location = site({ color: 'pink', connectorBundles: 'x', icon: 'y', extra: 'kept' });
+    expect([location.color, location.connectorBundles.length, location.extra]).toEqual([
+      'available',
+      3,
+      'kept',
+    ]);
+    expect(location.icon).toMatch(/^data:image\/svg/);
   });
 });
 

@@ -1,4 +1,5 @@
-import { ConnectorBundle } from './connector';
+import { EVSE_ID_PATTERN } from '../evse-id';
+import { ConnectorBundle, connectorFilterTest } from './connector';
 import { locationColor } from './connector-status-colors';
 import { Evse, EvseRecord } from './evse';
 import {
@@ -42,6 +43,14 @@ export function pictogramOf(type: string | null | undefined): string {
   return (type && Object.hasOwn(PICTOGRAMS, type) && PICTOGRAMS[type]) || 'multiple';
 }
 
+/** The one vehicle type of all EVSEs, Hub for several, null without EVSEs. */
+function overallTypeOf(evses: readonly { vehicle_type?: string }[]): string | null {
+  if (!evses.length) return null;
+  const first = evses[0].vehicle_type;
+  for (const evse of evses) if (evse.vehicle_type !== first) return LocationVehicleType.Hub;
+  return first ?? null;
+}
+
 /** A coordinate as a number; texts are accepted, anything unreadable counts as missing. */
 function coordinate(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -57,91 +66,246 @@ export interface LocationServices {
   navigation?: NavigationTarget | null;
 }
 
-/** A charging site with its duvive points and the fields the views read. */
+/** An EVSE as the location holds it: the server record until it is first read, then the record. */
+type EvseEntry = EvseRecord | Evse;
+
+type FilterValues = FilterValuesSource['currentFilterValues'];
+
+/**
+ * A charging site with its duvive points and the fields the views read.
+ *
+ * Lists and maps hold thousands of sites but show the EVSEs of few, so the EVSE, connector and
+ * bundle records are made on first read, and the filter-dependent fields are computed on first
+ * read after a refresh, straight from the server records, then kept until the next refresh.
+ * Each refresh takes the filter values in force, so that a later read gives what an immediate
+ * computation would have given.
+ */
 export class Location {
-  id: unknown;
-  name?: string;
-  address?: string;
-  postal_code?: string;
-  city?: string;
-  country?: string;
-  coordinates?: LocationRecord['coordinates'];
-  operator?: LocationRecord['operator'];
-  opening_times?: LocationRecord['opening_times'];
-  roaming = false;
-  evses: Evse[] = [];
-  connectorBundles: ConnectorBundle[] = [];
-  filteredConnectorBundles: ConnectorBundle[] = [];
-  overallType: string | null = LocationVehicleType.Car;
-  overallStatus: ConnectorStatus = ConnectorStatus.Unknown;
-  icon = '';
-  markerIcon = '';
-  availableNow = true;
-  color = 'other';
-  operatorId?: string;
-  distance: number | null = null;
-  distanceString: string | null = '';
-  distanceToSearched?: number;
+  // The server's fields are copied as they come: declared here for their types only.
+  declare id: unknown;
+  declare name?: string;
+  declare address?: string;
+  declare postal_code?: string;
+  declare city?: string;
+  declare country?: string;
+  declare coordinates?: LocationRecord['coordinates'];
+  declare operator?: LocationRecord['operator'];
+  declare opening_times?: LocationRecord['opening_times'];
+  declare roaming: boolean;
+  declare distance: number | null;
+  declare distanceToSearched?: number;
   [field: string]: unknown;
 
-  private readonly filterService: FilterValuesSource | null;
-  private readonly resource: LocationSource;
-  private readonly navigation: NavigationTarget | null;
+  readonly #services: LocationServices;
+  /** The filter values of the last refresh. */
+  #values: FilterValues | null;
+  /** The same values as the filter source of the EVSEs and bundles, once they are made. */
+  #filter: { currentFilterValues: FilterValues } | null = null;
+  #evseEntries: readonly EvseEntry[] = [];
+  #evses: Evse[] | null = null;
+  #bundles: ConnectorBundle[] | null = null;
+  #filteredBundles: ConnectorBundle[] | null = null;
+  /** The rank of the overall status; -1 until it is computed after a refresh. */
+  #rank = -1;
+  #hasConnectors = false;
+  #hasShownConnectors = false;
+  /** The vehicle type of the EVSE entries; undefined until read, as it needs no refresh. */
+  #overallType: string | null | undefined = undefined;
+  /** The round picture and the pin; empty until drawn after a refresh. */
+  #icon = '';
+  #markerIcon = '';
+  #distanceString: string | null | undefined = undefined;
+  #operatorId: string | undefined = undefined;
+  /** The operator part of the first EVSE's id, read once; null until read. */
+  #firstOperatorId: string | undefined | null = null;
 
   constructor(record: LocationRecord, services: LocationServices) {
-    this.filterService = services.filterService ?? null;
-    this.resource = services.resource;
-    this.navigation = services.navigation ?? null;
-    Object.assign(this, record);
+    this.#services = services;
+    this.#values = services.filterService?.currentFilterValues ?? null;
+    const target = this as Record<string, unknown>;
+    try {
+      Object.assign(target, record);
+    } catch {
+      // A server field named like one this record only derives: the others are copied.
+      for (const key in record) if (!DERIVED_FIELDS.has(key)) target[key] = record[key];
+    }
     this.roaming = !!record.roaming;
-    const evses: Evse[] = [];
-    const context = { locationId: this.id };
-    for (const evse of record.evses ?? [])
-      evses.push(new Evse(evse, this.filterService, services.evseResource, context));
-    this.evses = evses;
     this.initializeCachedProperties();
-    this.resource.follow(this);
+    this.#services.resource.follow(this);
+  }
+
+  /** The duvive points, made from the server records on first read. */
+  get evses(): Evse[] {
+    if (!this.#evses) {
+      const context = { locationId: this.id };
+      const filter = this.filterSource();
+      this.#evses = this.#evseEntries.map((entry) =>
+        entry instanceof Evse ? entry : new Evse(entry, filter, this.#services.evseResource, context),
+      );
+      this.#evseEntries = this.#evses;
+    }
+    return this.#evses;
+  }
+
+  set evses(evses: readonly EvseEntry[] | null | undefined) {
+    this.#evseEntries = evses ?? [];
+    this.#evses = null;
+    this.#bundles = null;
+    this.#filteredBundles = null;
+    this.#rank = -1;
+    this.#icon = this.#markerIcon = '';
+    this.#firstOperatorId = null;
+    this.#overallType = undefined;
+  }
+
+  get connectorBundles(): ConnectorBundle[] {
+    return (this.#bundles ??= this.getConnectorBundles());
+  }
+
+  get filteredConnectorBundles(): ConnectorBundle[] {
+    return (this.#filteredBundles ??= this.getFilteredConnectorBundles());
+  }
+
+  get overallType(): string | null {
+    if (this.#overallType === undefined) this.#overallType = overallTypeOf(this.#evseEntries);
+    return this.#overallType;
+  }
+
+  get overallStatus(): ConnectorStatus {
+    return statusOfRank(this.summary().#rank);
+  }
+
+  get availableNow(): boolean {
+    return this.isAvailableNow();
+  }
+
+  get color(): string {
+    return this.getColor();
+  }
+
+  get icon(): string {
+    return this.pictures().#icon;
+  }
+
+  get markerIcon(): string {
+    return this.pictures().#markerIcon;
+  }
+
+  get distanceString(): string | null {
+    if (this.#distanceString === undefined) this.#distanceString = this.getDistanceAsString();
+    return this.#distanceString;
+  }
+
+  /** The operator part of the first EVSE's id; the server's value while there is no EVSE. */
+  get operatorId(): string | undefined {
+    const first = this.#evseEntries[0];
+    if (!first) return this.#operatorId;
+    if (first instanceof Evse) return first.operatorId;
+    if (this.#firstOperatorId === null) {
+      const match = typeof first.id === 'string' ? EVSE_ID_PATTERN.exec(first.id) : null;
+      this.#firstOperatorId = match ? match[2] : undefined;
+    }
+    return this.#firstOperatorId;
+  }
+
+  set operatorId(id: string | undefined) {
+    this.#operatorId = id;
+  }
+
+  /** Whether the location has any connector; the filter passes sites without any. */
+  get hasConnectors(): boolean {
+    return this.summary().#hasConnectors;
+  }
+
+  /** Whether any connector passes the filter values of the last refresh. */
+  get hasFilteredConnectors(): boolean {
+    return this.summary().#hasShownConnectors;
   }
 
   initializeCachedProperties(): void {
-    // The EVSEs derived their fields as they were built.
-    this.connectorBundles = this.getConnectorBundles();
-    this.refreshDerivedFields();
+    this.refreshFilterProperties();
     this.refreshCurrentPositionProperties();
     this.refreshSearchedPositionProperties();
   }
 
   refreshCurrentPositionProperties(): void {
     this.distance = this.getDistance();
-    this.distanceString = this.getDistanceAsString();
+    this.#distanceString = undefined;
   }
 
   /** Only while a place is searched; the last value stays when the search is cleared. */
   refreshSearchedPositionProperties(): void {
-    const place = this.resource.currentSearchPlace;
+    const place = this.#services.resource.currentSearchPlace;
+    if (!place) return;
     const lat = coordinate(this.coordinates?.latitude);
     const lng = coordinate(this.coordinates?.longitude);
-    if (!place || lat === null || lng === null) return;
-    this.distanceToSearched = this.resource.distanceBetween(lat, lng, place.latitude, place.longitude);
+    if (lat === null || lng === null) return;
+    this.distanceToSearched = this.#services.resource.distanceBetween(
+      lat,
+      lng,
+      place.latitude,
+      place.longitude,
+    );
   }
 
   refreshFilterProperties(): void {
-    for (const evse of this.evses) evse.refreshFilterProperties();
+    const filterService = this.#services.filterService;
+    if (filterService) {
+      this.#values = filterService.currentFilterValues;
+      if (this.#filter) this.#filter.currentFilterValues = this.#values;
+    }
+    // Records already made are refreshed now; the others are made with these values.
+    if (this.#evses) for (const evse of this.#evses) evse.refreshFilterProperties();
     // The grouping ignores the filter and the plugs stay the same: refreshing the bundles
     // gives what a rebuild would, without making them anew on every filter change.
-    for (const bundle of this.connectorBundles) bundle.refreshFilterProperties();
-    this.refreshDerivedFields();
+    if (this.#bundles) for (const bundle of this.#bundles) bundle.refreshFilterProperties();
+    this.#filteredBundles = null;
+    this.#rank = -1;
+    this.#icon = this.#markerIcon = '';
   }
 
-  private refreshDerivedFields(): void {
-    this.filteredConnectorBundles = this.getFilteredConnectorBundles();
-    this.overallType = this.getOverallType();
-    this.overallStatus = this.getOverallStatus();
-    this.icon = this.getIcon();
-    this.markerIcon = this.getIcon(true);
-    this.availableNow = this.isAvailableNow();
-    this.color = this.getColor();
-    if (this.evses.length) this.operatorId = this.evses[0].operatorId;
+  /** The filter values of the last refresh as a source for the EVSEs and bundles. */
+  private filterSource(): { currentFilterValues: FilterValues } | null {
+    if (!this.#values) return null;
+    return (this.#filter ??= { currentFilterValues: this.#values });
+  }
+
+  /**
+   * Computes, once per refresh, what the filter and the status fields need, straight from the
+   * EVSE entries: a walk over the bundles made of them gives the same result.
+   */
+  private summary(): this {
+    if (this.#rank >= 0) return this;
+    const test = this.#values ? connectorFilterTest(this.#values) : null;
+    let best = NO_STATUS_RANK;
+    let any = false;
+    let shown = false;
+    for (const evse of this.#evseEntries) {
+      // Past an AVAILABLE plug that shows, no other plug can change the status or the flags.
+      if (best === 0) break;
+      const connectors = evse.connectors;
+      if (!connectors) continue;
+      for (const connector of connectors) {
+        any = true;
+        if (test && !test(connector.standard, connector.max_power)) continue;
+        shown = true;
+        const rank = statusRank(connector.status);
+        if (rank < best) best = rank;
+      }
+    }
+    this.#hasConnectors = any;
+    this.#hasShownConnectors = shown;
+    this.#rank = best;
+    return this;
+  }
+
+  /** Both pictures, drawn together once per refresh. */
+  private pictures(): this {
+    if (!this.#icon) {
+      this.#icon = this.getIcon();
+      this.#markerIcon = this.getIcon(true);
+    }
+    return this;
   }
 
   /** Groups every connector by exact standard and power, in the order met; ignores the filter. */
@@ -155,7 +319,7 @@ export class Location {
         if (!byPower) byStandard.set(connector.standard, (byPower = new Map()));
         let bundle = byPower.get(connector.max_power);
         if (!bundle) {
-          bundle = new ConnectorBundle(connector, this.filterService, this.roaming);
+          bundle = new ConnectorBundle(connector, this.filterSource(), this.roaming);
           byPower.set(connector.max_power, bundle);
           bundles.push(bundle);
         }
@@ -167,16 +331,13 @@ export class Location {
   }
 
   getFilteredConnectorBundles(applyFilter = true): ConnectorBundle[] {
-    if (!applyFilter || !this.filterService) return this.connectorBundles.slice();
+    if (!applyFilter || !this.#services.filterService) return this.connectorBundles.slice();
     return kept(this.connectorBundles, (bundle) => bundle.showForFilter);
   }
 
   /** The one vehicle type of all EVSEs, Hub for several, null without EVSEs. */
   getOverallType(): string | null {
-    if (!this.evses.length) return null;
-    const first = this.evses[0].vehicle_type;
-    for (const evse of this.evses) if (evse.vehicle_type !== first) return LocationVehicleType.Hub;
-    return first ?? null;
+    return overallTypeOf(this.evses);
   }
 
   /** The highest-priority state among the plugs that pass the filter. */
@@ -194,7 +355,12 @@ export class Location {
 
   /** The round picture, or with `marker` the pin, in the colour of the current status. */
   getIcon(marker = false): string {
-    return this.resource.getIconSvg(pictogramOf(this.overallType), this.getColor(), this.roaming, marker);
+    return this.#services.resource.getIconSvg(
+      pictogramOf(this.overallType),
+      this.getColor(),
+      this.roaming,
+      marker,
+    );
   }
 
   getColor(): string {
@@ -202,14 +368,14 @@ export class Location {
   }
 
   getDistance(): number | null {
-    return this.resource.getDistance(
+    return this.#services.resource.getDistance(
       coordinate(this.coordinates?.latitude),
       coordinate(this.coordinates?.longitude),
     );
   }
 
   getDistanceAsString(): string | null {
-    return this.resource.getDistanceAsString(null, this.distance);
+    return this.#services.resource.getDistanceAsString(null, this.distance);
   }
 
   getOpeningTimesAsString(): string {
@@ -218,11 +384,11 @@ export class Location {
 
   /** Hands the route to the phone's navigation app, or opens the route page on the web. */
   startNavigation(platform?: { isPhoneApp(): boolean } | null): void {
-    const navigation = this.navigation;
+    const navigation = this.#services.navigation;
     const lat = coordinate(this.coordinates?.latitude);
     const lng = coordinate(this.coordinates?.longitude);
     if (!navigation || lat === null || lng === null) return;
-    const coords = this.resource.currentPosition?.coords;
+    const coords = this.#services.resource.currentPosition?.coords;
     const start: [number, number] | undefined = coords ? [coords.latitude, coords.longitude] : undefined;
     if ((platform ?? navigation).isPhoneApp()) {
       navigation.navigate([lat, lng], start);
@@ -234,3 +400,10 @@ export class Location {
     navigation.openWebRoute(query);
   }
 }
+
+/** The fields a location only derives: a server field of the same name is not copied. */
+const DERIVED_FIELDS: ReadonlySet<string> = new Set(
+  Object.entries(Object.getOwnPropertyDescriptors(Location.prototype))
+    .filter(([, descriptor]) => descriptor.get && !descriptor.set)
+    .map(([name]) => name),
+);
