@@ -28,6 +28,7 @@ export interface BuildSettings {
    * live record and its test record.
    */
   accessKeyImportClients: string[];
+  /**
    * Id of the network app configuration whose wait page only says that the start is under way
    * (its points do not all start on plugging in).
    */
