@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_BUILDS, E2eBuild, buildFolder } from './e2e/builds';
+import { E2E_BUILDS, E2eBuild, SHORT_LINK_ORIGIN, SHORT_LINK_PORT, buildFolder } from './e2e/builds';
 import { HARNESS_FOLDER, HARNESS_PORT } from './e2e/harness';
 import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium.mjs';
 
@@ -29,17 +29,27 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
-    ...(Object.entries(E2E_BUILDS) as [E2eBuild, number][]).map(([build, port]) => [
-      buildFolder(build),
-      port,
-    ]),
-    [HARNESS_FOLDER, HARNESS_PORT],
-  ].map(([folder, port]) => ({
-    command: `node scripts/serve-static.mjs ${folder} ${port} 127.0.0.1`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 20_000,
-    stdout: 'ignore' as const,
-    stderr: 'pipe' as const,
-  })),
+    ...[
+      ...(Object.entries(E2E_BUILDS) as [E2eBuild, number][]).map(([build, port]) => [
+        buildFolder(build),
+        port,
+      ]),
+      [HARNESS_FOLDER, HARNESS_PORT],
+    ].map(([folder, port]) => ({
+      command: `node scripts/serve-static.mjs ${folder} ${port} 127.0.0.1`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 20_000,
+      stdout: 'ignore' as const,
+      stderr: 'pipe' as const,
+    })),
+    {
+      command: `node --import tsx e2e/support/run-short-links.ts ${SHORT_LINK_PORT}`,
+      url: `${SHORT_LINK_ORIGIN}/seite/willkommen`,
+      reuseExistingServer: false,
+      timeout: 20_000,
+      stdout: 'ignore' as const,
+      stderr: 'pipe' as const,
+    },
+  ],
 });

@@ -17,3 +17,11 @@ export type E2eBuild = keyof typeof E2E_BUILDS;
 
 /** Folder of a build's browser files, as `npm run build:e2e` writes it. */
 export const buildFolder = (build: E2eBuild): string => `dist/e2e/${build}/browser`;
+
+/**
+ * The sticker short-link service the demo build knows as its short-link host (set by
+ * scripts/build-e2e.mjs from the same base). One for all workers: it keeps no state, and a
+ * browser follows its redirects itself, past Playwright's routes.
+ */
+export const SHORT_LINK_PORT = E2E_PORT_BASE + 8;
+export const SHORT_LINK_ORIGIN = `http://127.0.0.1:${SHORT_LINK_PORT}`;

@@ -28,6 +28,8 @@ const MAPS_STAND_IN = join(ROOT, 'maps-stand-in/google-maps.js');
 
 /** Back-end origins the builds talk to; the guard answers both from the worker's simulator. */
 export const BACK_END_ORIGINS = ['http://127.0.0.1:1080', 'https://api.velomar.example'];
+/** The demo build's sticker short-link host; the guard answers it from the simulator's service. */
+export const SHORT_LINK_ORIGIN = 'http://127.0.0.1:1081';
 const MAPS_SCRIPT = /^https:\/\/maps\.googleapis\.com\/maps\/api\/js(?:[?#]|$)/;
 
 /** WCAG levels the audit checks; `wcag22aa` is needed or the target-size rule is skipped. */
@@ -45,7 +47,7 @@ export type { FailureKind, RecordedRequest };
 export interface FailureOptions {
   times?: number;
   delayMs?: number;
-  errorCode?: string;
+  errorCode?: string | null;
   messageLocalized?: string;
 }
 
@@ -61,6 +63,8 @@ export interface Simulator {
   /** Base address, e.g. "http://127.0.0.1:41234". */
   url: string;
   port: number;
+  /** Base address of its sticker short-link service (the build knows it as `SHORT_LINK_ORIGIN`). */
+  shortLinkUrl: string;
   /** Back to the seeded data, no failures armed, empty request log (done before every test). */
   reset(): Promise<void>;
   /** Makes the next call(s) of operation `op` answer with failure `kind`. */
@@ -232,7 +236,7 @@ function isLocalHost(hostname: string): boolean {
 }
 
 function backEndOrigin(url: URL): string | undefined {
-  return BACK_END_ORIGINS.find((origin) => url.origin === origin);
+  return [...BACK_END_ORIGINS, SHORT_LINK_ORIGIN].find((origin) => url.origin === origin);
 }
 
 /** Requests the guard must answer: the back ends, the Maps script and anything not local. */
@@ -243,7 +247,7 @@ function guarded(url: URL): boolean {
 
 async function installGuard(
   context: BrowserContext,
-  simulatorUrl: () => string,
+  simulator: () => { url: string; shortLinkUrl: string },
   outside: string[],
 ): Promise<void> {
   // Answers given by a route bypass the browser's offline mode, so the guard keeps to it itself.
@@ -259,8 +263,9 @@ async function installGuard(
       if (offline && (backEndOrigin(url) || MAPS_SCRIPT.test(url.href))) {
         await route.abort('internetdisconnected');
       } else if (backEndOrigin(url)) {
+        const base = url.origin === SHORT_LINK_ORIGIN ? simulator().shortLinkUrl : simulator().url;
         const response = await route.fetch({
-          url: simulatorUrl() + url.pathname + url.search,
+          url: base + url.pathname + url.search,
           maxRedirects: 0,
           timeout: 60_000,
         });
@@ -367,6 +372,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const sim: Simulator = {
         url,
         port: running.port,
+        shortLinkUrl: running.shortLinkUrl,
         reset: async () => void (await control(url, '/__control/reset', { method: 'POST' })),
         fail: async (op, kind, opts = {}) =>
           void (await control(url, '/__control/fail', {
@@ -416,7 +422,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
   context: async ({ context, simulator, _networkState }, use) => {
     context.on('page', watchPage);
-    await installGuard(context, () => simulator.url, _networkState.outside);
+    await installGuard(context, () => simulator, _networkState.outside);
     await use(context);
   },
 

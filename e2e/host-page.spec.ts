@@ -133,6 +133,16 @@ test.describe('content security policy', () => {
     }
   });
 
+  test('lets the app follow sticker short links on their host, and takes no other text as a source', () => {
+    const connect = (shortLinkHost: string) =>
+      contentSecurityPolicy({ mapsScriptOrigin: 'http://127.0.0.1:1080', records: [], shortLinkHost })
+        .split('; ')
+        .find((d) => d.startsWith('connect-src '))
+        ?.split(' ');
+    expect(connect('go.velomar.example')).toContain('go.velomar.example');
+    expect(connect('evil.example; script-src *')).toEqual(['connect-src', "'self'", 'http://127.0.0.1:1080']);
+  });
+
   test('lets a client with a voucher promotion reach its voucher service, and no other', () => {
     const built = contentSecurityPolicy({
       mapsScriptOrigin: 'http://127.0.0.1:1080',

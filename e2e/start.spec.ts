@@ -40,9 +40,14 @@ test.describe('starting a session', () => {
 
     // The simulated point reports the session a few seconds after the start: a later tick finds it.
     await expect(activePage(page).locator('ion-title')).toHaveText('Ladevorgang', { timeout: 30_000 });
-    expect(await menuEntries(page)).toContain('Aktiver Ladevorgang');
     const stored = await readIonicStorage(page);
     expect(stored['active_transaction_id']).toBeTruthy();
+    // The demo client's voucher comes over the details page, for the session just started.
+    const voucher = page.locator('ion-modal qr-coupon');
+    await expect(voucher.locator('.transaction-id')).toHaveText(String(stored['active_transaction_id']));
+    await voucher.getByRole('button', { name: 'Schließen' }).click();
+    await expect(voucher).toHaveCount(0);
+    expect(await menuEntries(page)).toContain('Aktiver Ladevorgang');
   });
 
   test('an unknown id is named as such and the typed id stays', async ({ page, sim }) => {

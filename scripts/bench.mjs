@@ -8,6 +8,10 @@
 // - the same throttling applied for real (`throttlingMethod: 'devtools'`): the first screen is
 //   the last visual change Lighthouse observes, and the files fetched before it are counted.
 //
+// Both apps run with the position allowed and set in the simulator's region, as on a phone that
+// lets the app locate it: a headless browser has no position, and the app's 5-second notice that
+// none was found would otherwise be the last visual change of every run.
+//
 //   npm run bench
 //   RUNS=5                 runs per app (at least 5 advised)
 //   BENCH_PORT=4390        the app's port; the starter's is the next one
@@ -19,6 +23,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { waitFor, median } from './bench-support.mjs';
 
@@ -121,6 +126,18 @@ const children = [
 const stop = () => children.forEach((c) => c.kill());
 process.on('exit', stop);
 
+/** The simulator's seeded region (the centre of its locations). */
+const POSITION = { latitude: 50.938, longitude: 6.96, accuracy: 25 };
+
+/** The browser's tab with the position allowed for `url` and set. */
+async function locatedTab(port, url) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  const tab = (await browser.pages())[0] ?? (await browser.newPage());
+  await browser.defaultBrowserContext().overridePermissions(new URL(url).origin, ['geolocation']);
+  await tab.setGeolocation(POSITION);
+  return tab;
+}
+
 async function audit(url, throttlingMethod) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -134,13 +151,18 @@ async function audit(url, throttlingMethod) {
     ],
   });
   try {
-    const { lhr } = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      throttlingMethod,
-    });
+    const { lhr } = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        throttlingMethod,
+      },
+      undefined,
+      await locatedTab(chrome.port, url),
+    );
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
     return lhr;
   } finally {

@@ -16,7 +16,17 @@ const E2E_ENV = {
 
 /** The e2e builds; settings here are test values, the outer environment's are not used. */
 export const E2E_BUILDS = [
-  { client: 'velomar-demo', env: { ...E2E_ENV, VELOMAR_CARD_HTTP_ORIGINS: 'http://127.0.0.1:1080' } },
+  {
+    client: 'velomar-demo',
+    env: {
+      ...E2E_ENV,
+      VELOMAR_CARD_HTTP_ORIGINS: 'http://127.0.0.1:1080',
+      VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'velomar-demo',
+      // The tests' short-link service: SHORT_LINK_PORT of e2e/builds.ts, from the same base.
+      VELOMAR_SHORT_LINK_HOST: `127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 4300) + 8}`,
+      VELOMAR_DEVICE_FAKES: '1',
+    },
+  },
   { client: 'kreisnetz', env: E2E_ENV },
   { client: 'standortpartner-musterwerke', env: E2E_ENV },
   // The dialog harness (its own project): the demo client around a page that opens each dialog.

@@ -37,15 +37,23 @@ export function originOf(address) {
   }
 }
 
+/**
+ * The sticker short-link host as a source, or null when it is no plain host. Without a scheme it
+ * follows the page's: https on a deployed host page, http too on the local demo's.
+ */
+export function shortLinkSource(host) {
+  return typeof host === 'string' && /^[a-z0-9.-]+(:\d{1,5})?$/i.test(host) ? host : null;
+}
+
 const isGoogleMaps = (origin) => /^https:\/\/([a-z0-9-]+\.)*googleapis\.com$/.test(origin);
 
 /**
  * The policy for a build.
  * @param {{ mapsScriptOrigin: string, records: Array<{ apiRoot?: string, jsonStorageUrl?: string,
  *   sentry?: { sentryIsActive?: boolean, sentryDsn?: string }, qrcodePromotion?: { url?: string } }>,
- *   apiRoots?: string[] }} build
+ *   apiRoots?: string[], shortLinkHost?: string }} build
  */
-export function contentSecurityPolicy({ mapsScriptOrigin, records, apiRoots = [] }) {
+export function contentSecurityPolicy({ mapsScriptOrigin, records, apiRoots = [], shortLinkHost }) {
   const maps = originOf(mapsScriptOrigin);
   const backEnds = [
     ...apiRoots,
@@ -64,7 +72,8 @@ export function contentSecurityPolicy({ mapsScriptOrigin, records, apiRoots = []
     'style-src': ["'self'", "'unsafe-inline'", ...(google ? GOOGLE_MAPS['style-src'] : [])],
     'img-src': ["'self'", 'data:', ...own('img-src')],
     'font-src': ["'self'", ...(google ? GOOGLE_MAPS['font-src'] : [])],
-    'connect-src': ["'self'", ...backEnds, ...own('connect-src')],
+    // Scanned short links are followed to the address they lead to.
+    'connect-src': ["'self'", ...backEnds, shortLinkSource(shortLinkHost), ...own('connect-src')],
     ...(google ? { 'frame-src': GOOGLE_MAPS['frame-src'] } : {}),
     // The PDF viewer's worker is one of the build's own files.
     'worker-src': ["'self'", ...(google ? GOOGLE_MAPS['worker-src'] : [])],
@@ -107,6 +116,7 @@ export async function buildPolicy(root, settings) {
       mapsScriptOrigin: build.buildSettings.mapsScriptOrigin,
       records: records.filter(Boolean),
       apiRoots: [configuration.apiRoot],
+      shortLinkHost: build.buildSettings.shortLinkHost,
     });
   } finally {
     console.log = log;

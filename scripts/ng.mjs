@@ -6,6 +6,11 @@
 //   VELOMAR_SENTRY_DSNS         JSON object: client id -> crash-report DSN
 //   VELOMAR_CARD_HTTP_ORIGINS   comma-separated http origins the card-entry page may use (demo, tests)
 //   VELOMAR_VOUCHER_HASH        access hash of the clients' voucher services (44 hex digits)
+//   VELOMAR_ACCESS_KEY_IMPORT_CLIENTS  comma-separated client ids whose access-keys page links
+//                               to the outside RFID-card page
+//   VELOMAR_SHORT_LINK_HOST     host (and port) of the sticker short links
+//   VELOMAR_START_NOTICE_APP    network app configuration whose wait page only announces the start
+//   VELOMAR_DEVICE_FAKES        "1": the scripted device of the end-to-end tests
 //
 // The settings reach the bundle as the constant VELOMAR_SETTINGS through `--define`, so keys and
 // DSNs live only in the environment and the build output, never in a tracked file.
@@ -18,6 +23,7 @@ import { constants } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildPolicy, withPolicy } from './host-policy.mjs';
+import { mergeStartChunks } from './merge-start-chunks.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -89,6 +95,25 @@ export function settingsFromEnv(env = process.env, known = knownClientIds()) {
     }
     settings.voucherAccessHash = env.VELOMAR_VOUCHER_HASH;
   }
+  if (env.VELOMAR_ACCESS_KEY_IMPORT_CLIENTS) {
+    const ids = env.VELOMAR_ACCESS_KEY_IMPORT_CLIENTS.split(',')
+      .map((id) => id.trim())
+      .filter(Boolean);
+    for (const id of ids) {
+      if (!/^[a-z0-9-]+$/.test(id)) {
+        throw new Error(`VELOMAR_ACCESS_KEY_IMPORT_CLIENTS holds "${id}", which is no client id`);
+      }
+    }
+    settings.accessKeyImportClients = ids;
+  }
+  if (env.VELOMAR_SHORT_LINK_HOST) {
+    if (!/^[a-z0-9.-]+(:\d{1,5})?$/i.test(env.VELOMAR_SHORT_LINK_HOST)) {
+      throw new Error('VELOMAR_SHORT_LINK_HOST must be a host name, with a port where it has one');
+    }
+    settings.shortLinkHost = env.VELOMAR_SHORT_LINK_HOST;
+  }
+  if (env.VELOMAR_START_NOTICE_APP) settings.startNoticeAppConfiguration = env.VELOMAR_START_NOTICE_APP;
+  if (env.VELOMAR_DEVICE_FAKES === '1') settings.deviceFakes = true;
   return settings;
 }
 
@@ -100,6 +125,8 @@ export function describeSettings(settings) {
     `maps script ${settings.mapsScriptOrigin ?? 'default origin'}`,
     `crash reports for ${Object.keys(settings.sentryDsns ?? {}).join(', ') || 'no client'}`,
     `voucher hash ${settings.voucherAccessHash ? 'set' : 'not set'}`,
+    `short links on ${settings.shortLinkHost ?? 'the default host'}`,
+    ...(settings.deviceFakes ? ['SCRIPTED DEVICE (test builds only)'] : []),
   ].join('; ');
 }
 
@@ -119,10 +146,14 @@ export function faviconFolder(client) {
  * Fills the built host page for the build's client, as a deployment of that client would get it:
  * the icon folder for the placeholder "{{ENV}}" and the Content-Security-Policy of the build.
  */
-export async function fillHostPage(rest, settings) {
+/** The build's output folder (holding browser/ and stats.json). */
+function outputDir(rest) {
   const i = rest.indexOf('--output-path');
-  const out = i >= 0 ? rest[i + 1] : 'dist/velomar';
-  const page = join(resolve(root, out), 'browser/index.html');
+  return resolve(root, i >= 0 ? rest[i + 1] : 'dist/velomar');
+}
+
+export async function fillHostPage(rest, settings) {
+  const page = join(outputDir(rest), 'browser/index.html');
   if (!existsSync(page)) return;
   const html = readFileSync(page, 'utf8').replace(/\{\{\s*ENV\s*\}\}/g, faviconFolder(settings.buildClient));
   writeFileSync(page, withPolicy(html, await buildPolicy(root, settings)));
@@ -145,7 +176,9 @@ function main() {
     console.log(`build settings: ${describeSettings(settings)}`);
 
   const ng = require.resolve('@angular/cli/bin/ng.js');
-  const child = spawn(process.execPath, [ng, ...ngArgs(command, rest, settings)], {
+  // The bundler's metafile tells which chunks the first screen needs (see merge-start-chunks.mjs).
+  const args = command === 'build' ? [...rest, '--stats-json'] : rest;
+  const child = spawn(process.execPath, [ng, ...ngArgs(command, args, settings)], {
     stdio: 'inherit',
     // The bundler's chunk optimisation merges the many small shared chunks that would otherwise
     // each be a request of their own at start (optimised builds only; NG_BUILD_OPTIMIZE_CHUNKS=0
@@ -158,9 +191,11 @@ function main() {
   child.on('exit', async (code, signal) => {
     if (command === 'build' && code === 0) {
       try {
+        const joined = await mergeStartChunks(outputDir(rest));
+        if (joined) console.log(`first screen: ${joined} chunks joined into one file`);
         await fillHostPage(rest, settings);
       } catch (err) {
-        console.error(`host page: ${err.message}`);
+        console.error(`after the build: ${err.message}`);
         process.exit(1);
       }
     }

@@ -23,6 +23,26 @@ describe('build settings from the environment', () => {
     }
   });
 
+  it('takes a list of client ids for the RFID-card link and refuses anything else', () => {
+    expect(
+      settingsFromEnv({ VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: ' velomar-demo, musterwerke-test ,' }),
+    ).toEqual({
+      accessKeyImportClients: ['velomar-demo', 'musterwerke-test'],
+    });
+    expect(() => settingsFromEnv({ VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'velomar-demo,"x"' })).toThrow(
+      'no client id',
+    );
+  });
+
+  it('takes a short-link host with or without a port, and nothing that could widen the host policy', () => {
+    for (const host of ['go.velomar.example', '127.0.0.1:5308']) {
+      expect(settingsFromEnv({ VELOMAR_SHORT_LINK_HOST: host })).toEqual({ shortLinkHost: host });
+    }
+    for (const bad of ['https://go.velomar.example', 'go.example; script-src *', '*', 'go.example/x']) {
+      expect(() => settingsFromEnv({ VELOMAR_SHORT_LINK_HOST: bad })).toThrow('VELOMAR_SHORT_LINK_HOST');
+    }
+  });
+
   // Both stop before they start anything, so these runs are quick.
   it.each([
     ['the build', ['scripts/ng.mjs', 'build']],

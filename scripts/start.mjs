@@ -11,6 +11,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
 const SIMULATOR = 'http://127.0.0.1:1080';
+// The simulator's sticker short-link service: a host of its own, as real stickers have.
+const SHORT_LINKS = '127.0.0.1:1081';
 const APP = 'http://127.0.0.1:4200';
 // The simulator's seeded demo user (simulator/src/seed.ts).
 const DEMO_SIGN_IN = { email: 'demo@velomar.example', password: 'Demo1234!' };
@@ -77,6 +79,7 @@ process.on('SIGTERM', () => stop(0));
 
 run('simulator', [require.resolve('tsx/cli'), 'simulator/src/main.ts'], {
   SIMULATOR_PORT: '1080',
+  SIMULATOR_SHORT_LINK_PORT: SHORT_LINKS.split(':')[1],
   SIMULATOR_VOUCHER_HASH: process.env.VELOMAR_VOUCHER_HASH || DEMO_VOUCHER_HASH,
 });
 run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '4200'], {
@@ -86,7 +89,12 @@ run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '
     ? (process.env.VELOMAR_MAPS_SCRIPT_ORIGIN ?? 'https://maps.googleapis.com')
     : SIMULATOR,
   VELOMAR_CARD_HTTP_ORIGINS: SIMULATOR,
+  VELOMAR_SHORT_LINK_HOST: SHORT_LINKS,
+  // Lets the demo show the phone's scan paths in a browser (see the banner below).
+  VELOMAR_DEVICE_FAKES: '1',
   VELOMAR_VOUCHER_HASH: process.env.VELOMAR_VOUCHER_HASH || DEMO_VOUCHER_HASH,
+  // The demo shows the RFID-card link of the access-keys page, which the simulator's files fill.
+  VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: process.env.VELOMAR_ACCESS_KEY_IMPORT_CLIENTS || CLIENT,
 });
 
 const [simulatorUp, appUp] = await Promise.all([waitFor(`${SIMULATOR}/`, 60), waitFor(`${APP}/`, 180)]);
@@ -101,6 +109,10 @@ if (!stopping) {
         '  velomar demo is running',
         `    app:        ${APP}/`,
         `    back end:   ${SIMULATOR}/ (simulator)`,
+        `    stickers:   http://${SHORT_LINKS}/{short id} (simulator)`,
+        "    phone view: in the browser console, velomarDevice.platform.names = ['capacitor', 'android'],",
+        '                then open "Direkt laden"; velomarDevice.qr.next = { cancelled: false, text: \'…\' }',
+        '                is what "Scan Code" reads next',
         `    sign in as: ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`,
         '  Ctrl-C stops both.',
         '',

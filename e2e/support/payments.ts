@@ -37,5 +37,5 @@ export async function pickSheetButton(page: Page, text: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
-/** The text of the toast on screen. */
-export const toast = (page: Page): Locator => page.locator('ion-toast');
+// One toast locator for every helper module.
+export { toast } from './sign-in';

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 export interface SimulatorProcess {
   url: string;
   port: number;
+  shortLinkUrl: string;
   close(): Promise<void>;
 }
 
@@ -38,11 +39,11 @@ export function startSimulatorProcess(timeoutMs = 20_000): Promise<SimulatorProc
       const ready = out.match(/^SIMULATOR_READY (.*)$/m);
       if (!ready) return;
       clearTimeout(timer);
-      const { url, port } = JSON.parse(ready[1]) as { url: string; port: number };
+      const { url, port, shortLinkUrl } = JSON.parse(ready[1]) as Omit<SimulatorProcess, 'close'>;
       // Keep reading so that the simulator's own log lines never block on a full pipe.
       child.stdout?.removeAllListeners('data');
       child.stdout?.resume();
-      resolve({ url, port, close });
+      resolve({ url, port, shortLinkUrl, close });
     });
     child.once('exit', (code, signal) => {
       clearTimeout(timer);

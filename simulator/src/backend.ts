@@ -119,7 +119,7 @@ function injected(failure: PendingFailure): Reply {
       );
     case 'success-false':
       return declined(
-        errorCode ?? 'operation_failed',
+        errorCode === undefined ? 'operation_failed' : errorCode,
         messageLocalized ?? 'Die Aktion konnte nicht ausgeführt werden.',
       );
     case 'malformed':

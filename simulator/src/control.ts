@@ -1,7 +1,7 @@
 /**
  * The routes under /__control/ through which tests steer the simulator (no authorization):
  *   POST /__control/reset      back to the seed; forgets recorded requests, tokens and pending failures
- *   POST /__control/fail       { operation (or op), kind, times?, delayMs?, messageLocalized?, errorCode? }
+ *   POST /__control/fail       { operation (or op), kind, times?, delayMs?, messageLocalized?, errorCode? (null: none) }
  *                              kind: 401 | 403 | 500 | "success-false" | "malformed" | "empty-data" | "delay"
  *                              the next `times` (default 1) calls of the operation answer so; "delay"
  *                              answers normally after delayMs (default 1000, at most 60000)
@@ -73,7 +73,10 @@ function fail(state: SimulatorState, body: Record<string, unknown>): ControlRepl
   if (messageLocalized !== undefined && typeof messageLocalized !== 'string') {
     return bad('messageLocalized must be a text');
   }
-  if (errorCode !== undefined && typeof errorCode !== 'string') return bad('errorCode must be a text');
+  // null: a refusal that names no error code, as some replies come.
+  if (errorCode !== undefined && errorCode !== null && typeof errorCode !== 'string') {
+    return bad('errorCode must be a text or null');
+  }
   state.addFailure(operation, {
     kind: kind as FailureKind,
     remaining: times as number,

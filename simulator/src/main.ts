@@ -8,7 +8,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-startSimulator({ port }).then(
+const shortLinkPort = Number(process.env['SIMULATOR_SHORT_LINK_PORT'] ?? 0);
+
+startSimulator({ port, shortLinkPort }).then(
   (simulator) => {
     console.log(`velomar back-end simulator on ${simulator.url}`);
     console.log(`  sign in with ${DEMO_USER.email} / ${DEMO_USER.password} (every client)`);
@@ -16,6 +18,7 @@ startSimulator({ port }).then(
       console.log(`  ${record.id.padEnd(28)} ${simulator.url}/rest:contract/${record.apiKey}/…`);
     }
     console.log(`  control: ${simulator.url}/__control/{reset,fail,requests,state}`);
+    console.log(`  sticker short links: ${simulator.shortLinkUrl}/{shortId}`);
     const stop = () => void simulator.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

@@ -3,6 +3,7 @@ import { seedInvoices, seedPaymentMethods } from './seed-payments';
 import { ClientType } from '../../src/app/core/enums';
 import { historySessions, partnerSiteSessions } from './seed-history';
 import { newAccountData, seedAccounts } from './seed-accounts';
+import { seedProfiles } from './seed-profiles';
 import { ClientData, SessionRecord, User } from './types';
 
 /** The user every seeded client knows. */
@@ -138,6 +139,7 @@ export function buildSeed(): Map<string, ClientData> {
         ? partnerSiteSessions('fahrerin@velomar.example')
         : [...seedSessions(DEMO_USER.email), ...historySessions(DEMO_USER.email)];
     seedAccounts(client, DEMO_USER.email);
+    seedProfiles(client);
     byKey.set(record.apiKey, client);
   }
   return byKey;

@@ -3,11 +3,14 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { answerBackend } from './backend';
+import { answerAndDuvivePage } from './and-duvive-page';
 import { answerCardPage } from './card-page';
 import { handleControl } from './control';
 import { envelope } from './envelope';
 import { BodyError, parseBody } from './form';
+import { answerJsonStorage } from './json-storage';
 import { answerVoucher, VOUCHER_PATHS } from './voucher';
+import { startShortLinkServer } from './short-links';
 import { OperationTable, OPERATIONS } from './operations';
 import { RecordedRequest, SimulatorState } from './store';
 import { Operation, Reply } from './types';
@@ -20,11 +23,15 @@ export interface SimulatorOptions {
   mapsScriptFile?: string;
   /** Operations in addition to the built-in ones (tests use it for probes). */
   extraOperations?: Operation[];
+  /** Port of the sticker short-link service; 0 (the default) picks a free one. */
+  shortLinkPort?: number;
 }
 
 export interface Simulator {
   url: string;
   port: number;
+  /** Base address of the sticker short-link service. */
+  shortLinkUrl: string;
   close(): Promise<void>;
 }
 
@@ -108,6 +115,13 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
       send(res, cardPage);
       return;
     }
+    const outside =
+      (method === 'GET' && answerJsonStorage(state, url, req.headers.host ?? '127.0.0.1')) ||
+      answerAndDuvivePage(state, method, url, raw.toString('utf8'));
+    if (outside) {
+      send(res, outside);
+      return;
+    }
     const headers = flattenHeaders(req);
     const recorded: RecordedRequest = {
       method,
@@ -140,7 +154,7 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
     send(res, reply);
   }
 
-  return new Promise((resolve, reject) => {
+  const started = new Promise<Simulator>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
       const port = (server.address() as AddressInfo).port;
@@ -148,6 +162,7 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
       resolve({
         url: `http://${shownHost}:${port}`,
         port,
+        shortLinkUrl: '',
         close: () =>
           new Promise<void>((done, fail) => {
             for (const timer of timers) clearTimeout(timer);
@@ -157,6 +172,19 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<Simulato
           }),
       });
     });
+  });
+  return started.then(async (simulator) => {
+    const shortLinks = await startShortLinkServer(state, wait, options.shortLinkPort ?? 0, host).catch(
+      async (error: unknown) => {
+        await simulator.close();
+        throw error;
+      },
+    );
+    return {
+      ...simulator,
+      shortLinkUrl: shortLinks.url,
+      close: () => Promise.all([simulator.close(), shortLinks.close()]).then(() => undefined),
+    };
   });
 }
 

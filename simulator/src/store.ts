@@ -26,7 +26,7 @@ export interface PendingFailure {
   kind: FailureKind;
   remaining: number;
   delayMs: number;
-  errorCode?: string;
+  errorCode?: string | null;
   messageLocalized?: string;
 }
 

@@ -13,6 +13,7 @@ export const CONTEXTS = [
 export type Context = (typeof CONTEXTS)[number];
 
 import type { AccountData } from './seed-accounts';
+import type { AndDuviveData } from './operations/and-duvive';
 
 /** The reply envelope every back-end operation answers with. */
 export interface Envelope {
@@ -83,6 +84,8 @@ export interface ClientData {
   tariffZoneOfLocation?: Record<string, string>;
   /** The sessions' own time, when a test or the demo runs it faster (`session-clock.ts`). */
   clock?: SessionClock;
+  /** Linked &Duvive accounts and open link codes; none until first used. */
+  andDuvive?: AndDuviveData;
 }
 
 /** Parsed request body: a form or JSON record, plain text, or nothing. */

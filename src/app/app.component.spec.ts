@@ -246,10 +246,18 @@ describe('AppComponent', () => {
       expect(fetchedBeforeRoot[0]).toEqual([page]);
     });
 
-    it('fetches the entry screen as soon as the stored settings tell it', async () => {
-      const { navigation } = await start({ entryScreen: 'favourites' });
-      expect(navigation.preloaded).toEqual(['location-favorites']);
-    });
+    // An end user's usual entry screen is fetched before the stored state is known; a partner's
+    // start page depends on the stored sign-in.
+    it.each<[string, StartOptions, PageRef[]]>([
+      ['an end user', { entryScreen: 'favourites' }, ['location-overview-container', 'location-favorites']],
+      ['a partner nobody is signed in to', { clients: [partner] }, ['welcome-page']],
+    ])(
+      'fetches the entry screen as soon as the stored settings tell it: %s',
+      async (_name, options, pages) => {
+        const { navigation } = await start({ ...options, readDelayMs: 20 });
+        expect(navigation.preloaded).toEqual(pages);
+      },
+    );
 
     it('stores the list segment before the overview opens', async () => {
       const seen: unknown[] = [];

@@ -32,6 +32,7 @@ import { ActiveTransactionService } from './core/frame/active-transaction.servic
 import { BackButtonService } from './core/frame/back-button.service';
 import { FrameDialogsService } from './core/frame/frame-dialogs.service';
 import { FramePagesService } from './core/frame/frame-pages.service';
+import { FirstScreen } from './core/frame/first-screen';
 import { FrameState } from './core/frame/frame-state.service';
 import { MenuActionsService } from './core/frame/menu-actions.service';
 import { MenuFocusService } from './core/frame/menu-focus.service';
@@ -107,6 +108,7 @@ export class AppComponent {
   private readonly offlineNotice = inject(OfflineNoticeService);
   private readonly menuFocus = inject(MenuFocusService);
   private readonly menuActions = inject(MenuActionsService);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly navElement = viewChild(IonNav, { read: ElementRef<RootNav> });
   // Filled by hand: the component outlet directive would bring Angular's common directives
   // into the start bundle.
@@ -149,8 +151,6 @@ export class AppComponent {
   protected readonly menuShown = this.frame.menuShown;
   /** Counts the side menu's openings; its content is built at the first that finds its chunk. */
   protected readonly mainMenuOpenings = signal(0);
-  /** Whether the filter menu has been opened once; its content is built then at the latest. */
-  protected readonly filterMenuOpened = signal(false);
   /** The filter menu, built once for the app's life when the first page had its turn. */
   protected readonly filterMenu = signal<Type<unknown> | null>(null);
   /** The app configuration's clients, read by the embedding check. */
@@ -169,10 +169,10 @@ export class AppComponent {
   }
 
   private readonly filterMenuWanted = effect(() => {
-    if (this.navElement() || this.filterMenuOpened()) untracked(() => afterIdle(() => this.loadFilterMenu()));
+    if (this.navElement()) untracked(() => this.firstScreen.afterFirstScreen(() => this.loadFilterMenu()));
   });
 
-  /** Fetches the filter menu; a failed fetch is tried again at the menu's next opening. */
+  /** Fetches the filter menu (at its first opening at the latest); a failed fetch is tried again then. */
   protected loadFilterMenu(): void {
     this.pageLoader.load('location-filter').then(
       (menu) => this.filterMenu.set(menu),
@@ -185,6 +185,7 @@ export class AppComponent {
     const nav = this.navElement();
     if (!nav) return;
     this.navigation.registerRootNav(nav);
+    this.navigation.pageEntered$.pipe(take(1)).subscribe(() => this.firstScreen.pageShown());
   });
 
   private async startAfterSegmentRemoval(): Promise<void> {
@@ -393,12 +394,4 @@ export class AppComponent {
   protected onMainMenuClosed(): void {
     this.menuFocus.focusToggle();
   }
-}
-
-/** Runs `job` when the browser is idle (soon at the latest), so the first page goes first. */
-function afterIdle(job: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle(job, { timeout: 2000 });
-  else setTimeout(job);
 }

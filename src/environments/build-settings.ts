@@ -23,6 +23,18 @@ export interface BuildSettings {
   voucherAccessHash: string;
   /** Host of the sticker short links (e.g. "go.velomar.example"), with a port where it has one. */
   shortLinkHost: string;
+  /**
+   * Ids of the clients whose access-keys page links to their outside RFID-card page: one firm's
+   * live record and its test record.
+   */
+  accessKeyImportClients: string[];
+  /**
+   * Id of the network app configuration whose wait page only says that the start is under way
+   * (its points do not all start on plugging in).
+   */
+  startNoticeAppConfiguration: string;
+  /** Whether the device (platform, scanner, NFC reader) is the scripted one of the e2e build. */
+  deviceFakes: boolean;
 }
 
 declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
@@ -37,6 +49,9 @@ export const buildSettings: BuildSettings = {
   cardPageHttpOrigins: [],
   voucherAccessHash: '',
   shortLinkHost: 'go.velomar.example',
+  accessKeyImportClients: ['standortpartner-musterwerke', 'standortpartner-musterwerke-test'],
+  startNoticeAppConfiguration: 'kreisnetz',
+  deviceFakes: false,
   ...given,
 };
 

@@ -1,5 +1,6 @@
 import { declined, ok, refused } from '../envelope';
 import { isPartnerClient } from '../seed-accounts';
+import { contractProfile } from '../seed-profiles';
 import { findUser } from '../store';
 import { Call, Context, Operation, Reply, User } from '../types';
 
@@ -96,6 +97,7 @@ function contractOf(call: Call): { id: string; data: Record<string, unknown> } {
             billing_city: 'Köln',
           }
         : {}),
+      ...contractProfile(own),
       ...call.client.accounts.contractEdits[own],
     },
   };

@@ -1,7 +1,10 @@
 import { Context, Operation } from '../types';
 import { ACCOUNT_OPERATIONS } from './account';
+import { AND_DUVIVE_OPERATIONS } from './and-duvive';
 import { DOCUMENT_OPERATIONS } from './documents';
+import { FEEDBACK_OPERATIONS } from './feedback';
 import { LOCATION_OPERATIONS } from './locations';
+import { CUSTOMER_GROUP_OPERATIONS } from './customer-groups';
 import { TARIFF_OPERATIONS } from './tariffs';
 import { PAYMENT_OPERATIONS } from './payments';
 import { HISTORY_OPERATIONS } from './history';
@@ -16,13 +19,16 @@ import { USER_OPERATIONS } from './user';
 export const OPERATIONS: Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...DOCUMENT_OPERATIONS,
+  ...FEEDBACK_OPERATIONS,
   ...LOCATION_OPERATIONS,
   ...PAYMENT_OPERATIONS,
+  ...CUSTOMER_GROUP_OPERATIONS,
   ...TERMS_OPERATIONS,
   ...TRANSACTION_OPERATIONS,
   ...TARIFF_OPERATIONS,
   ...HISTORY_OPERATIONS,
   ...USER_OPERATIONS,
+  ...AND_DUVIVE_OPERATIONS,
 ];
 
 /** Operations by context and name. */

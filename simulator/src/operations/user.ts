@@ -3,7 +3,6 @@ import { passwordProblem } from '../passwords';
 import {
   ACTIVATABLE_CARDS,
   AuthenticatorRecord,
-  CUSTOMER_GROUP,
   EMAIL_CONFIRMATION_CODE,
   PASSWORD_REQUIREMENTS,
 } from '../seed-accounts';
@@ -124,10 +123,6 @@ export const USER_OPERATIONS: Operation[] = [
   op('getContractCustomer', (call) =>
     ok({ id: call.user!.customerId, externalId: call.client.accounts.externalIds[key(call)] ?? null }),
   ),
-  op('getEmobilityContractAndDuviveStatus', () =>
-    declined('not_connected', 'Ihr Vertrag ist nicht mit &Duvive verbunden.', { kmAvailable: 0 }),
-  ),
-  op('connectEmobilityDuviveAndUser', () => ok({ url: 'https://andduvive.example/verbinden' })),
   op('acceptCurrentAgb', (call) => (call.client.accounts.agbAccepted.push(key(call)), ok(null)), POST),
   op(
     'currentAgbAccepted',
@@ -199,14 +194,6 @@ export const USER_OPERATIONS: Operation[] = [
       });
       return ok(null, { messageLocalized: 'Die Karte wurde freigeschaltet.' });
     },
-    POST,
-  ),
-  op(
-    'changeCustomerGroup',
-    (call) =>
-      call.query['keyword'] === CUSTOMER_GROUP.keyword && call.query['code'] === CUSTOMER_GROUP.code
-        ? ok(null, { messageLocalized: 'Sie gehören jetzt zur Kundengruppe „Mitarbeiter“.' })
-        : declined('invalid_code', 'Stichwort oder Code sind nicht gültig.'),
     POST,
   ),
   op(

@@ -148,7 +148,7 @@ describe('UserResource', () => {
   });
 
   describe('clearUserData', () => {
-    const kept = ['settings', 'favoriteIds', 'locationFilters'];
+    const kept = ['settings', 'favoriteIds', 'locationFilters', 'accountContainerSegment'];
 
     async function signedInUser(): Promise<UserResource> {
       const entries = new Map<string, unknown>(

@@ -2,6 +2,7 @@ import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
+import { FirstScreen } from './frame/first-screen';
 
 /** The text shown when a caller has no message of its own (or hands over an unreadable failure). */
 export const DEFAULT_TOAST_MESSAGE = 'Leider ist ein Fehler aufgetreten.';
@@ -51,9 +52,9 @@ export interface ToastFactory {
 }
 
 /**
- * Ionic's toasts. The toast element comes in a chunk of its own, fetched as soon as the queue
- * exists: it must be there before the network may go, since the offline notice is a toast, so
- * unlike the dialogs it does not wait for the first page.
+ * Ionic's toasts. The toast element comes in a chunk of its own, fetched once the first page
+ * stands (or by the first toast before): it must be there before the network may go, since the
+ * offline notice is a toast.
  */
 export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controller', {
   providedIn: 'root',
@@ -73,7 +74,7 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controll
           ready = undefined;
           throw error;
         }));
-    load().catch(() => undefined);
+    inject(FirstScreen).afterFirstScreen(() => load().catch(() => undefined));
     return { create: async (options: ToastOptions) => (await load()).create(options) };
   },
 });

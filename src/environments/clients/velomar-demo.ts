@@ -1,7 +1,14 @@
 import { ClientRecord } from '../../app/core/client/client-configuration';
-import { ClientType, FeedbackMode, MarkerStatus, OrderRfidMode, VehicleType } from '../../app/core/enums';
+import {
+  ActivateRfidMode,
+  ClientType,
+  FeedbackMode,
+  MarkerStatus,
+  OrderRfidMode,
+  VehicleType,
+} from '../../app/core/enums';
 import { sentryRecord } from '../build-settings';
-import { SIMULATOR_API_ROOT, SIMULATOR_VOUCHER_URL } from '../back-ends';
+import { SIMULATOR_API_ROOT, SIMULATOR_JSON_STORAGE_URL, SIMULATOR_VOUCHER_URL } from '../back-ends';
 
 export default {
   title: 'velomar Demo',
@@ -46,8 +53,12 @@ export default {
   feedbackIsEnabled: FeedbackMode.ENABLED,
   feedbackMailToEmail: 'demo@velomar.example',
   orderRfidIsEnabled: OrderRfidMode.ALWAYS,
+  activateRfidIsEnabled: ActivateRfidMode.WITH_PASSWORD,
+  jsonStorageUrl: SIMULATOR_JSON_STORAGE_URL,
   employeeLoginIsEnabled: true,
   andDuvive: true,
+  andDuviveCallbackUrl: 'https://velomar.example/app/duvive-verknuepft',
+  adhocForward: true,
   qrcodePromotion: {
     title: 'Smoothie gratis!',
     url: SIMULATOR_VOUCHER_URL,

@@ -6,7 +6,12 @@ import { FakePageOverlays } from '../../../testing/fake-page-overlays';
 import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { FakeBrowserTab, FakeInAppBrowser } from '../../../testing/fake-browsers';
+import { FakePlatformQuery } from '../../../testing/fake-platform-query';
+import { BrowserTab } from '../../core/platform/browser-tab';
+import { BrowserWindow } from '../../core/platform/browser-window';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { EvseResource, WRONG_EVSE_ID } from '../../locations/evse.resource';
 import { Evse } from '../../locations/models/evse';
@@ -18,10 +23,17 @@ describe('AdhocComponent', () => {
   let lookedUp: string[];
   let fetched: string[];
   let opened: string[];
+  let browsers: { tab: FakeBrowserTab; inApp: FakeInAppBrowser; window: string[] };
   let navigation: FakeNavigationService;
   let overlays: FakePageOverlays;
 
-  function create(forward = false, finalAddress = 'https://laden.example/evse/DE*ABC*E1234') {
+  function create(
+    forward = false,
+    finalAddress = 'https://laden.example/evse/DE*ABC*E1234',
+    platforms: string[] = [],
+    tabAvailable = true,
+  ) {
+    browsers = { tab: new FakeBrowserTab(tabAvailable), inApp: new FakeInAppBrowser(), window: [] };
     toasts = [];
     lookedUp = [];
     fetched = [];
@@ -33,7 +45,13 @@ describe('AdhocComponent', () => {
       { provide: PageOverlays, useValue: overlays },
       { provide: Utilities, useValue: { displayToast: (m: unknown) => toasts.push(m) } },
       { provide: ClientResource, useValue: { getAdhocForward: () => forward, getCssTheme: () => '' } },
-      { provide: InAppBrowser, useValue: { open: async (url: string) => (opened.push(url), true) } },
+      { provide: PlatformQuery, useValue: new FakePlatformQuery(platforms) },
+      { provide: BrowserTab, useValue: browsers.tab },
+      { provide: InAppBrowser, useValue: browsers.inApp },
+      {
+        provide: BrowserWindow,
+        useValue: { open: (url: string) => (browsers.window.push(url), opened.push(url), { closed: false }) },
+      },
       {
         provide: ShortLinkResolver,
         useValue: { finalAddress: async (url: URL) => (fetched.push(url.href), finalAddress) },
@@ -133,5 +151,24 @@ describe('AdhocComponent', () => {
     expect(toasts).toEqual([
       'Leider konnte der QR-Code nicht gelesen werden. Versuchen sie es erneut, oder geben Sie die EVSE-ID manuell ein.',
     ]);
+  });
+
+  it.each([
+    ['the web build: a new window', [], true, 'window'],
+    ['the phone app: the system browser tab', ['capacitor', 'ios'], true, 'tab'],
+    ['the phone app without a tab: the in-app browser', ['capacitor', 'android'], false, 'inApp'],
+  ] as const)('a consented forward opens in %s', async (_name, platforms, tab, where) => {
+    const page = create(true, undefined, [...platforms], tab);
+    const done = page.getEvseIdByUrl('https://betreiber.example/p/7');
+    await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+    overlays.alerts[0].press('Weiterleiten');
+    await done;
+    await vi.waitFor(() =>
+      expect({
+        tab: browsers.tab.opened,
+        inApp: browsers.inApp.opened,
+        window: browsers.window,
+      }).toEqual({ tab: [], inApp: [], window: [], [where]: ['https://betreiber.example/p/7'] }),
+    );
   });
 });

@@ -6,7 +6,11 @@ import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { PLATFORM_NATIVE } from '../../core/enums';
+import { BrowserTab } from '../../core/platform/browser-tab';
+import { BrowserWindow } from '../../core/platform/browser-window';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { EvseResource, WRONG_EVSE_ID } from '../../locations/evse.resource';
 import { EvseInputComponent } from '../evse-input/evse-input.component';
@@ -35,7 +39,10 @@ export class AdhocComponent {
   private readonly navigation = inject(NavigationService);
   private readonly utilities = inject(Utilities);
   private readonly translate = inject(TranslateService);
-  private readonly browser = inject(InAppBrowser);
+  private readonly platform = inject(PlatformQuery);
+  private readonly browserTab = inject(BrowserTab);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly browserWindow = inject(BrowserWindow);
   private readonly resolver = inject(ShortLinkResolver);
 
   /** Turns a scanned or read text into an EVSE id, a forward, or a resolved short link. */
@@ -101,9 +108,19 @@ export class AdhocComponent {
       `${question} (${address.host})`,
       [
         { text: 'Abbrechen', role: 'cancel' },
-        { text: 'Weiterleiten', handler: () => void this.browser.open(address.href) },
+        { text: 'Weiterleiten', handler: () => void this.openOutside(address.href) },
       ],
       header,
     );
+  }
+
+  /** The phone app prefers the system's browser tab; the web build opens a new window. */
+  private async openOutside(url: string): Promise<void> {
+    if (!this.platform.is(PLATFORM_NATIVE)) {
+      this.browserWindow.open(url);
+      return;
+    }
+    if (await this.browserTab.isAvailable()) await this.browserTab.openUrl(url);
+    else await this.inAppBrowser.open(url);
   }
 }

@@ -4,10 +4,12 @@ import { setUpDialogTests } from '../../../testing/dialog-test-bed';
 import { FakeNavigationService } from '../../../testing/fake-navigation';
 import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage';
 import { UserResource } from '../../accounts/user.resource';
+import { ClientResource } from '../../core/client/client.resource';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { Utilities } from '../../core/utilities.service';
 import { Evse } from '../../locations/models/evse';
+import { PromoQrCodes } from '../qr-coupon/promo-qr-code';
 import { Transaction } from '../transaction';
 import { ACTIVE_TRANSACTION_ID_KEY, TransactionResource } from '../transaction.resource';
 import { EvseTransactionComponent, isStartedSession } from './evse-transaction.component';
@@ -54,11 +56,14 @@ describe('EvseTransactionComponent', () => {
   let navigation: FakeNavigationService;
   let storage: MemoryKeyValueStorage;
   let started: Transaction[];
+  let vouchers: string[][];
 
   function open(
     data: object | undefined = { lastMeterValue: 12345, currentTimeStamp: Math.floor(NOW / 1000) },
     keyFails = false,
+    client: { promotion?: string; appConfiguration?: string } = {},
   ) {
+    vouchers = [];
     polls = [];
     toasts = [];
     started = [];
@@ -70,6 +75,21 @@ describe('EvseTransactionComponent', () => {
     setUpDialogTests({}, [
       { provide: NavigationService, useValue: navigation },
       { provide: KeyValueStorage, useValue: storage },
+      {
+        provide: ClientResource,
+        useValue: { isChildClientFrom: (id: string) => id === client.appConfiguration },
+      },
+      {
+        provide: PromoQrCodes,
+        useValue: {
+          promotionUrl: () => client.promotion ?? null,
+          fetch: async (...args: string[]) => {
+            // The voucher is asked for once the details page is on top.
+            expect(navigation.pushes.at(-1)?.page).toBe('evse-transaction-details');
+            vouchers.push(args);
+          },
+        },
+      },
       { provide: Utilities, useValue: { displayToast: (m: unknown) => toasts.push(m) } },
       {
         provide: UserResource,
@@ -168,5 +188,25 @@ describe('EvseTransactionComponent', () => {
     page.ionViewWillLeave();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(polls.length).toBe(1);
+  });
+
+  it.each([
+    ['a client with a promotion', { promotion: 'https://gutschein.example' }, [['904', 'DE*ABC*E1234']]],
+    ['a client without one', {}, []],
+  ])('after the hand-over, %s asks for the voucher of the session', async (_name, client, asked) => {
+    open(undefined, false, client);
+    await vi.advanceTimersByTimeAsync(5000);
+    polls[0].next([session({ secondsAgo: 5, id: '904' })]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vouchers).toEqual(asked);
+    expect(navigation.removed).toEqual([EvseTransactionComponent]);
+  });
+
+  it.each([
+    ['kreisnetz', 'Der Ladevorgang wird gestartet. Bitte achten Sie ggf. auf weitere Informationen'],
+    ['velomar-demo', 'Bitte verbinden Sie den Ladepunkt mit Ihrem Auto.'],
+  ])('as app configuration %s asks the user: %s…', (appConfiguration, text) => {
+    const page = open(undefined, false, { appConfiguration });
+    expect(page.headerText.startsWith(text)).toBe(true);
   });
 });

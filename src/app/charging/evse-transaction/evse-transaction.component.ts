@@ -2,13 +2,16 @@ import { DatePipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Subscription, firstValueFrom } from 'rxjs';
+import { buildSettings } from '../../../environments/build-settings';
 import { UserResource } from '../../accounts/user.resource';
+import { ClientResource } from '../../core/client/client.resource';
 import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { Utilities } from '../../core/utilities.service';
 import { Evse } from '../../locations/models/evse';
 import { EvseTransactionHeaderComponent } from '../evse-transaction-header/evse-transaction-header.component';
+import { PromoQrCodes } from '../qr-coupon/promo-qr-code';
 import { Transaction } from '../transaction';
 import { ACTIVE_TRANSACTION_ID_KEY, TransactionResource } from '../transaction.resource';
 
@@ -24,6 +27,10 @@ export const ACCEPTANCE_WINDOW_S = 120;
 /** Reached on the 25th tick, 125 s after polling began. */
 export const GIVE_UP_MS = 120_000;
 const NOT_STARTED = 'Es wurde kein Ladevorgang gestartet.';
+const PLUG_IN =
+  'Bitte verbinden Sie den Ladepunkt mit Ihrem Auto. Der Ladevorgang wird anschließend automatisch gestartet.';
+const START_NOTICE =
+  'Der Ladevorgang wird gestartet. Bitte achten Sie ggf. auf weitere Informationen an der Ladesäule oder in Ihrer App.';
 
 /** What a session must show to be the one this page waits for. */
 export interface MatchContext {
@@ -61,6 +68,12 @@ export class EvseTransactionComponent {
   private readonly navigation = inject(NavigationService);
   private readonly storage = inject(KeyValueStorage);
   private readonly utilities = inject(Utilities);
+  private readonly vouchers = inject(PromoQrCodes);
+
+  /** What the user is asked to do; one network app's points may need more than plugging in. */
+  readonly headerText = inject(ClientResource).isChildClientFrom(buildSettings.startNoticeAppConfiguration)
+    ? START_NOTICE
+    : PLUG_IN;
 
   /** The duvive point the start was requested for. */
   readonly evse = input<Evse | undefined>();
@@ -153,6 +166,9 @@ export class EvseTransactionComponent {
       transactionId: session.id,
       transaction: session,
     });
+    // The voucher modal opens over the details page; this page need not wait for it.
+    const evseId = this.evse()?.id;
+    if (evseId && this.vouchers.promotionUrl()) void this.vouchers.fetch(session.id, evseId);
     await this.dismiss();
   }
 

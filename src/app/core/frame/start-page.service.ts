@@ -79,9 +79,11 @@ export class StartPageService {
     if (embedded.rootPage) return this.navigation.preload(embedded.rootPage);
     if (!client) return this.navigation.preload('client-list');
     if (address) return stackForAddress(address).forEach(({ page }) => this.navigation.preload(page));
+    const endUser = client.clientType === ClientType.ENDNUTZER;
+    // The usual entry screen comes at once, not after the storage's chunk and the stored settings.
+    if (endUser) this.navigation.preload(entryScreenPage(undefined));
     Promise.all([this.userResource.getAuthorizationStatus(), this.userResource.settingsRead])
       .then(([signedIn]) => {
-        const endUser = client.clientType === ClientType.ENDNUTZER;
         const page =
           endUser || signedIn ? entryScreenPage(this.userResource.settings?.appEntryScreen) : 'welcome-page';
         this.navigation.preload(page);

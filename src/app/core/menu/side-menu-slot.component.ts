@@ -5,7 +5,6 @@ import {
   InjectionToken,
   Type,
   ViewContainerRef,
-  afterNextRender,
   effect,
   inject,
   input,
@@ -14,6 +13,7 @@ import {
   outputBinding,
   untracked,
 } from '@angular/core';
+import { FirstScreen } from '../frame/first-screen';
 import { FrameState } from '../frame/frame-state.service';
 import { loadOnce } from '../load-once';
 import { NetworkStatus } from '../platform/network-status';
@@ -65,11 +65,8 @@ export class SideMenuSlotComponent {
       this.destroyed = true;
       online.unsubscribe();
     });
-    // Fetched ahead while the browser is idle, as long as nothing else wants the network.
-    afterNextRender(() => {
-      const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
-      idle(() => this.loadSideMenu().catch(() => undefined));
-    });
+    // Fetched ahead once the first page stands, so that it opens offline too.
+    inject(FirstScreen).afterFirstScreen(() => void this.loadSideMenu().catch(() => undefined));
   }
 
   private async build(): Promise<void> {

@@ -5,6 +5,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER } from 'rxjs';
 import { FakeTransactionResource } from '../../../testing/fake-transaction-resource';
+import { FakeUserResource } from '../../../testing/fake-user-resource';
+import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage';
+import { UserResource } from '../../accounts/user.resource';
 import { TransactionResource } from '../../charging/transaction.resource';
 import { InvoiceDownload } from '../../payments/invoice-download';
 import { InvoiceResource } from '../../payments/invoice.resource';
@@ -12,6 +15,7 @@ import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { paymentClientResource } from '../../../testing/payments-test-bed';
 import { ClientResource } from '../client/client.resource';
 import { PageOverlays } from '../dialogs/page-overlays.service';
+import { KeyValueStorage } from '../platform/key-value-storage';
 import { PlatformQuery } from '../platform/platform-query';
 import { Utilities } from '../utilities.service';
 import { NavigationService, RootNav } from './navigation.service';
@@ -19,6 +23,12 @@ import { NavigationService, RootNav } from './navigation.service';
 @Component({ template: '<ion-nav></ion-nav>', imports: [IonNav] })
 class HostComponent {
   readonly nav = viewChild.required(IonNav, { read: ElementRef<RootNav> });
+}
+
+function signedInUser(): UserResource {
+  const user = new FakeUserResource({ signedIn: true });
+  user.isAuthenticated = true;
+  return user.asUserResource();
 }
 
 describe('NavigationService on ion-nav', () => {
@@ -41,6 +51,9 @@ describe('NavigationService on ion-nav', () => {
         { provide: ClientResource, useValue: paymentClientResource() },
         { provide: PlatformQuery, useValue: new FakePlatformQuery() },
         { provide: InvoiceDownload, useValue: { save: async () => undefined } },
+        // The account page at the bottom of the history reads the signed-in user's contract.
+        { provide: UserResource, useValue: signedInUser() },
+        { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage() },
       ],
     });
     const fixture = TestBed.createComponent(HostComponent);

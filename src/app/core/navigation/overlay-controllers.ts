@@ -1,10 +1,11 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { FirstScreen } from '../frame/first-screen';
 import { loadOnce } from '../load-once';
 import type { ModalOverlays, PopoverOverlays } from './ionic-overlays';
 
 /**
- * The modal and popover controllers, in a chunk of their own: fetched when the app starts but off
- * its critical path, so they are there when a dialog opens, offline too.
+ * The modal and popover controllers, in a chunk of their own: fetched once the first page stands,
+ * off the start's path, so they are there when a dialog opens, offline too.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
@@ -18,7 +19,7 @@ export class OverlayControllers {
   );
 
   constructor() {
-    this.load().catch(() => undefined);
+    inject(FirstScreen).afterFirstScreen(() => this.load().catch(() => undefined));
   }
 
   async modal(): Promise<ModalOverlays> {

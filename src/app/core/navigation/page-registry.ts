@@ -50,6 +50,8 @@ export const PAGE_REGISTRY = {
     import('../../accounts/account-profile/account-profile.component').then((m) => m.AccountProfileComponent),
   'and-duvive': () =>
     import('../../accounts/and-duvive/and-duvive.component').then((m) => m.AndDuviveComponent),
+  'customer-group': () =>
+    import('../../accounts/customer-group/customer-group.component').then((m) => m.CustomerGroupComponent),
   'disturbance-report': () =>
     import('../../accounts/disturbance-report/disturbance-report.component').then(
       (m) => m.DisturbanceReportComponent,

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { buildSettings } from '../../../environments/build-settings';
 import { AppRestart, WindowAppRestart } from './app-restart';
 import { AppStorePage, WindowAppStorePage } from './app-store-page';
 import { AppVersion, CapacitorAppVersion } from './app-version';
@@ -7,14 +8,17 @@ import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
 import { BrowserWindow, WindowBrowserWindow } from './browser-window';
 import { BrowserFileSave, FileSave } from './file-save';
 import { CrashReportClient, SentryCrashReportClient } from './crash-report-client';
+import { DEVICE_FAKE_PROVIDERS } from './device-fakes';
 import { DevicePosition, PlatformDevicePosition } from './device-position';
 import { IonicKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { GoogleMapsServices, MapsServices } from './maps-services';
 import { NavigationHandOff, SystemNavigationHandOff } from './navigation-hand-off';
+import { CapacitorNfcReader, NfcReader } from './nfc-reader';
 import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { OutsideLink, WindowOutsideLink } from './outside-link';
 import { IonicPlatformQuery, PlatformQuery } from './platform-query';
+import { CapacitorQrScanner, QrScanner } from './qr-scanner';
 import { CapacitorSplashScreenControl, SplashScreenControl } from './splash-screen';
 import { CapacitorStatusBarControl, StatusBarControl } from './status-bar';
 
@@ -38,4 +42,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: NavigationHandOff, useClass: SystemNavigationHandOff },
   { provide: BrowserWindow, useClass: WindowBrowserWindow },
   { provide: FileSave, useClass: BrowserFileSave },
+  { provide: QrScanner, useClass: CapacitorQrScanner },
+  { provide: NfcReader, useClass: CapacitorNfcReader },
+  // The end-to-end build's scripted device; later providers win.
+  ...(buildSettings.deviceFakes ? DEVICE_FAKE_PROVIDERS : []),
 ];

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { FeatureUnavailableComponent } from '../../core/dialogs/feature-unavailable.component';
 import type { Evse } from '../../locations/models/evse';
 import type { Location } from '../../locations/models/location';
 
@@ -9,11 +9,9 @@ import type { Location } from '../../locations/models/location';
  */
 @Component({
   selector: 'location-details-locationpartner',
-  template: `<p class="ion-padding unavailable">
-    {{ 'Diese Funktion ist in dieser Version noch nicht verfügbar.' | translate }}
-  </p>`,
+  template: `<feature-unavailable class="ion-padding" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [FeatureUnavailableComponent],
 })
 export class LocationDetailsLocationpartnerComponent {
   readonly location = input<Location | null>();

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { close } from 'ionicons/icons';
+import { FeatureUnavailableComponent } from '../../core/dialogs/feature-unavailable.component';
 import { OverlayHandle, dialogHeadingId } from '../../core/dialogs/overlay-handle';
 import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 
@@ -17,7 +18,7 @@ addIcons({ close });
   templateUrl: './tariff-overview.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OverlayHandle],
-  imports: [PAGE_FRAME_IMPORTS, IonButton, IonIcon],
+  imports: [PAGE_FRAME_IMPORTS, IonButton, IonIcon, FeatureUnavailableComponent],
 })
 export class TariffOverviewComponent implements AfterViewInit {
   private readonly overlay = inject(OverlayHandle);

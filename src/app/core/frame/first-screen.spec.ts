@@ -1,0 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { FIRST_SCREEN_LIMIT_MS, FirstScreen, IDLE_LIMIT_MS } from './first-screen';
+
+describe('FirstScreen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function heldJob(): { screen: FirstScreen; job: ReturnType<typeof vi.fn> } {
+    const screen = TestBed.inject(FirstScreen);
+    const job = vi.fn();
+    screen.afterFirstScreen(job);
+    return { screen, job };
+  }
+
+  it('holds the work until the first page stands, then runs it once the browser is idle', async () => {
+    const { screen, job } = heldJob();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LIMIT_MS - 1000);
+    expect(job).not.toHaveBeenCalled();
+
+    screen.pageShown();
+    await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS);
+    expect(job).toHaveBeenCalledOnce();
+  });
+
+  it('runs the work anyway when no page comes within the limit', async () => {
+    const { job } = heldJob();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LIMIT_MS + IDLE_LIMIT_MS);
+    expect(job).toHaveBeenCalledOnce();
+  });
+
+  it('runs work asked for after the first page without waiting for another', async () => {
+    const screen = TestBed.inject(FirstScreen);
+    screen.pageShown();
+    const job = vi.fn();
+    screen.afterFirstScreen(job);
+    await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS);
+    expect(job).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,41 @@
+import { Injectable } from '@angular/core';
+
+/** How long the start may take before held work runs anyway (a start that never shows a page). */
+export const FIRST_SCREEN_LIMIT_MS = 8000;
+/** How long held work waits for an idle browser once the first page stands. */
+export const IDLE_LIMIT_MS = 1500;
+
+/**
+ * Holds the fetches the first screen does not show (toasts, dialogs, side and filter menu) until
+ * the first page stands: on a slow network each small file fetched meanwhile delays the page's
+ * own. They run right after, at the browser's first idle moment, so that they are at hand should
+ * the network go soon after the start.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private markShown!: () => void;
+  /** Settles once the first page stands, or after the limit when none comes. */
+  readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
+
+  constructor() {
+    setTimeout(() => this.markShown(), FIRST_SCREEN_LIMIT_MS);
+  }
+
+  /** Called when the start's first page has been entered. */
+  pageShown(): void {
+    this.markShown();
+  }
+
+  /** Runs `job` once the first page stands and the browser is idle. */
+  afterFirstScreen(job: () => void): void {
+    void this.shown.then(() => afterIdle(job));
+  }
+}
+
+/** Runs `job` when the browser is idle, soon at the latest. */
+export function afterIdle(job: () => void, timeout = IDLE_LIMIT_MS): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(job, { timeout });
+  else setTimeout(job);
+}
