@@ -1,6 +1,8 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { get, IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ok } from './envelope';
 import { MAX_BODY_BYTES, startSimulator } from './server';
@@ -146,5 +148,40 @@ describe('startSimulator', () => {
     expect(sim.url).toBe(`http://127.0.0.1:${sim.port}`);
     await sim.close();
     await expect(fetch(`${sim.url}/rest:contract/${DEMO_KEY}/ping`)).rejects.toThrow();
+  });
+});
+
+describe('compression', () => {
+  /** The raw bytes, as node's fetch would undo the compression unseen. */
+  function rawGet(
+    url: string,
+    acceptEncoding?: string,
+  ): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const req = get(
+        url,
+        { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', reject);
+    });
+  }
+
+  it('gzips a large answer only for a caller that takes gzip, and leaves small ones alone', async () => {
+    const list = `${h.sim.url}/emobility:ocpi/${DEMO_KEY}/app/2.0/locations?offset=0&limit=100`;
+    const zipped = await rawGet(list, 'gzip, deflate, br');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers['vary']).toBe('Origin, Accept-Encoding');
+    const plain = await rawGet(list);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(gunzipSync(zipped.body).toString()).toBe(plain.body.toString());
+    expect(plain.body.length).toBeGreaterThan(1024);
+
+    const small = await rawGet(`${h.sim.url}/rest:contract/${DEMO_KEY}/ping`, 'gzip');
+    expect(small.headers['content-encoding']).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { answerBackend } from './backend';
 import { answerAndDuvivePage } from './and-duvive-page';
 import { answerCardPage } from './card-page';
@@ -196,6 +197,8 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
 }
 
+const COMPRESS_FROM = 1024;
+
 function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
   let payload: string | Buffer;
@@ -204,6 +207,17 @@ function send(res: ServerResponse, reply: Reply): void {
   } else {
     headers['content-type'] ??= 'application/json; charset=utf-8';
     payload = JSON.stringify(reply.body ?? null);
+    // A back end behind the usual proxy compresses its answers; the area queries run to
+    // hundreds of kilobytes, so measuring them uncompressed would time the wire, not the app.
+    if (
+      payload.length > COMPRESS_FROM &&
+      /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+    ) {
+      payload = gzipSync(payload);
+      headers['content-encoding'] = 'gzip';
+      const vary = res.getHeader('vary');
+      headers['vary'] = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding';
+    }
   }
   res.writeHead(reply.status, headers).end(payload);
 }
