@@ -1,4 +1,4 @@
-import { DatePipe, DecimalPipe } from '@angular/common';
+import { DatePipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -58,6 +58,7 @@ function invoiceOf(reply: unknown): TransactionInvoice {
     ClientTextPipe,
     DecimalPipe,
     DatePipe,
+    NgTemplateOutlet,
   ],
 })
 export class BillingdetailsComponent implements OnInit, AfterViewInit {
