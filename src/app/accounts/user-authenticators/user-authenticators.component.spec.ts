@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ClientConfiguration } from '../../core/client/client-configuration';
-import { PageOverlays } from '../../core/dialogs/page-overlays.service';
+import { PageOverlays, PromptOptions } from '../../core/dialogs/page-overlays.service';
 import { ActivateRfidMode, OrderRfidMode, PLATFORM_NATIVE } from '../../core/enums';
 import { BrowserTab } from '../../core/platform/browser-tab';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -16,7 +16,6 @@ import { settle } from '../../../testing/dialog-test-bed';
 import { Authenticator } from '../authenticator';
 import { UserResource } from '../user.resource';
 import { ACCESS_KEY_IMPORT_CLIENTS } from './access-keys';
-import { AlertPrompt, PromptOptions } from './alert-prompt.service';
 import { UserAuthenticatorsComponent } from './user-authenticators.component';
 
 const key = (id: string, data: Record<string, unknown>) => new Authenticator({ id, data });
@@ -85,8 +84,10 @@ describe('UserAuthenticatorsComponent', () => {
     setUpPaymentPageTests(
       [
         { provide: UserResource, useValue: keys },
-        { provide: PageOverlays, useValue: new FakePageOverlays() },
-        { provide: AlertPrompt, useValue: prompt },
+        {
+          provide: PageOverlays,
+          useValue: Object.assign(new FakePageOverlays(), { prompt: (o: PromptOptions) => prompt.ask(o) }),
+        },
         { provide: Utilities, useValue: { displayToast: (m: unknown) => toasts.push(m) } },
         {
           provide: JsonStorageResource,

@@ -22,7 +22,7 @@ import { add, cart, create, lockClosed, open, power } from 'ionicons/icons';
 import { firstValueFrom, forkJoin, last } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
-import { PageOverlays } from '../../core/dialogs/page-overlays.service';
+import { PageOverlays, PromptInput } from '../../core/dialogs/page-overlays.service';
 import { ActivateRfidMode, PLATFORM_NATIVE } from '../../core/enums';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { BrowserTab } from '../../core/platform/browser-tab';
@@ -53,7 +53,6 @@ import {
   isManagedType,
   typeLabel,
 } from './access-keys';
-import { AlertPrompt, PromptInput } from './alert-prompt.service';
 
 addIcons({ add, cart, create, lockClosed, open, power });
 
@@ -97,7 +96,6 @@ export class UserAuthenticatorsComponent implements OnInit {
   private readonly clientResource = inject(ClientResource);
   private readonly jsonStorage = inject(JsonStorageResource);
   private readonly overlays = inject(PageOverlays);
-  private readonly prompt = inject(AlertPrompt);
   private readonly utilities = inject(Utilities);
   private readonly translate = inject(TranslateService);
   private readonly clientText = inject(ClientTextPipe);
@@ -171,7 +169,7 @@ export class UserAuthenticatorsComponent implements OnInit {
   /** Renames a key to the typed name, sent as typed. */
   async editRFID(id: string | number): Promise<void> {
     const t = await this.texts([ACCESS_KEY_RENAME_TITLE, ACCESS_KEY_NAME_LABEL, CANCEL_TEXT, 'Speichern']);
-    const values = await this.prompt.ask({
+    const values = await this.overlays.prompt({
       header: t[ACCESS_KEY_RENAME_TITLE],
       inputs: [{ name: 'authenticatorName', type: 'text', placeholder: t[ACCESS_KEY_NAME_LABEL] }],
       cancelText: t[CANCEL_TEXT],
@@ -195,7 +193,7 @@ export class UserAuthenticatorsComponent implements OnInit {
   /** Blocks a key after a confirmation. */
   async lockRFID(id: string | number): Promise<void> {
     const t = await this.texts([ACCESS_KEY_BLOCK_TITLE, ACCESS_KEY_BLOCK_QUESTION, CANCEL_TEXT, 'Sperren']);
-    const confirmed = await this.prompt.ask({
+    const confirmed = await this.overlays.prompt({
       header: t[ACCESS_KEY_BLOCK_TITLE],
       message: t[ACCESS_KEY_BLOCK_QUESTION],
       cancelText: t[CANCEL_TEXT],
@@ -212,7 +210,7 @@ export class UserAuthenticatorsComponent implements OnInit {
   /** Orders a new RFID card, sent to the contract's address. */
   async orderRFID(): Promise<void> {
     const t = await this.texts(['Bestellung bestätigen', RFID_ORDER_ADDRESS_NOTE, CANCEL_TEXT, 'Bestellen']);
-    const confirmed = await this.prompt.ask({
+    const confirmed = await this.overlays.prompt({
       header: t['Bestellung bestätigen'],
       message: t[RFID_ORDER_ADDRESS_NOTE],
       cancelText: t[CANCEL_TEXT],
@@ -243,7 +241,7 @@ export class UserAuthenticatorsComponent implements OnInit {
     ];
     if (withPassword)
       inputs.push({ name: 'password', type: 'password', placeholder: worded(ACCESS_KEY_PASSWORD_LABEL) });
-    const values = await this.prompt.ask({
+    const values = await this.overlays.prompt({
       header: worded(ACTIVATE_RFID_LABEL),
       inputs,
       cancelText: t[CANCEL_TEXT],

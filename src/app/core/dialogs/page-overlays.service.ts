@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { AlertButton } from '@ionic/core/components';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ClientResource } from '../client/client.resource';
@@ -22,6 +22,22 @@ export interface ConfirmOptions {
   backdropDismiss?: boolean;
   /** Values of the placeholders in the texts. */
   params?: Record<string, unknown>;
+}
+
+/** One text field of a prompt; its placeholder also names it for screen readers. */
+export interface PromptInput {
+  name: string;
+  type: 'text' | 'password';
+  placeholder: string;
+}
+
+/** A prompt whose texts are already translated. */
+export interface PromptOptions {
+  header: string;
+  message?: string;
+  inputs?: PromptInput[];
+  cancelText: string;
+  confirmText: string;
 }
 
 /**
@@ -60,11 +76,6 @@ export class PageOverlays {
     header?: string,
     options: ConfirmOptions = {},
   ): Promise<string> {
-    const [{ alertController }, { defineCustomElement }] = await Promise.all([
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-alert.js'),
-    ]);
-    defineCustomElement();
     const keys = [message, ...(header ? [header] : []), ...buttons.map((b) => b.text)];
     const texts = (await firstValueFrom(this.translate.get(keys, options.params))) as Record<string, string>;
     const pressed = new Map<AlertButton, string>();
@@ -76,17 +87,61 @@ export class PageOverlays {
       };
       return entry;
     });
-    const alert = await alertController.create({
+    const { role } = await this.showAlert({
       header: header ? (texts[header] ?? header) : undefined,
       message: texts[message] ?? message,
       buttons: alertButtons,
-      cssClass: this.clientResource.getCssTheme() || undefined,
       backdropDismiss: options.backdropDismiss ?? true,
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     const chosen = [...pressed.values()].at(-1);
     return chosen ?? role ?? 'backdrop';
+  }
+
+  /**
+   * An alert with a cancel and a confirming button and optional text fields. The confirming
+   * button resolves with the typed values (each "" when left empty); cancel or a tap beside it
+   * with null.
+   */
+  async prompt(options: PromptOptions): Promise<Record<string, string> | null> {
+    const inputs = options.inputs ?? [];
+    let values: Record<string, string> | null = null;
+    await this.showAlert({
+      header: options.header,
+      message: options.message,
+      inputs: inputs.map((input) => ({
+        name: input.name,
+        type: input.type,
+        placeholder: input.placeholder,
+        attributes: { 'aria-label': input.placeholder, autocomplete: 'off' },
+      })),
+      buttons: [
+        { text: options.cancelText, role: 'cancel' },
+        {
+          text: options.confirmText,
+          handler: (typed: Record<string, unknown> | undefined) => {
+            values = Object.fromEntries(
+              inputs.map((input) => [input.name, String(typed?.[input.name] ?? '')]),
+            );
+          },
+        },
+      ],
+    });
+    return values;
+  }
+
+  /** Shows an alert in the client's theme and waits until it is closed. */
+  private async showAlert(options: AlertOptions): Promise<{ role?: string }> {
+    const [{ alertController }, { defineCustomElement }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-alert.js'),
+    ]);
+    defineCustomElement();
+    const alert = await alertController.create({
+      ...options,
+      cssClass: this.clientResource.getCssTheme() || undefined,
+    });
+    await alert.present();
+    return alert.onDidDismiss();
   }
 
   private async text(key: string): Promise<string> {
