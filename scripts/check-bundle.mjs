@@ -1,8 +1,10 @@
-// Measures what a browser must load before the app starts: the scripts, module preloads and
-// style sheets that index.html names, and every chunk those scripts import statically (the
-// build lists only the first few as preloads; lazy `import()` chunks are not counted). Lists
-// these start files with raw and gzip sizes and the subsystem pages found in them; exit code 1
-// when the gzip total passes the limit or a page of a subsystem is in a start file.
+// Measures what a browser must load before the app starts: the scripts and style sheets that
+// index.html names, and every chunk those scripts import statically (the build lists the first
+// few as module preloads; lazy `import()` chunks are not counted). Lists these start files with
+// raw and gzip sizes and the subsystem pages found in them; exit code 1 when the gzip total passes
+// the limit or a page of a subsystem is in a start file. A module preload that no start file
+// imports statically is the usual first screen's on-demand file, fetched alongside: it is listed
+// apart, with its pages, and counts against neither rule.
 //
 //   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -35,6 +37,7 @@ try {
 const attr = (tag, name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i'))?.[1];
 
 const files = new Set();
+const preloads = new Set();
 for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
   const src = attr(tag, 'src');
   if (src) files.add(src);
@@ -42,7 +45,8 @@ for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
 for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
   const rel = (attr(tag, 'rel') ?? '').toLowerCase().split(/\s+/);
   const href = attr(tag, 'href');
-  if (href && (rel.includes('stylesheet') || rel.includes('modulepreload'))) files.add(href);
+  if (href && rel.includes('stylesheet')) files.add(href);
+  if (href && rel.includes('modulepreload')) preloads.add(href);
 }
 
 // Static imports of the bundler's output: `import{a as b}from"./chunk-X.js"`, `import"./chunk-Y.js"`,
@@ -86,34 +90,45 @@ const pageSelectors = SUBSYSTEMS.flatMap((folder) =>
     )
     .filter(Boolean),
 );
-const pagesIn = (code) => pageSelectors.filter((selector) => code.includes(`[["${selector}"]]`));
+// The minifier writes a selector with any of the three quotes.
+const pagesIn = (code) =>
+  pageSelectors.filter((selector) => ['"', "'", '`'].some((q) => code.includes(`[[${q}${selector}${q}]]`)));
+
+const ahead = [...preloads].filter((name) => !files.has(name));
 
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
-const rows = [];
-for (const name of files) {
-  if (/^[a-z]+:\/\//i.test(name)) continue; // a CDN file is not part of our bundle
-  const path = join(root, name.replace(/^\//, '').split(/[?#]/)[0]);
-  let raw;
-  try {
-    statSync(path);
-    raw = readFileSync(path);
-  } catch {
-    console.error(`index.html names ${name}, which is not in ${root}`);
-    process.exit(1);
+/** Size and pages of each built file named. */
+function measure(names) {
+  const rows = [];
+  for (const name of names) {
+    if (/^[a-z]+:\/\//i.test(name)) continue; // a CDN file is not part of our bundle
+    const path = join(root, name.replace(/^\//, '').split(/[?#]/)[0]);
+    let raw;
+    try {
+      statSync(path);
+      raw = readFileSync(path);
+    } catch {
+      console.error(`index.html names ${name}, which is not in ${root}`);
+      process.exit(1);
+    }
+    const pages = /\.m?js$/.test(path) ? pagesIn(raw.toString('utf8')) : [];
+    rows.push({ name, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length, pages });
   }
-  const pages = /\.m?js$/.test(path) ? pagesIn(raw.toString('utf8')) : [];
-  rows.push({ name, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length, pages });
+  return rows;
 }
+const rows = measure(files);
+const aheadRows = measure(ahead);
 if (!rows.length) {
   console.error(`index.html in ${root} names no script or style sheet`);
   process.exit(1);
 }
 
-const width = Math.max(...rows.map((r) => r.name.length));
-for (const r of rows) {
+const width = Math.max(...[...rows, ...aheadRows].map((r) => r.name.length), 'initial total'.length);
+const show = (r) => {
   const pages = r.pages.length ? `  pages: ${r.pages.join(', ')}` : '';
   console.log(`${r.name.padEnd(width)}  ${kb(r.raw).padStart(10)}  ${kb(r.gzip).padStart(10)} gzip${pages}`);
-}
+};
+rows.forEach(show);
 const raw = rows.reduce((s, r) => s + r.raw, 0);
 const gzip = rows.reduce((s, r) => s + r.gzip, 0);
 console.log(
@@ -121,6 +136,10 @@ console.log(
 );
 const startPages = rows.flatMap((r) => r.pages);
 console.log(`start files: ${rows.length}; subsystem pages in them: ${startPages.join(', ') || 'none'}`);
+if (aheadRows.length) {
+  console.log('fetched alongside, run on demand:');
+  aheadRows.forEach(show);
+}
 if (gzip > limitKb * 1000) {
   console.error(`initial bundle is ${kb(gzip)} gzip, over the limit of ${limitKb} kB`);
   process.exit(1);

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 /** A build folder whose start script imports one chunk statically and another on demand. */
-function build(startChunk, lazyChunk) {
+function build(startChunk, lazyChunk, head = '') {
   const dir = mkdtempSync(join(tmpdir(), 'check-bundle-'));
-  writeFileSync(join(dir, 'index.html'), '<script src="main.js" type="module"></script>');
+  writeFileSync(join(dir, 'index.html'), `${head}<script src="main.js" type="module"></script>`);
   writeFileSync(
     join(dir, 'main.js'),
     'import{a}from"./chunk-start.js";const b=()=>import("./chunk-lazy.js");',
@@ -19,7 +19,7 @@ function build(startChunk, lazyChunk) {
 
 const run = (dir) =>
   spawnSync(process.execPath, ['scripts/check-bundle.mjs', dir], { encoding: 'utf8', timeout: 20_000 });
-const page = (selector) => `var c={selectors:[["${selector}"]],decls:0};`;
+const page = (selector, quote = '"') => `var c={selectors:[[${quote}${selector}${quote}]],decls:0};`;
 
 describe('start bundle check', () => {
   let dir;
@@ -34,8 +34,20 @@ describe('start bundle check', () => {
     expect(result.stdout).toContain('subsystem pages in them: none');
   });
 
-  it('fails and names the page when a page is in a start file', () => {
-    dir = build(page('location-favorites') + 'export const a=1;', '');
+  it('lists an announced on-demand file apart, with its pages, outside both rules', () => {
+    dir = build(
+      'export const a=1;',
+      page('location-favorites'),
+      '<link rel="modulepreload" href="chunk-lazy.js">',
+    );
+    const result = run(dir);
+    expect(result.status).toBe(0);
+    expect(result.stdout).toContain('subsystem pages in them: none');
+    expect(result.stdout).toMatch(/run on demand:\n\s*chunk-lazy\.js .* pages: location-favorites/);
+  });
+
+  it.each(['"', '`'])('fails and names the page when a page is in a start file (selector in %s)', (quote) => {
+    dir = build(page('location-favorites', quote) + 'export const a=1;', '');
     const result = run(dir);
     expect(result.status).toBe(1);
     expect(result.stdout).toMatch(/chunk-start\.js .* pages: location-favorites/);

@@ -1,10 +1,11 @@
 // Joins the chunks the first screen needs into one file, after an optimised build.
 //
-// The bundler splits shared code by the set of pages that use it, so the usual first page and
-// the page frame reach some thirty small chunks, found one level of imports at a time. On a slow
-// network each is a round trip queued behind the browser's six connections per host; as one
-// file they come in one. Every chunk keeps its name and exports, so the main bundle and the
-// pages load them as before; the joined modules move to one file that those chunks import.
+// The bundler splits shared code by the set of pages that use it, so the usual first page, the
+// page frame and what the start loads on demand (storage, locale data, the screen framework's
+// own parts) reach some forty small chunks, found one level of imports at a time. On a slow
+// network each level is a round trip; as one file, announced by the host page, they come with
+// the main bundle. Every chunk keeps its name and exports, so later pages load them as before;
+// the start's own on-demand imports go straight to the joined file.
 //
 //   node scripts/merge-start-chunks.mjs <output dir>   (the folder holding browser/ and stats.json)
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,33 +13,53 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { rolldown } from 'rolldown';
 
-/** The modules whose chunks' static imports make up the first screen: the frame's page parts and the usual entry screen. */
+/** The modules the start loads on demand by name: the frame's page parts, the side menu's slot and the usual entry screen. */
 export const START_MODULES = [
   'src/app/core/navigation/page-frame.ts',
+  'src/app/core/menu/side-menu-slot.component.ts',
   'src/app/locations/location-overview-container/location-overview-container.component.ts',
+];
+
+/**
+ * Modules whose every on-demand import the start makes, or may make, before the first screen:
+ * the locale data of the interface language, the storage, the frame's Angular parts, the
+ * network plug-in's web part, and what the app and page stack elements fetch once they stand.
+ */
+export const START_IMPORTERS = [
+  'src/app/core/config/locale-data.ts',
+  'src/app/core/platform/key-value-storage.ts',
+  'src/app/core/frame/start-warm-up.ts',
+  'node_modules/@capacitor/network/dist/esm/index.js',
+  'node_modules/@ionic/core/components/ion-app.js',
+  'node_modules/@ionic/core/components/ion-nav.js',
 ];
 
 /** Name of the joined file (before its hash). */
 export const START_GROUP = 'first-screen';
 
-/**
- * The chunks to join, from the bundler's metafile: everything the chunks of `modules` import
- * statically, directly or not, except the initial files (they load anyway) and those chunks
- * themselves (the main bundle imports them by name).
- */
-export function startChunks(metafile, initial, modules = START_MODULES) {
-  const outputs = metafile.outputs;
-  const roots = Object.keys(outputs).filter((file) =>
-    Object.keys(outputs[file].inputs).some((input) => modules.includes(input)),
+/** The chunks holding the start's on-demand modules, without the initial files. */
+export function startRoots(metafile, initial, modules = START_MODULES, importers = START_IMPORTERS) {
+  const wanted = new Set(modules);
+  for (const importer of importers)
+    for (const { path, kind } of metafile.inputs?.[importer]?.imports ?? [])
+      if (kind === 'dynamic-import') wanted.add(path);
+  return Object.keys(metafile.outputs).filter(
+    (file) =>
+      !initial.has(file) && Object.keys(metafile.outputs[file].inputs).some((input) => wanted.has(input)),
   );
+}
+
+/**
+ * The chunks to join, from the bundler's metafile: the roots and everything they import
+ * statically, directly or not, except the initial files (they load anyway).
+ */
+export function startChunks(metafile, initial, roots = startRoots(metafile, initial)) {
   const group = new Set();
   const visit = (file) => {
-    for (const { path, kind } of outputs[file]?.imports ?? []) {
-      if (kind !== 'import-statement' || initial.has(path) || roots.includes(path) || group.has(path))
-        continue;
-      group.add(path);
-      visit(path);
-    }
+    if (initial.has(file) || group.has(file)) return;
+    group.add(file);
+    for (const { path, kind } of metafile.outputs[file]?.imports ?? [])
+      if (kind === 'import-statement') visit(path);
   };
   roots.forEach(visit);
   return group;
@@ -49,12 +70,74 @@ function initialScripts(html) {
   return new Set([...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
 }
 
+/** A file that only passes on another file's exports: `import{a as b}from"./x.js";export{b as c};` or `export{a as c}from"./x.js";`. */
+const FACADE = new RegExp(
+  String.raw`^\s*(?:import\s*\{([^}]*)\}\s*from\s*"\./([\w.-]+\.js)";?\s*export\s*\{([^}]*)\};?|export\s*\{([^}]*)\}\s*from\s*"\./([\w.-]+\.js)";?)\s*$`,
+);
+
+/** `a as b, c` -> [[a, b], [c, c]] */
+function pairs(list) {
+  return list
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)
+    .map((item) => {
+      const [from, as = from] = item.split(/\s+as\s+/);
+      return [from.trim(), as.trim()];
+    });
+}
+
+/**
+ * What a pure re-export file passes on: the file holding the code and, per exported name, the
+ * name it has there. Undefined for a file with code of its own.
+ */
+export function facadeOf(code) {
+  const match = FACADE.exec(code);
+  if (!match) return undefined;
+  const [, imported, importFrom, exported, reExported, reFrom] = match;
+  if (reFrom)
+    return { target: reFrom, names: Object.fromEntries(pairs(reExported).map(([from, as]) => [as, from])) };
+  const local = Object.fromEntries(pairs(imported).map(([from, as]) => [as, from]));
+  const names = {};
+  for (const [from, as] of pairs(exported)) {
+    if (!(from in local)) return undefined;
+    names[as] = local[from];
+  }
+  return { target: importFrom, names };
+}
+
+const DYNAMIC_IMPORT = /\bimport\(\s*([`"'])\.\/([\w.-]+\.js)\1\s*\)/g;
+
+/**
+ * Points on-demand imports of pure re-export files at the file holding the code, one request
+ * instead of two in a row. Answers the code unchanged when there is nothing to point.
+ */
+export function skipFacades(code, facades) {
+  return code.replace(DYNAMIC_IMPORT, (whole, _quote, file) => {
+    const facade = facades.get(file);
+    if (!facade) return whole;
+    const fields = Object.entries(facade.names)
+      .map(([as, from]) => `${JSON.stringify(as)}:m.${from}`)
+      .join(',');
+    return `import("./${facade.target}").then(m=>({${fields}}))`;
+  });
+}
+
+/** The host page with the joined file announced, so that it comes alongside the main bundle. */
+export function announce(html, file) {
+  const link = `<link rel="modulepreload" href="${file}">`;
+  if (html.includes(link)) return html;
+  return /<\/head>/i.test(html) ? html.replace(/<\/head>/i, `${link}</head>`) : link + html;
+}
+
 /** Joins the start chunks of the build in `outDir`; answers how many were joined (0: nothing to do). */
 export async function mergeStartChunks(outDir) {
   const browser = join(outDir, 'browser');
   const statsFile = join(outDir, 'stats.json');
-  if (!existsSync(statsFile) || !existsSync(join(browser, 'index.html'))) return 0;
-  const initial = initialScripts(readFileSync(join(browser, 'index.html'), 'utf8'));
+  const page = join(browser, 'index.html');
+  if (!existsSync(statsFile) || !existsSync(page)) return 0;
+  const html = readFileSync(page, 'utf8');
+  const initial = initialScripts(html);
   // Unhashed names: a development build, whose chunks nobody times.
   if (![...initial].some((file) => /-[A-Za-z0-9_-]{8}\.js$/.test(file))) return 0;
   const group = startChunks(JSON.parse(readFileSync(statsFile, 'utf8')), initial);
@@ -77,6 +160,8 @@ export async function mergeStartChunks(outDir) {
       },
     ],
   });
+  let joined;
+  const written = {};
   try {
     const { output } = await bundle.generate({
       format: 'es',
@@ -86,12 +171,25 @@ export async function mergeStartChunks(outDir) {
       minify: { mangle: false, compress: false },
       codeSplitting: { groups: [{ name: START_GROUP, test: (id) => group.has(id) }] },
     });
-    for (const file of chunks) rmSync(join(browser, file));
-    for (const item of output)
-      if (item.type === 'chunk') writeFileSync(join(browser, item.fileName), item.code);
+    for (const item of output) {
+      if (item.type !== 'chunk') continue;
+      written[item.fileName] = item.code;
+      if (item.name === START_GROUP && !item.isEntry) joined = item.fileName;
+    }
   } finally {
     await bundle.close();
   }
+  for (const file of initial) written[file] = readFileSync(join(browser, file), 'utf8');
+
+  const facades = new Map();
+  for (const [file, code] of Object.entries(written)) {
+    const facade = facadeOf(code);
+    if (facade) facades.set(file, facade);
+  }
+  for (const file of chunks) rmSync(join(browser, file));
+  for (const [file, code] of Object.entries(written))
+    writeFileSync(join(browser, file), skipFacades(code, facades));
+  if (joined) writeFileSync(page, announce(html, joined));
   return group.size;
 }
 

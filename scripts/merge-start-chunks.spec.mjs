@@ -3,9 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { START_MODULES, mergeStartChunks, startChunks } from './merge-start-chunks.mjs';
+import {
+  START_IMPORTERS,
+  START_MODULES,
+  facadeOf,
+  mergeStartChunks,
+  skipFacades,
+  startChunks,
+  startRoots,
+} from './merge-start-chunks.mjs';
 
-const [FRAME, OVERVIEW] = START_MODULES;
+const [FRAME] = START_MODULES;
+const OVERVIEW = START_MODULES.at(-1);
+const [LOCALES] = START_IMPORTERS;
 const MAIN = 'main-AAAA1111.js';
 
 /**
@@ -62,9 +72,49 @@ function build(main = MAIN) {
 }
 
 describe('start chunks', () => {
-  it('are what the start modules import statically, without the initial files and the pages themselves', () => {
-    expect([...startChunks(METAFILE, new Set([MAIN]))].sort()).toEqual(['chunk-a.js', 'chunk-b.js']);
-    expect(startChunks(METAFILE, new Set([MAIN]), [FRAME]).size).toBe(0);
+  it('are the chunks of the start modules and what they import statically, without the initial files', () => {
+    expect([...startChunks(METAFILE, new Set([MAIN]))].sort()).toEqual([
+      'chunk-a.js',
+      'chunk-b.js',
+      'chunk-page.js',
+    ]);
+    expect(
+      startChunks(METAFILE, new Set([MAIN]), startRoots(METAFILE, new Set([MAIN]), [FRAME], [])).size,
+    ).toBe(0);
+  });
+
+  it('include every chunk a start importer fetches on demand', () => {
+    const metafile = {
+      ...METAFILE,
+      inputs: { [LOCALES]: { imports: [{ path: 'node_modules/locale/en.js', kind: 'dynamic-import' }] } },
+      outputs: {
+        ...METAFILE.outputs,
+        ...Object.fromEntries([output('chunk-en.js', [], ['node_modules/locale/en.js'])]),
+      },
+    };
+    expect(startRoots(metafile, new Set([MAIN]), [], [LOCALES])).toEqual(['chunk-en.js']);
+  });
+});
+
+describe('pure re-export files', () => {
+  it.each([
+    [
+      'import{a as b,c}from"./x-1.js";export{b as Page,c as other};',
+      { target: 'x-1.js', names: { Page: 'a', other: 'c' } },
+    ],
+    ['export { a as Page } from "./x-1.js";', { target: 'x-1.js', names: { Page: 'a' } }],
+    ['import{a}from"./x-1.js";a();export{a as Page};', undefined],
+    ['import{a}from"./x-1.js";export{b as Page};', undefined],
+  ])('%s passes on %j', (code, facade) => {
+    expect(facadeOf(code)).toEqual(facade);
+  });
+
+  it('are skipped by on-demand imports, which get the same names; other imports stay', async () => {
+    const facades = new Map([['f.js', { target: 'x-1.js', names: { Page: 'a', $other: 'c$1' } }]]);
+    const code = 'const p=import(`./f.js`),q=import("./g.js");';
+    expect(skipFacades(code, facades)).toBe(
+      'const p=import("./x-1.js").then(m=>({"Page":m.a,"$other":m.c$1})),q=import("./g.js");',
+    );
   });
 });
 
@@ -74,12 +124,17 @@ describe('joining the start chunks', () => {
 
   it('puts them in one file that the pages import, and every page still runs', async () => {
     dir = build();
-    expect(await mergeStartChunks(dir)).toBe(2);
+    expect(await mergeStartChunks(dir)).toBe(3);
     const browser = join(dir, 'browser');
     const joined = readdirSync(browser).filter((file) => file.startsWith('first-screen-'));
     expect(joined).toHaveLength(1);
-    expect(readFileSync(join(browser, 'chunk-page.js'), 'utf8')).toContain(joined[0]);
-    expect(readFileSync(join(browser, MAIN), 'utf8')).toBe(FILES[MAIN]);
+    // The main bundle fetches the page from the joined file, which the host page announces.
+    const main = readFileSync(join(browser, MAIN), 'utf8');
+    expect(main).toContain(`import("./${joined[0]}")`);
+    expect(main).not.toContain('chunk-page.js');
+    expect(readFileSync(join(browser, 'index.html'), 'utf8')).toContain(
+      `<link rel="modulepreload" href="${joined[0]}">`,
+    );
 
     const { pages } = await import(pathToFileURL(join(browser, MAIN)).href);
     expect(await (await pages.overview()).show()).toBe(111);

@@ -6,6 +6,8 @@ export class FakeMapsScript extends MapsScript {
   present = false;
   /** The addresses of every script added, in order. */
   readonly appended: string[] = [];
+  /** The addresses fetched ahead. */
+  readonly prefetched: string[] = [];
   /** How often a script was taken away. */
   removed = 0;
   /** The map interface handed to the pages once present (e.g. a `FakeGoogleMaps`). */
@@ -19,6 +21,10 @@ export class FakeMapsScript extends MapsScript {
   append(src: string): Promise<void> {
     this.appended.push(src);
     return new Promise((resolve, reject) => (this.pending = { resolve, reject }));
+  }
+
+  prefetch(src: string): void {
+    this.prefetched.push(src);
   }
 
   remove(): void {

@@ -95,6 +95,22 @@ describe('map script loading', () => {
     expect(offline.script.appended).toEqual([]);
   });
 
+  it('fetches the same address ahead only when online and the interface is missing', () => {
+    const { script, loader } = setUp();
+    loader.prefetch();
+    loader.startLoading();
+    expect(script.prefetched).toEqual(script.appended);
+    TestBed.resetTestingModule();
+
+    const present = setUp();
+    present.script.present = true;
+    present.loader.prefetch();
+    TestBed.resetTestingModule();
+    const offline = setUp({ browserOnline: false });
+    offline.loader.prefetch();
+    expect([present.script.prefetched, offline.script.prefetched]).toEqual([[], []]);
+  });
+
   it('starting offline, loads 2,000 ms after the last online event', async () => {
     const { network, script, loader } = setUp({ browserOnline: false });
     loader.startLoading();

@@ -41,6 +41,15 @@ export class GoogleMapsLoader {
       .subscribe(() => this.loadGoogleMapsServices());
   }
 
+  /**
+   * Starts fetching the script at the start's first moment, for `startLoading` to run later: on a
+   * slow network its download then overlaps the building of the frame and the first page.
+   */
+  prefetch(): void {
+    if (this.script.isPresent() || !this.connectivity.isOnline()) return;
+    this.script.prefetch(googleMapsScriptUrl(this.clientResource.getGoogleMapsApiKey()));
+  }
+
   /** Adds the map script when the interface is missing, the app is online and no attempt runs. */
   loadGoogleMapsServices(): void {
     const key = this.clientResource.getGoogleMapsApiKey();

@@ -28,6 +28,25 @@ describe('FirstScreen', () => {
     expect(job).toHaveBeenCalledOnce();
   });
 
+  it('waits for the content a first page announced, but no longer than the limit', async () => {
+    const { screen, job } = heldJob();
+    let drawn!: () => void;
+    screen.awaitContent(new Promise<void>((resolve) => (drawn = resolve)));
+    screen.pageShown();
+    await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS);
+    expect(job).not.toHaveBeenCalled();
+
+    drawn();
+    await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS);
+    expect(job).toHaveBeenCalledOnce();
+
+    const late = heldJob();
+    late.screen.awaitContent(new Promise(() => undefined));
+    late.screen.pageShown();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LIMIT_MS + IDLE_LIMIT_MS);
+    expect(late.job).toHaveBeenCalledOnce();
+  });
+
   it('runs work asked for after the first page without waiting for another', async () => {
     const screen = TestBed.inject(FirstScreen);
     screen.pageShown();

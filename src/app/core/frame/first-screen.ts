@@ -14,16 +14,32 @@ export const IDLE_LIMIT_MS = 1500;
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private markShown!: () => void;
-  /** Settles once the first page stands, or after the limit when none comes. */
+  private settled = false;
+  private content?: Promise<unknown>;
+  /** Settles once the first page stands with its content, or after the limit when none comes. */
   readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
 
   constructor() {
     setTimeout(() => this.markShown(), FIRST_SCREEN_LIMIT_MS);
+    void this.shown.then(() => (this.settled = true));
+  }
+
+  /**
+   * A first page whose content comes later (the map's first markers) keeps the held work back
+   * until that content stands: work run meanwhile would hold up its drawing. Ignored once the
+   * first screen stands; the limit still applies.
+   */
+  awaitContent(content: Promise<unknown>): void {
+    if (!this.settled) this.content = content;
   }
 
   /** Called when the start's first page has been entered. */
   pageShown(): void {
-    this.markShown();
+    const content = this.content ?? Promise.resolve();
+    void content.then(
+      () => this.markShown(),
+      () => this.markShown(),
+    );
   }
 
   /** Runs `job` once the first page stands and the browser is idle. */

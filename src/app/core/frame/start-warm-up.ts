@@ -115,6 +115,7 @@ export function provideStartWarmUp(): EnvironmentProviders {
     provideAppInitializer(() => prepareFirstScreen()),
     // Early too, so that the texts of the first page are on their way while the rest is built.
     provideAppInitializer(() => prefetchInterfaceTexts(inject(TranslateService))),
+    provideAppInitializer(() => inject(GoogleMapsLoader).prefetch()),
     provideAppInitializer(() => warmUp(inject(Injector), START_SERVICES)),
   ]);
 }

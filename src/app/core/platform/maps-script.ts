@@ -13,6 +13,8 @@ export abstract class MapsScript {
   abstract isPresent(): boolean;
   /** Adds the script element; resolves when it has loaded, rejects when it fails to load. */
   abstract append(src: string): Promise<void>;
+  /** Has the browser fetch the script ahead of `append`, which then finds it at hand. */
+  abstract prefetch(src: string): void;
   /** Removes the script element, so that a later attempt starts clean. */
   abstract remove(): void;
   /** The loaded map interface; only call once `isPresent()` is true. */
@@ -39,6 +41,14 @@ export class DomMapsScript extends MapsScript {
       script.onerror = () => reject(new Error(`Map script failed to load: ${src}`));
       this.document.body.appendChild(script);
     });
+  }
+
+  prefetch(src: string): void {
+    const hint = this.document.createElement('link');
+    hint.rel = 'preload';
+    hint.as = 'script';
+    hint.href = src;
+    this.document.head.appendChild(hint);
   }
 
   remove(): void {

@@ -29,6 +29,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { InAppBrowser, isWebAddress } from '../../core/platform/in-app-browser';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MapsScript } from '../../core/platform/maps-script';
+import { FirstScreen } from '../../core/frame/first-screen';
 import { Utilities } from '../../core/utilities.service';
 import { FilterService } from '../filter/filter.service';
 import { LocationContractResource } from '../location-contract.resource';
@@ -87,6 +88,7 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   private readonly mapsScript = inject(MapsScript);
   private readonly modular = inject(ModularService);
   private readonly utilities = inject(Utilities);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
   private readonly menu = inject(MenuController);
@@ -138,6 +140,8 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   private unsubscribeTraffic?: () => void;
   private cardTimer?: ReturnType<typeof setTimeout>;
   private selection = 0;
+  /** Marks the first area answer drawn (or failed): the start's first screen then stands. */
+  private firstAnswerDrawn!: () => void;
   private destroyed = false;
 
   /** The shown markers, one per filtered location. */
@@ -151,6 +155,7 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    this.firstScreen.awaitContent(new Promise<void>((resolve) => (this.firstAnswerDrawn = resolve)));
     this.clientType = this.clientResource.getClientType() ?? ClientType.ENDNUTZER;
     this.subscriptions.add(this.userResource.userLogin.subscribe(() => this.loadLocations()));
     // Dragging the map must open neither side menu.
@@ -172,6 +177,7 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.firstAnswerDrawn();
     void this.menu.swipeGesture(true, 'main-menu');
     void this.menu.swipeGesture(true, 'filter-menu');
     this.subscriptions.unsubscribe();
@@ -278,11 +284,15 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
     this.loadingLocations.set(true);
     const query = this.locationResource.queryCachedLocationsByBounds(ne.lat(), ne.lng(), sw.lat(), sw.lng());
     const finish = (): void => {
+      this.firstAnswerDrawn();
       this.queries.delete(subscription);
       this.loadingLocations.set(this.queries.size > 0);
     };
     const subscription: Subscription = query.subscribe({
-      next: (list) => this.receive(list ?? []),
+      next: (list) => {
+        this.receive(list ?? []);
+        this.firstAnswerDrawn();
+      },
       error: (error: unknown) => {
         console.warn('Area query failed', error);
         finish();
