@@ -87,12 +87,16 @@ function pairs(list) {
     });
 }
 
+/** A bare import of one file: `import"./x.js";` */
+const BARE_IMPORT = /\bimport\s*"\.\/([\w.-]+\.js)";?/g;
+
 /**
  * What a pure re-export file passes on: the file holding the code and, per exported name, the
- * name it has there. Undefined for a file with code of its own.
+ * name it has there. Undefined for a file with code of its own. Bare imports of `loaded` files
+ * (the main bundle, running before any such file is asked for) order nothing and are ignored.
  */
-export function facadeOf(code) {
-  const match = FACADE.exec(code);
+export function facadeOf(code, loaded = new Set()) {
+  const match = FACADE.exec(code.replace(BARE_IMPORT, (whole, file) => (loaded.has(file) ? '' : whole)));
   if (!match) return undefined;
   const [, imported, importFrom, exported, reExported, reFrom] = match;
   if (reFrom)
@@ -183,7 +187,7 @@ export async function mergeStartChunks(outDir) {
 
   const facades = new Map();
   for (const [file, code] of Object.entries(written)) {
-    const facade = facadeOf(code);
+    const facade = facadeOf(code, initial);
     if (facade) facades.set(file, facade);
   }
   for (const file of chunks) rmSync(join(browser, file));

@@ -103,10 +103,15 @@ describe('pure re-export files', () => {
       { target: 'x-1.js', names: { Page: 'a', other: 'c' } },
     ],
     ['export { a as Page } from "./x-1.js";', { target: 'x-1.js', names: { Page: 'a' } }],
+    [
+      'import{a}from"./x-1.js";import"./main-1.js";export{a as Page};',
+      { target: 'x-1.js', names: { Page: 'a' } },
+    ],
+    ['import{a}from"./x-1.js";import"./y-1.js";export{a as Page};', undefined],
     ['import{a}from"./x-1.js";a();export{a as Page};', undefined],
     ['import{a}from"./x-1.js";export{b as Page};', undefined],
   ])('%s passes on %j', (code, facade) => {
-    expect(facadeOf(code)).toEqual(facade);
+    expect(facadeOf(code, new Set(['main-1.js']))).toEqual(facade);
   });
 
   it('are skipped by on-demand imports, which get the same names; other imports stay', async () => {
