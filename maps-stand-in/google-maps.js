@@ -835,20 +835,20 @@
     var url = this.icon && (typeof this.icon === 'string' ? this.icon : this.icon.url);
     var size = this.icon && (sizeOf(this.icon.scaledSize) || sizeOf(this.icon.size));
     var anchor = this.icon && this.icon.anchor;
-    var key = [
-      id,
-      this.title,
-      url,
-      size && size.width,
-      size && size.height,
-      anchor && anchor.x,
-      anchor && anchor.y,
-    ].join('|');
+    // The label follows the record; the picture is rebuilt only when it changes (the app sets its
+    // record on a marker it has just put on the map, as Maps allows at no cost).
+    var label = id + '|' + this.title;
+    if (label !== this._labelled) {
+      this._labelled = label;
+      if (id != null) el.dataset.locationId = String(id);
+      if (el.tagName === 'BUTTON')
+        el.setAttribute('aria-label', this.title || 'Markierung' + (id != null ? ' ' + id : ''));
+    }
+    var key = [url, size && size.width, size && size.height, anchor && anchor.x, anchor && anchor.y].join(
+      '|',
+    );
     if (key === this._drawn) return;
     this._drawn = key;
-    if (id != null) el.dataset.locationId = String(id);
-    if (el.tagName === 'BUTTON')
-      el.setAttribute('aria-label', this.title || 'Markierung' + (id != null ? ' ' + id : ''));
     var width = size ? size.width : url ? 0 : 14;
     var height = size ? size.height : url ? 0 : 14;
     this._width = width;
