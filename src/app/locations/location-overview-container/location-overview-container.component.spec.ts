@@ -10,8 +10,6 @@ import {
 } from './location-overview-container.component';
 
 async function openOverview(bed: MapTestBed, before?: () => void) {
-  // Named here, so that the bed resolves the parts of its template that come on demand.
-  TestBed.configureTestingModule({ imports: [LocationOverviewContainerComponent] });
   before?.();
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LocationOverviewContainerComponent);

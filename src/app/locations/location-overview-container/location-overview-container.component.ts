@@ -3,10 +3,8 @@ import {
   Component,
   OnDestroy,
   computed,
-  effect,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -43,8 +41,10 @@ import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MapsScript } from '../../core/platform/maps-script';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
-import { ChargingListLocationComponent } from '../charging-list-location/charging-list-location.component';
-import { LOCATION_LIST_EMBEDDED } from '../charging-list-location/location-list-embedded';
+import {
+  ChargingListLocationComponent,
+  LOCATION_LIST_EMBEDDED,
+} from '../charging-list-location/charging-list-location.component';
 import { ChargingMapComponent } from '../charging-map/charging-map.component';
 import { FilterService } from '../filter/filter.service';
 import { LocationResource } from '../location.resource';
@@ -205,17 +205,12 @@ export class LocationOverviewContainerComponent implements OnDestroy {
   }
 
   toggleSearch(): void {
-    this.searchActive.set(!this.searchActive());
+    const open = !this.searchActive();
+    this.searchActive.set(open);
     clearTimeout(this.focusTimer);
+    if (open)
+      this.focusTimer = setTimeout(() => void this.placeSearchbar()?.setFocus(), SEARCH_FOCUS_DELAY_MS);
   }
-
-  /** Focuses the search bar of an opened search once it stands: its code comes on demand. */
-  private readonly searchbarFocus = effect(() => {
-    const searchbar = this.placeSearchbar();
-    if (!searchbar || !untracked(this.searchActive)) return;
-    clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => void searchbar.setFocus(), SEARCH_FOCUS_DELAY_MS);
-  });
 
   /** The search bar's debounced input: predictions for a text, the searched place dropped for none. */
   search(event: Event): void {
