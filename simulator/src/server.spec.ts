@@ -184,4 +184,12 @@ describe('compression', () => {
     const small = await rawGet(`${h.sim.url}/rest:contract/${DEMO_KEY}/ping`, 'gzip');
     expect(small.headers['content-encoding']).toBeUndefined();
   });
+
+  it('gzips the maps script as Google does', async () => {
+    const script = `window.google = { maps: {} };\n${'// padding\n'.repeat(200)}`;
+    await writeFile(mapsFile, script);
+    const zipped = await rawGet(`${h.sim.url}/maps/api/js?key=k`, 'gzip');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.body).toString()).toBe(script);
+  });
 });

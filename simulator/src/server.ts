@@ -207,17 +207,19 @@ function send(res: ServerResponse, reply: Reply): void {
   } else {
     headers['content-type'] ??= 'application/json; charset=utf-8';
     payload = JSON.stringify(reply.body ?? null);
-    // A back end behind the usual proxy compresses its answers; the area queries run to
-    // hundreds of kilobytes, so measuring them uncompressed would time the wire, not the app.
-    if (
-      payload.length > COMPRESS_FROM &&
-      /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
-    ) {
-      payload = gzipSync(payload);
-      headers['content-encoding'] = 'gzip';
-      const vary = res.getHeader('vary');
-      headers['vary'] = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding';
-    }
+  }
+  // A back end behind the usual proxy compresses its answers, as Google does its script; the
+  // area queries run to hundreds of kilobytes, so measuring them uncompressed would time the
+  // wire, not the app.
+  if (
+    payload.length > COMPRESS_FROM &&
+    /json|javascript/.test(headers['content-type'] ?? '') &&
+    /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+  ) {
+    payload = gzipSync(payload);
+    headers['content-encoding'] = 'gzip';
+    const vary = res.getHeader('vary');
+    headers['vary'] = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding';
   }
   res.writeHead(reply.status, headers).end(payload);
 }
