@@ -9,6 +9,7 @@ import {
   waitForPins,
   zoomMap,
 } from './support/map';
+import { DEVICE } from './support/locations';
 
 const ZOOM_HINT = 'Bitte zoomen Sie näher ran, um Standorte zu laden.';
 const AREA_QUERY = 'getEmobilityLocationsData';
@@ -57,6 +58,33 @@ test.describe('charging map', () => {
     await expect(page.locator('ion-toast', { hasText: ZOOM_HINT })).toHaveCount(0);
     await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBeGreaterThan(before);
   });
+});
+
+test.describe('the start with a known position', () => {
+  test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
+
+  for (const width of [1280, 320]) {
+    test(`asks for the first area once, while the map script is still on its way, at ${width} px`, async ({
+      page,
+      sim,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/^https:\/\/maps\.googleapis\.com\/maps\/api\/js/, async (route) => {
+        await held;
+        await route.fallback();
+      });
+      await openApp(page, 'velomar-demo');
+      await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBe(1);
+      expect(await page.evaluate(() => 'google' in window)).toBe(false);
+      release();
+      expect(await waitForPins(page)).toBeGreaterThan(0);
+      // The map's own first query of that area took the answer under way.
+      await page.waitForTimeout(500);
+      expect((await sim.requests(AREA_QUERY)).length).toBe(1);
+    });
+  }
 });
 
 test('the traffic switch of the filter menu shows and hides the traffic layer', async ({ page }) => {

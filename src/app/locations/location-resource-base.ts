@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { EMPTY, Observable, Subject, defer, from, map } from 'rxjs';
+import { EMPTY, Observable, Subject, defer, from, map, shareReplay } from 'rxjs';
 import { ClientType, PLATFORM_ANDROID, PLATFORM_NATIVE } from '../core/enums';
 import { DevicePosition, LocationAuthorizationStatus, PositionFix } from '../core/platform/device-position';
 import { MapsGeocoder, MapsServices } from '../core/platform/maps-services';
@@ -38,6 +38,28 @@ export interface GeocodeAddress {
 
 type LocationFollower = Parameters<LocationSource['follow']>[0];
 
+/** The rectangle query's parameters, in the order the back end lists them. */
+type AreaParams = {
+  swlat: number;
+  swlng: number;
+  nelat: number;
+  nelng: number;
+};
+
+function areaParams(
+  neLatitude: number,
+  neLongitude: number,
+  swLatitude: number,
+  swLongitude: number,
+): AreaParams {
+  return { swlat: swLatitude, swlng: swLongitude, nelat: neLatitude, nelng: neLongitude };
+}
+
+/** How long an area query sent ahead waits for the map's own query of that area. */
+export const EARLY_AREA_MS = 10_000;
+/** Slack for the corners (about a centimetre): the map computes its bounds, with rounding. */
+const SAME_DEGREES = 1e-7;
+
 /**
  * What the location resource and its contract twin share: the device position with its
  * permission flow, the searched place, distances, pictures, geocoding and the cached queries.
@@ -55,6 +77,12 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
   private readonly followers = new WeakFollowers<LocationFollower>();
   private readonly pictures = new MarkerPictureCache(this.clientLook());
   private position$?: PositionReport | null;
+  private earlyArea?: {
+    params: AreaParams;
+    reply: Observable<LocationReply>;
+    until: number;
+    failed: boolean;
+  };
   private place$?: SearchedPlace | null;
 
   readonly changedPosition = new Subject<PositionReport | null>();
@@ -154,12 +182,28 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
     const key =
       `${this.clientId()}/locations?swlat=${roundDegree(swLatitude)}&swlng=${roundDegree(swLongitude)}` +
       `&nelat=${roundDegree(neLatitude)}&nelng=${roundDegree(neLongitude)}`;
-    return this.cachedLocations(key, {
-      swlat: swLatitude,
-      swlng: swLongitude,
-      nelat: neLatitude,
-      nelng: neLongitude,
-    });
+    const params = areaParams(neLatitude, neLongitude, swLatitude, swLongitude);
+    return this.cachedLocations(key, params, () => this.takeEarlyArea(params));
+  }
+
+  /**
+   * Sends the query of the area a map is about to load, while the map is still being built. The
+   * next rectangle query takes its answer when it asks for an area inside that one within a few
+   * seconds, and sends its own otherwise; either way the early answer is used at most once.
+   */
+  prefetchLocationsByBounds(
+    neLatitude: number,
+    neLongitude: number,
+    swLatitude: number,
+    swLongitude: number,
+  ): void {
+    if (!this.activeClient) return;
+    const params = areaParams(neLatitude, neLongitude, swLatitude, swLongitude);
+    const reply = this.sendLocationQuery(params).pipe(shareReplay(1));
+    const early = { params, reply, until: Date.now() + EARLY_AREA_MS, failed: false };
+    // A failure that has come is not handed on: the taker sends the query again.
+    reply.subscribe({ error: () => (early.failed = true) });
+    this.earlyArea = early;
   }
 
   /** One location, or null when the back end has none. */
@@ -326,12 +370,30 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
     return this.activeClient?.id ?? '';
   }
 
-  private cachedLocations(key: string, params: Record<string, unknown>): Observable<Location[]> {
+  private cachedLocations(
+    key: string,
+    params: Record<string, unknown>,
+    sentAhead: () => Observable<LocationReply> | undefined = () => undefined,
+  ): Observable<Location[]> {
     console.debug('Loading locations with cache key ' + key);
     return this.cachedReplies(
       key,
-      defer(() => this.sendLocationQuery(params)),
+      defer(() => sentAhead() ?? this.sendLocationQuery(params)),
     ).pipe(map((reply) => (reply?.data ?? []).map((record) => this.buildLocation(record))));
+  }
+
+  private takeEarlyArea(params: AreaParams): Observable<LocationReply> | undefined {
+    const early = this.earlyArea;
+    this.earlyArea = undefined;
+    if (!early || early.failed || Date.now() > early.until) return undefined;
+    // The page may still shrink the map a little after its first layout (its footer comes in):
+    // an early area around the asked one holds every location the map asked for.
+    const inside =
+      params.swlat >= early.params.swlat - SAME_DEGREES &&
+      params.swlng >= early.params.swlng - SAME_DEGREES &&
+      params.nelat <= early.params.nelat + SAME_DEGREES &&
+      params.nelng <= early.params.nelng + SAME_DEGREES;
+    return inside ? early.reply : undefined;
   }
 
   private async checkPhonePermission(): Promise<void> {

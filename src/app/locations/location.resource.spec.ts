@@ -6,6 +6,7 @@ import { TARVIS_V2_MEDIA_TYPE } from '../core/rest/base.resource';
 import { LocationTestBed, settle, setUpLocationTestBed } from '../../testing/location-test-bed';
 import { LocationContractResource } from './location-contract.resource';
 import {
+  EARLY_AREA_MS,
   GEOCODE_FAILED_MESSAGE,
   GEOCODE_NOT_FOUND_MESSAGE,
   NO_GPS_MESSAGE,
@@ -117,6 +118,83 @@ describe('LocationResource queries', () => {
     expect(request.url).toBe('https://api.example/rest:contract/KEY/getEmobilityLocationsData');
     expect(request.headers.get('Accept')).toBe(TARVIS_V2_MEDIA_TYPE);
     expect(request.params.keys()).toEqual(['swlat', 'swlng', 'nelat', 'nelng']);
+  });
+
+  describe('an area sent ahead of the map', () => {
+    const ahead = [51.02, 7.12, 50.86, 6.8] as const;
+    const ids = (values: { id: unknown }[][]) => values.map((list) => list.map((l) => l.id));
+
+    it.each([
+      // what, the map's corners, whether it takes the early answer
+      ['the same area', [51.02, 7.12, 50.86, 6.8], true],
+      ['an area inside it', [51.0, 7.1, 50.9, 6.85], true],
+      ['an area reaching out of it', [51.03, 7.12, 50.86, 6.8], false],
+    ] as const)('answers the next query of %s: %s', async (_what, corners, taken) => {
+      const locations = resource();
+      locations.prefetchLocationsByBounds(...ahead);
+      await settle();
+      bed.http.expectOne(() => true).flush({ data: [site(1)] });
+      const [neLat, neLng, swLat, swLng] = corners;
+      const all = lastValueFrom(
+        locations.queryCachedLocationsByBounds(neLat, neLng, swLat, swLng).pipe(toArray()),
+      );
+      await settle();
+      const own = bed.http.match(() => true);
+      expect(own.length).toBe(taken ? 0 : 1);
+      own.forEach((request) => request.flush({ data: [site(2)] }));
+      expect(ids(await all)).toEqual([taken ? [1] : [2]]);
+      expect(cacheKeys()).toEqual(['cache:stadtwerk/locations?swlat=51&swlng=7&nelat=51&nelng=7']);
+    });
+
+    it('is used once, and waits a few seconds at most', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        const locations = resource();
+        locations.prefetchLocationsByBounds(...ahead);
+        await settle();
+        bed.http.expectOne(() => true).flush({ data: [site(1)] });
+        const first = lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
+        await settle();
+        bed.http.expectNone(() => true);
+        await first;
+        const second = lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
+        await settle();
+        bed.http.expectOne(() => true).flush({ data: [site(2)] });
+        expect(ids(await second)).toEqual([[1], [2]]);
+
+        locations.prefetchLocationsByBounds(...ahead);
+        await settle();
+        bed.http.expectOne(() => true).flush({ data: [site(3)] });
+        vi.setSystemTime(Date.now() + EARLY_AREA_MS + 1);
+        const late = lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
+        await settle();
+        bed.http.expectOne(() => true).flush({ data: [site(4)] });
+        expect(ids(await late)).toEqual([[2], [4]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('still running, is waited for; failed, is sent again by the map', async () => {
+      const locations = resource();
+      locations.prefetchLocationsByBounds(...ahead);
+      await settle();
+      const early = bed.http.expectOne(() => true);
+      const waiting = lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
+      await settle();
+      bed.http.expectNone(() => true);
+      early.flush({ data: [site(1)] });
+      expect(ids(await waiting)).toEqual([[1]]);
+
+      locations.prefetchLocationsByBounds(...ahead);
+      await settle();
+      bed.http.expectOne(() => true).flush('down', { status: 503, statusText: 'Unavailable' });
+      await settle();
+      const retried = lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
+      await settle();
+      bed.http.expectOne(() => true).flush({ data: [site(2)] });
+      expect(ids(await retried)).toEqual([[1], [2]]);
+    });
   });
 
   it('looks a location up by id parts, with DE and QXV for an EVSE id that does not match', async () => {
