@@ -1,16 +1,18 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { UserResource } from '../../accounts/user.resource';
 import { AppEntryScreen } from '../../locations/user-settings.model';
 import { ClientResource } from '../client/client.resource';
 import { ClientType } from '../enums';
 import { NavigationService } from '../navigation/navigation.service';
 import { readEmbeddingQuery } from '../modular/embedding-query';
+import { PageLoaderService } from '../navigation/page-loader.service';
 import { PageKey } from '../navigation/page-registry';
 import { resolveAddress, stackForAddress } from '../navigation/routes';
 import { BrowserLocation } from '../platform/browser-location';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { FramePagesService } from './frame-pages.service';
 import { FrameState } from './frame-state.service';
+import { buildStartServices } from './start-warm-up';
 
 /** Storage key of the overview's remembered segment ("map" or "list"). */
 export const LOCATION_OVERVIEW_SEGMENT_KEY = 'locationOverviewSegment';
@@ -25,6 +27,8 @@ export class StartPageService {
   private readonly userResource = inject(UserResource);
   private readonly storage = inject(KeyValueStorage);
   private readonly browserLocation = inject(BrowserLocation);
+  private readonly pageLoader = inject(PageLoaderService);
+  private readonly injector = inject(Injector);
 
   /** Forgets the overview's segment of the last run; the start goes on should that fail. */
   forgetOverviewSegment(): Promise<void> {
@@ -87,6 +91,7 @@ export class StartPageService {
         const page =
           endUser || signedIn ? entryScreenPage(this.userResource.settings?.appEntryScreen) : 'welcome-page';
         this.navigation.preload(page);
+        return buildStartServices(() => this.pageLoader.load(page), this.injector);
       })
       .catch(() => undefined);
   }

@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { warmUp } from './start-warm-up';
+import { buildStartServices, warmUp } from './start-warm-up';
 
 const built: string[] = [];
 
@@ -28,5 +28,22 @@ describe('start warm-up', () => {
     expect(built).toEqual(['first']);
     await done;
     expect(built).toEqual(['first', 'second']);
+  });
+
+  class NamingPage {
+    static readonly startServices = [Second, First];
+  }
+  class PlainPage {}
+
+  it.each([
+    // what the start page's chunk gives, what is built
+    ['a page naming services', () => Promise.resolve(NamingPage), ['second', 'first']],
+    ['a page naming none', () => Promise.resolve(PlainPage), []],
+    ['a chunk that does not come', () => Promise.reject(new Error('offline')), []],
+  ])('for %s builds %j', async (_what, loadPage, expected) => {
+    built.length = 0;
+    TestBed.resetTestingModule();
+    await buildStartServices(loadPage, TestBed.inject(Injector));
+    expect(built).toEqual(expected);
   });
 });

@@ -26,6 +26,7 @@ import { ConnectivityService } from '../connectivity/connectivity.service';
 import { GoogleMapsLoader } from '../connectivity/google-maps-loader';
 import { ModularService } from '../modular/modular.service';
 import { NavigationService } from '../navigation/navigation.service';
+import type { PageClass, StartServices } from '../navigation/page-registry';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { Utilities } from '../utilities.service';
 import { prefetchInterfaceTexts } from './interface-language';
@@ -78,6 +79,17 @@ export async function warmUp(injector: Injector, tokens: readonly ProviderToken<
     await nextTask();
     injector.get(token);
   }
+}
+
+/**
+ * Builds the services the start page names for its start (`StartServices`), one per task, once
+ * its chunk is there; a chunk that does not come leaves them to the page itself.
+ */
+export function buildStartServices(loadPage: () => Promise<PageClass>, injector: Injector): Promise<void> {
+  return loadPage().then(
+    (page) => warmUp(injector, (page as StartServices).startServices ?? []),
+    () => undefined,
+  );
 }
 
 /**

@@ -1,10 +1,18 @@
-import { Type } from '@angular/core';
+import { ProviderToken, Type } from '@angular/core';
 
 /** A page as the navigation stack takes it: its component class. */
 export type PageClass = Type<unknown>;
 
 /** Fetches a page's chunk and answers its class. */
 export type PageLoader = () => Promise<PageClass>;
+
+/**
+ * What a page class may name for the start it is the first page of: services whose creation
+ * starts work the page waits for (the device position), built while the frame is still built.
+ */
+export interface StartServices {
+  readonly startServices?: readonly ProviderToken<unknown>[];
+}
 
 /**
  * Every page and dialog the app opens by name, keyed by a page key that never changes. Each

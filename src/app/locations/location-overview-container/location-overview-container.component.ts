@@ -47,6 +47,7 @@ import {
 } from '../charging-list-location/charging-list-location.component';
 import { ChargingMapComponent } from '../charging-map/charging-map.component';
 import { FilterService } from '../filter/filter.service';
+import { LocationContractResource } from '../location-contract.resource';
 import { LocationResource } from '../location.resource';
 
 addIcons({
@@ -123,6 +124,9 @@ export function entrySegment(widget: ModularWidget | undefined, stored: unknown)
   ],
 })
 export class LocationOverviewContainerComponent implements OnDestroy {
+  /** Built while the frame is: their position requests are then answered before the map stands. */
+  static readonly startServices = [LocationContractResource, LocationResource];
+
   private readonly clientResource = inject(ClientResource);
   private readonly userResource = inject(UserResource);
   private readonly filterService = inject(FilterService);
