@@ -249,6 +249,10 @@ describe('LocationOverviewContainerComponent', () => {
       expect(query('#place-search ion-searchbar')).not.toBeNull();
       expect(query('.search-button')!.getAttribute('aria-expanded')).toBe('true');
       expect(search).toHaveBeenCalledTimes(2);
+      // Once it stands, the next press closes it as always.
+      query('.search-button')!.click();
+      await flush();
+      expect(query('#place-search')).toBeNull();
     });
   });
 

@@ -65,8 +65,6 @@ export const NO_ADDRESS_FOUND = 'Zu Ihrer Suche konnte leider keine Adresse ermi
 /** The shown part of the overview. */
 export type OverviewSegment = 'map' | 'list';
 
-export type { PlacePrediction };
-
 /** A legend row with its built pin picture. */
 export interface LegendRow extends LegendEntry {
   icon: string;
@@ -217,8 +215,9 @@ export class LocationOverviewContainerComponent implements OnDestroy {
     this.searchAttempts.update((n) => n + 1);
   }
 
-  protected searchPanelFailed(): void {
-    this.searchPanelMissing = true;
+  /** Follows the panel's fetch, which the network's return may also bring in. */
+  protected searchPanelStands(stands: boolean): void {
+    this.searchPanelMissing = !stands;
   }
 
   /** The search bar's debounced input: predictions for a text, the searched place dropped for none. */
