@@ -55,6 +55,27 @@ async function failChunkOnce(page: Page, selector: string): Promise<() => boolea
   return () => failed;
 }
 
+/** Makes every request of the chunks that define these components fail until released. */
+async function failChunksUntilReleased(page: Page, selectors: string[]) {
+  let released = false;
+  const failures = new Map<string, number>();
+  await page.route(/\.js(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const selector = released ? undefined : selectors.find((s) => declares(body, s));
+    if (selector) {
+      failures.set(selector, (failures.get(selector) ?? 0) + 1);
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  return {
+    failures: (selector: string) => failures.get(selector) ?? 0,
+    release: () => (released = true),
+  };
+}
+
 test('a page is fetched when it is opened: by its address, from the menu, by the back button', async ({
   page,
   sim,
@@ -125,6 +146,32 @@ test('offline, a tap on a page not yet fetched keeps the notice and the page; on
   await expect(notice).toHaveCount(0);
   await menuEntry(page, 'Favoriten').click();
   await expect(pageTitle(page)).toHaveText('Meine Favoriten');
+});
+
+test('the overview list and place search whose chunks did not come open at the next tap', async ({
+  page,
+}) => {
+  const chunks = await failChunksUntilReleased(page, ['charging-list-location', 'place-search']);
+  await openApp(page, 'velomar-demo');
+  await expect(pageTitle(page)).toHaveText('Ladestationen');
+  const listTab = page.locator('ion-segment-button[value="list"]');
+  const searchButton = page.getByRole('button', { name: 'Ort suchen' });
+
+  // The taps fail (as may the fetches ahead); the page stays usable and offers both again.
+  await listTab.click();
+  await expect.poll(() => chunks.failures('charging-list-location')).toBeGreaterThan(0);
+  await searchButton.click();
+  await expect.poll(() => chunks.failures('place-search')).toBeGreaterThan(0);
+  await expect(page.locator('#place-search')).toHaveCount(0);
+  await page.locator('ion-segment-button[value="map"]').click();
+  await expect(activePage(page).locator('charging-map')).toHaveCount(1);
+
+  chunks.release();
+  await listTab.click();
+  await expect(page.locator('charging-list-location .location-list-item').first()).toBeVisible();
+  await searchButton.click();
+  await expect(page.locator('ion-searchbar input')).toBeFocused();
+  await expect(searchButton).toHaveAttribute('aria-expanded', 'true');
 });
 
 test.describe('in a narrow window', () => {

@@ -15,6 +15,7 @@ import { NavigationService } from '../app/core/navigation/navigation.service';
 import { InAppBrowser } from '../app/core/platform/in-app-browser';
 import { KeyValueStorage } from '../app/core/platform/key-value-storage';
 import { MapsScript } from '../app/core/platform/maps-script';
+import { NetworkStatus } from '../app/core/platform/network-status';
 import { NavigationHandOff } from '../app/core/platform/navigation-hand-off';
 import { PlatformQuery } from '../app/core/platform/platform-query';
 import { Utilities } from '../app/core/utilities.service';
@@ -34,6 +35,7 @@ import {
 import { FakeGoogleMaps } from './fake-google-maps';
 import { FakeMapsScript } from './fake-maps-script';
 import { FakeNavigationHandOff } from './fake-navigation-hand-off';
+import { FakeNetworkStatus } from './fake-network-status';
 import { FakePlatformQuery } from './fake-platform-query';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
 
@@ -201,6 +203,7 @@ export interface MapTestBed {
   opened: string[];
   transactionStarted: Subject<unknown>;
   mapsLoaded: Subject<boolean>;
+  network: FakeNetworkStatus;
   client: MapClient;
 }
 
@@ -228,6 +231,7 @@ export function setUpMapTestBed(
     opened: [],
     transactionStarted: new Subject(),
     mapsLoaded: new Subject(),
+    network: new FakeNetworkStatus('wifi'),
     client,
   };
   TestBed.configureTestingModule({
@@ -236,6 +240,7 @@ export function setUpMapTestBed(
       provideIonicAngular({ useSetInputAPI: true, animated: false }),
       provideTranslateService({ fallbackLang: 'de' }),
       { provide: MapsScript, useValue: script },
+      { provide: NetworkStatus, useValue: bed.network },
       { provide: LocationContractResource, useValue: bed.contract },
       { provide: LocationResource, useValue: bed.ocpi },
       { provide: FilterService, useValue: bed.filters },

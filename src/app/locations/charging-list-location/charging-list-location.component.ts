@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  InjectionToken,
   OnDestroy,
   computed,
   inject,
@@ -35,11 +34,9 @@ import { FilterService } from '../filter/filter.service';
 import { LocationResourceBase } from '../location-resource-base';
 import { LocationResource } from '../location.resource';
 import type { Location } from '../models/location';
+import { LOCATION_LIST_EMBEDDED } from './location-list-embedded';
 
 addIcons({ close });
-
-/** Set by a page that embeds the list under its own header. */
-export const LOCATION_LIST_EMBEDDED = new InjectionToken<boolean>('location list embedded');
 
 export const PAGE_SIZE = 100;
 /** Entries an empty list shows in its first pass: more than the tallest screen holds. */

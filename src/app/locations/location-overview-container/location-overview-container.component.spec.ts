@@ -1,15 +1,33 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ClientType, MarkerStatus, PLATFORM_IOS, VehicleType } from '../../core/enums';
 import { ModularService } from '../../core/modular/modular.service';
 import { ModularWidget } from '../../core/modular/modular-widget';
 import { MapClient, MapTestBed, flush, setUpMapTestBed } from '../../../testing/map-test-bed';
+import { ChargingListLocationComponent } from '../charging-list-location/charging-list-location.component';
+import { PlaceSearchComponent } from '../place-search/place-search.component';
 import {
   LocationOverviewContainerComponent,
   NO_ADDRESS_FOUND,
   entrySegment,
 } from './location-overview-container.component';
+import { LOCATION_LIST_LOADER, PLACE_SEARCH_LOADER } from './overview-parts';
 
-async function openOverview(bed: MapTestBed, before?: () => void) {
+type Loader = () => Promise<Type<unknown>>;
+
+/** The parts fetched on demand: at hand at once unless a test hands in its own loaders. */
+interface Parts {
+  list?: Loader;
+  search?: Loader;
+}
+
+async function openOverview(bed: MapTestBed, before?: () => void, parts: Parts = {}) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LOCATION_LIST_LOADER, useValue: parts.list ?? (async () => ChargingListLocationComponent) },
+      { provide: PLACE_SEARCH_LOADER, useValue: parts.search ?? (async () => PlaceSearchComponent) },
+    ],
+  });
   before?.();
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LocationOverviewContainerComponent);
@@ -134,6 +152,107 @@ describe('LocationOverviewContainerComponent', () => {
       expect(page.searchActive()).toBe(false);
       expect(bed.google.predictionRequests).toEqual([]);
       expect(bed.google.geocodeRequests).toEqual([]);
+    });
+  });
+
+  describe('parts fetched on demand', () => {
+    const chunkLost = () => new TypeError('Failed to fetch dynamically imported module');
+    beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+    it('fetches the list at the first switch to it and the search panel at the first press, each once', async () => {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const list = vi.fn(async () => arrived.then(() => ChargingListLocationComponent));
+      const search = vi.fn(async () => PlaceSearchComponent);
+      const bed = setUpMapTestBed();
+      const { page, query, fixture } = await openOverview(bed, undefined, { list, search });
+      expect(list).not.toHaveBeenCalled();
+      expect(search).not.toHaveBeenCalled();
+      expect(query('#place-search')).toBeNull();
+
+      page.updateSegment('list');
+      await flush();
+      expect(query('.list-pending')?.getAttribute('role')).toBe('status');
+      arrive();
+      await flush();
+      expect(query('charging-list-location')).not.toBeNull();
+      expect(query('.list-pending')).toBeNull();
+
+      query('.search-button')!.click();
+      await flush();
+      expect(query('#place-search ion-searchbar')).not.toBeNull();
+      expect(query('.search-button')!.getAttribute('aria-expanded')).toBe('true');
+      query('.search-button')!.click();
+      await flush();
+      expect(query('#place-search')).toBeNull();
+      expect(query('.search-button')!.getAttribute('aria-expanded')).toBe('false');
+
+      page.updateSegment('map');
+      await flush();
+      page.updateSegment('list');
+      page.toggleSearch();
+      await flush();
+      expect(query('charging-list-location')).not.toBeNull();
+      expect(query('#place-search')).not.toBeNull();
+      // Both are built again from loaders that answer from memory once they have the chunk.
+      expect(list).toHaveBeenCalledTimes(2);
+      expect(search).toHaveBeenCalledTimes(2);
+      fixture.destroy();
+    });
+
+    const failingOnce = (component: Type<unknown>) =>
+      vi.fn<Loader>().mockRejectedValueOnce(chunkLost()).mockResolvedValue(component);
+
+    it.each([
+      [
+        'the next switch to it',
+        async (page: LocationOverviewContainerComponent) => {
+          page.updateSegment('map');
+          await flush();
+          page.updateSegment('list');
+        },
+      ],
+      ['the network coming back', async (_page: unknown, bed: MapTestBed) => bed.network.goOnline()],
+    ])('fetches a list whose chunk failed again at %s', async (_name, retry) => {
+      const list = failingOnce(ChargingListLocationComponent);
+      const bed = setUpMapTestBed();
+      const { page, query } = await openOverview(bed, undefined, { list });
+      page.updateSegment('list');
+      await flush();
+      expect(list).toHaveBeenCalledTimes(1);
+      expect(query('charging-list-location')).toBeNull();
+      expect(query('.list-pending')).toBeNull();
+
+      await retry(page, bed);
+      await flush();
+      expect(query('charging-list-location')).not.toBeNull();
+      expect(list).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      [
+        'the next press of the search button',
+        (query: (s: string) => HTMLElement | null) => query('.search-button')!.click(),
+      ],
+      ['the network coming back', (_query: unknown, bed: MapTestBed) => bed.network.goOnline()],
+    ])('fetches a search panel whose chunk failed again at %s', async (_name, retry) => {
+      const search = failingOnce(PlaceSearchComponent);
+      const bed = setUpMapTestBed();
+      const { page, query } = await openOverview(bed, undefined, { search });
+      query('.search-button')!.click();
+      await flush();
+      expect(query('#place-search')).toBeNull();
+      expect(page.searchActive()).toBe(true);
+
+      retry(query, bed);
+      await flush();
+      expect(query('#place-search ion-searchbar')).not.toBeNull();
+      expect(query('.search-button')!.getAttribute('aria-expanded')).toBe('true');
+      expect(search).toHaveBeenCalledTimes(2);
+      // Once it stands, the next press closes it as always.
+      query('.search-button')!.click();
+      await flush();
+      expect(query('#place-search')).toBeNull();
     });
   });
 

@@ -4,8 +4,9 @@ import {
   OnDestroy,
   computed,
   inject,
+  inputBinding,
+  outputBinding,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,11 +16,8 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -33,22 +31,23 @@ import { ClientResource } from '../../core/client/client.resource';
 import { LegendEntry } from '../../core/client/client-configuration';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { ClientType, PLATFORM_IOS } from '../../core/enums';
+import { FirstScreen } from '../../core/frame/first-screen';
 import { MenuToggleComponent } from '../../core/menu/menu-toggle/menu-toggle.component';
 import { ModularWidget } from '../../core/modular/modular-widget';
 import { ModularService } from '../../core/modular/modular.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { OnDemandSlotComponent } from '../../core/on-demand/on-demand-slot.component';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MapsScript } from '../../core/platform/maps-script';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
-import {
-  ChargingListLocationComponent,
-  LOCATION_LIST_EMBEDDED,
-} from '../charging-list-location/charging-list-location.component';
+import { LOCATION_LIST_EMBEDDED } from '../charging-list-location/location-list-embedded';
 import { ChargingMapComponent } from '../charging-map/charging-map.component';
 import { FilterService } from '../filter/filter.service';
 import { LocationContractResource } from '../location-contract.resource';
 import { LocationResource } from '../location.resource';
+import type { PlacePrediction } from '../place-search/place-search.component';
+import { LOCATION_LIST_LOADER, PLACE_SEARCH_LOADER } from './overview-parts';
 
 addIcons({
   'search-outline': searchOutline,
@@ -62,19 +61,10 @@ addIcons({
 export const LOCATION_OVERVIEW_SEGMENT = 'locationOverviewSegment';
 /** Quiet time after the last filter change before the filter badge follows. */
 export const FILTER_BADGE_DEBOUNCE_MS = 100;
-/** The search bar's input debounce, and the delay before it takes the focus. */
-export const SEARCH_DEBOUNCE_MS = 500;
-export const SEARCH_FOCUS_DELAY_MS = 150;
 export const NO_ADDRESS_FOUND = 'Zu Ihrer Suche konnte leider keine Adresse ermittelt werden.';
 
 /** The shown part of the overview. */
 export type OverviewSegment = 'map' | 'list';
-
-/** A place prediction of the search. */
-export interface PlacePrediction {
-  description: string;
-  place_id: string;
-}
 
 /** A legend row with its built pin picture. */
 export interface LegendRow extends LegendEntry {
@@ -111,15 +101,12 @@ export function entrySegment(widget: ModularWidget | undefined, stored: unknown)
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonSearchbar,
-    IonList,
-    IonItem,
     IonFab,
     IonFabButton,
     IonMenuToggle,
     MenuToggleComponent,
     ChargingMapComponent,
-    ChargingListLocationComponent,
+    OnDemandSlotComponent,
     TranslatePipe,
   ],
 })
@@ -153,7 +140,16 @@ export class LocationOverviewContainerComponent implements OnDestroy {
   autocompleteService?: google.maps.places.AutocompleteService;
   geocoderService?: google.maps.Geocoder;
 
-  readonly placeSearchbar = viewChild<IonSearchbar>('placeSearchbar');
+  protected readonly loadList = inject(LOCATION_LIST_LOADER);
+  protected readonly loadPlaceSearch = inject(PLACE_SEARCH_LOADER);
+  /** Counts the presses that want the search panel: each is a new chance for a failed fetch. */
+  protected readonly searchAttempts = signal(0);
+  protected readonly placeSearchBindings = [
+    inputBinding('results', this.searchResults),
+    outputBinding<Event>('queryChanged', (event) => this.search(event)),
+    outputBinding<Event>('confirmed', (event) => this.searchForString(event)),
+    outputBinding<PlacePrediction>('picked', (result) => this.selectSearchResult(result)),
+  ];
 
   /** Whether the add button shows: a signed-in partner whose client allows new locations. */
   readonly showAddButton = computed(
@@ -165,7 +161,8 @@ export class LocationOverviewContainerComponent implements OnDestroy {
 
   private filterSubscription?: Subscription;
   private readonly subscriptions = new Subscription();
-  private focusTimer?: ReturnType<typeof setTimeout>;
+  /** Whether the open search panel's chunk did not come. */
+  private searchPanelMissing = false;
 
   constructor() {
     this.updateFilterInUse();
@@ -175,6 +172,10 @@ export class LocationOverviewContainerComponent implements OnDestroy {
         this.connectivity.googleMapsServicesLoaded.subscribe(() => this.initGeocondingServices()),
       );
     }
+    // Fetched ahead once the first page stands, so that both open offline too.
+    inject(FirstScreen).afterFirstScreen(() => {
+      for (const load of [this.loadList, this.loadPlaceSearch]) void load().catch(() => undefined);
+    });
   }
 
   initGeocondingServices(): void {
@@ -194,7 +195,6 @@ export class LocationOverviewContainerComponent implements OnDestroy {
   ngOnDestroy(): void {
     this.filterSubscription?.unsubscribe();
     this.subscriptions.unsubscribe();
-    clearTimeout(this.focusTimer);
   }
 
   updateFilterInUse(): void {
@@ -208,12 +208,20 @@ export class LocationOverviewContainerComponent implements OnDestroy {
     this.storage.set(LOCATION_OVERVIEW_SEGMENT, value).catch((error) => console.warn(error));
   }
 
+  /** Opens or closes the search panel; a press on an open panel whose chunk did not come fetches it again. */
   toggleSearch(): void {
-    const open = !this.searchActive();
-    this.searchActive.set(open);
-    clearTimeout(this.focusTimer);
-    if (open)
-      this.focusTimer = setTimeout(() => void this.placeSearchbar()?.setFocus(), SEARCH_FOCUS_DELAY_MS);
+    if (this.searchActive() && !this.searchPanelMissing) {
+      this.searchActive.set(false);
+      return;
+    }
+    this.searchPanelMissing = false;
+    this.searchActive.set(true);
+    this.searchAttempts.update((n) => n + 1);
+  }
+
+  /** Follows the panel's fetch, which the network's return may also bring in. */
+  protected searchPanelStands(stands: boolean): void {
+    this.searchPanelMissing = !stands;
   }
 
   /** The search bar's debounced input: predictions for a text, the searched place dropped for none. */
