@@ -69,8 +69,6 @@ export class FakeContractResource {
   currentSearchPlace: SearchedPlace | null = null;
   donePositioning = false;
   readonly queries: AreaQuery[] = [];
-  /** The corners of each area sent ahead of the map. */
-  readonly sentAhead: number[][] = [];
   readonly geocoded: unknown[] = [];
   geocodeResult: { lat: number; lng: number } | Error = { lat: 50.1, lng: 7.1 };
 
@@ -83,10 +81,6 @@ export class FakeContractResource {
     const answer = new Subject<Location[]>();
     this.queries.push({ bounds: [neLat, neLng, swLat, swLng], answer });
     return answer;
-  }
-
-  prefetchLocationsByBounds(neLat: number, neLng: number, swLat: number, swLng: number): void {
-    this.sentAhead.push([neLat, neLng, swLat, swLng]);
   }
 
   async getCoordinatesFromAddress(address: unknown): Promise<{ lat: number; lng: number }> {

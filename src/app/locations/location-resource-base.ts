@@ -77,6 +77,7 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
   private readonly followers = new WeakFollowers<LocationFollower>();
   private readonly pictures = new MarkerPictureCache(this.clientLook());
   private position$?: PositionReport | null;
+  private areaAsked = false;
   private earlyArea?: {
     params: AreaParams;
     reply: Observable<LocationReply>;
@@ -183,13 +184,15 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
       `${this.clientId()}/locations?swlat=${roundDegree(swLatitude)}&swlng=${roundDegree(swLongitude)}` +
       `&nelat=${roundDegree(neLatitude)}&nelng=${roundDegree(neLongitude)}`;
     const params = areaParams(neLatitude, neLongitude, swLatitude, swLongitude);
+    this.areaAsked = true;
     return this.cachedLocations(key, params, () => this.takeEarlyArea(params));
   }
 
   /**
-   * Sends the query of the area a map is about to load, while the map is still being built. The
-   * next rectangle query takes its answer when it asks for an area inside that one within a few
-   * seconds, and sends its own otherwise; either way the early answer is used at most once.
+   * Sends the query of the area a map is about to load, before the map exists. The next rectangle
+   * query takes its answer when it asks for an area inside that one within a few seconds, and
+   * sends its own otherwise; either way the early answer is used at most once. Once a rectangle
+   * query was made, the map stands and asks for itself: nothing is sent.
    */
   prefetchLocationsByBounds(
     neLatitude: number,
@@ -197,7 +200,7 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
     swLatitude: number,
     swLongitude: number,
   ): void {
-    if (!this.activeClient) return;
+    if (!this.activeClient || this.areaAsked) return;
     const params = areaParams(neLatitude, neLongitude, swLatitude, swLongitude);
     const reply = this.sendLocationQuery(params).pipe(shareReplay(1));
     const early = { params, reply, until: Date.now() + EARLY_AREA_MS, failed: false };

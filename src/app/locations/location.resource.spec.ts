@@ -146,36 +146,45 @@ describe('LocationResource queries', () => {
       expect(cacheKeys()).toEqual(['cache:stadtwerk/locations?swlat=51&swlng=7&nelat=51&nelng=7']);
     });
 
-    it('is used once, and waits a few seconds at most', async () => {
+    it('is not sent once the map has asked for an area itself', async () => {
+      const locations = resource();
+      await answer(locations.queryCachedLocationsByBounds(...ahead), { data: [] });
+      locations.prefetchLocationsByBounds(...ahead);
+      await settle();
+      bed.http.expectNone(() => true);
+    });
+
+    it('is used once', async () => {
+      const locations = resource();
+      locations.prefetchLocationsByBounds(...ahead);
+      await settle();
+      bed.http.expectOne(() => true).flush({ data: [site(1)] });
+      await lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
+      bed.http.verify();
+      const second = lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
+      await settle();
+      bed.http.expectOne(() => true).flush({ data: [site(2)] });
+      expect(ids(await second)).toEqual([[1], [2]]);
+    });
+
+    it('waits a few seconds at most', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       try {
         const locations = resource();
         locations.prefetchLocationsByBounds(...ahead);
         await settle();
         bed.http.expectOne(() => true).flush({ data: [site(1)] });
-        const first = lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
-        await settle();
-        bed.http.expectNone(() => true);
-        await first;
-        const second = lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
-        await settle();
-        bed.http.expectOne(() => true).flush({ data: [site(2)] });
-        expect(ids(await second)).toEqual([[1], [2]]);
-
-        locations.prefetchLocationsByBounds(...ahead);
-        await settle();
-        bed.http.expectOne(() => true).flush({ data: [site(3)] });
         vi.setSystemTime(Date.now() + EARLY_AREA_MS + 1);
         const late = lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
         await settle();
-        bed.http.expectOne(() => true).flush({ data: [site(4)] });
-        expect(ids(await late)).toEqual([[2], [4]]);
+        bed.http.expectOne(() => true).flush({ data: [site(2)] });
+        expect(ids(await late)).toEqual([[2]]);
       } finally {
         vi.useRealTimers();
       }
     });
 
-    it('still running, is waited for; failed, is sent again by the map', async () => {
+    it('still running, is waited for', async () => {
       const locations = resource();
       locations.prefetchLocationsByBounds(...ahead);
       await settle();
@@ -185,7 +194,10 @@ describe('LocationResource queries', () => {
       bed.http.expectNone(() => true);
       early.flush({ data: [site(1)] });
       expect(ids(await waiting)).toEqual([[1]]);
+    });
 
+    it('failed, is sent again by the map', async () => {
+      const locations = resource();
       locations.prefetchLocationsByBounds(...ahead);
       await settle();
       bed.http.expectOne(() => true).flush('down', { status: 503, statusText: 'Unavailable' });
@@ -193,7 +205,7 @@ describe('LocationResource queries', () => {
       const retried = lastValueFrom(locations.queryCachedLocationsByBounds(...ahead).pipe(toArray()));
       await settle();
       bed.http.expectOne(() => true).flush({ data: [site(2)] });
-      expect(ids(await retried)).toEqual([[1], [2]]);
+      expect(ids(await retried)).toEqual([[2]]);
     });
   });
 

@@ -14,7 +14,6 @@ import {
   PARTNER_ADDRESS_UNKNOWN,
   ZOOM_HINT,
 } from './charging-map.component';
-import { areaAround } from './map-area';
 import { markerGeometry } from './map-markers';
 
 async function createMap(bed: MapTestBed) {
@@ -228,68 +227,6 @@ describe('ChargingMapComponent', () => {
       bed.contract.answer([mapLocation(1, 50.9, 6.9)]);
       bed.contract.changedPosition.next(null);
       expect(bed.contract.queries).toHaveLength(2);
-    });
-  });
-
-  describe('the area sent ahead while the map script is on its way', () => {
-    /** A map element of this size; the page may lay it out only after the view is made. */
-    function sized(fixture: { nativeElement: HTMLElement }, width: number, height: number) {
-      const element = fixture.nativeElement.querySelector('#stations-map') as HTMLElement;
-      Object.defineProperty(element, 'clientWidth', { configurable: true, value: width });
-      Object.defineProperty(element, 'clientHeight', { configurable: true, value: height });
-    }
-    let observers: (() => void)[];
-    beforeEach(() => {
-      observers = [];
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          constructor(private readonly report: () => void) {}
-          observe() {
-            observers.push(() => this.report());
-          }
-          disconnect() {
-            observers = observers.filter(() => false);
-          }
-        },
-      );
-    });
-    afterEach(() => vi.unstubAllGlobals());
-
-    it('asks for the area around a known position at zoom 15, once the map element has its size', async () => {
-      const bed = setUpMapTestBed({ mapsLoaded: false });
-      bed.contract.currentPosition = position(50.938, 6.96);
-      const fixture = TestBed.createComponent(ChargingMapComponent);
-      fixture.detectChanges();
-      await flush();
-      expect(bed.contract.sentAhead).toEqual([]);
-      sized(fixture, 412, 640);
-      observers.forEach((report) => report());
-      const area = areaAround({ lat: 50.938, lng: 6.96 }, 15, 412, 640);
-      expect(bed.contract.sentAhead).toEqual([
-        [area.neLatitude, area.neLongitude, area.swLatitude, area.swLongitude],
-      ]);
-      bed.contract.changedPosition.next(position(50.9, 6.9));
-      expect(bed.contract.sentAhead).toHaveLength(1);
-    });
-
-    it('asks with the first position that comes before the map', async () => {
-      const bed = setUpMapTestBed({ mapsLoaded: false });
-      const fixture = TestBed.createComponent(ChargingMapComponent);
-      fixture.detectChanges();
-      sized(fixture, 400, 600);
-      await flush();
-      expect(bed.contract.sentAhead).toEqual([]);
-      bed.contract.changedPosition.next(position(50.9, 6.9));
-      expect(bed.contract.sentAhead).toHaveLength(1);
-    });
-
-    it('asks nothing once the map stands: the map asks itself', async () => {
-      const bed = setUpMapTestBed();
-      const { fixture } = await createMap(bed);
-      sized(fixture, 400, 600);
-      bed.contract.changedPosition.next(position(50.9, 6.9));
-      expect(bed.contract.sentAhead).toEqual([]);
     });
   });
 

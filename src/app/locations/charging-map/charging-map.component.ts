@@ -39,7 +39,6 @@ import type { Location } from '../models/location';
 import type { PositionReport, SearchedPlace } from '../models/model-services';
 import { MapControls, UserSettings } from '../user-settings.model';
 import { FitTextDirective } from './fit-text.directive';
-import { areaAround } from './map-area';
 import { LocationMarkers, locationOf, locationPoint } from './map-markers';
 import { MapPoint, PartnerContractReader, StoredUserLocation, mapStartCentre } from './map-start-centre';
 
@@ -144,8 +143,6 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   /** Marks the first area answer drawn (or failed): the start's first screen then stands. */
   private firstAnswerDrawn!: () => void;
   private destroyed = false;
-  private startAreaSent = false;
-  private firstLayout?: ResizeObserver;
 
   /** The shown markers, one per filtered location. */
   get locationMarkers(): readonly google.maps.Marker[] {
@@ -172,7 +169,6 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
     this.subscriptions.add(
       this.locationResource.changedPosition.subscribe((position) => this.positionChanged(position)),
     );
-    this.sendStartAreaAhead();
     if (this.mapsScript.isPresent()) void this.initMap();
     else {
       this.subscriptions.add(this.connectivity.googleMapsServicesLoaded.subscribe(() => void this.initMap()));
@@ -189,7 +185,6 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
     this.queries.clear();
     for (const listener of this.mapListeners) listener.remove();
     this.unsubscribeTraffic?.();
-    this.firstLayout?.disconnect();
     clearTimeout(this.cardTimer);
   }
 
@@ -354,10 +349,7 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   positionChanged(position: PositionReport | null | undefined): void {
     this.loadingPosition.set(false);
     const map = this.map;
-    if (!map) {
-      this.sendStartAreaAhead(position);
-      return;
-    }
+    if (!map) return;
     const coords = position?.coords;
     if (!coords || coords.latitude == null || coords.longitude == null) {
       this.currentPosition = null;
@@ -474,45 +466,6 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   startNavigation(event: Event, location: Location): void {
     event.stopPropagation();
     location.startNavigation();
-  }
-
-  /**
-   * While the map is still being built (its script on the way), sends the query of the area it
-   * will load first once the position is known: the position at the focus zoom, as large as the
-   * map's element. The map's own query of that area then finds its answer under way.
-   */
-  private sendStartAreaAhead(position = this.locationResource.currentPosition): void {
-    if (this.map || this.startAreaSent) return;
-    const coords = position?.coords;
-    if (!coords || coords.latitude == null || coords.longitude == null) return;
-    const element = this.mapElement().nativeElement;
-    const { clientWidth, clientHeight } = element;
-    if (!clientWidth || !clientHeight) {
-      // The page is not laid out yet: its first layout gives the size.
-      if (!this.firstLayout && typeof ResizeObserver === 'function') {
-        this.firstLayout = new ResizeObserver(() => {
-          if (!element.clientWidth || !element.clientHeight) return;
-          this.firstLayout?.disconnect();
-          this.sendStartAreaAhead(position);
-        });
-        this.firstLayout.observe(element);
-      }
-      return;
-    }
-    this.firstLayout?.disconnect();
-    this.startAreaSent = true;
-    const area = areaAround(
-      { lat: coords.latitude, lng: coords.longitude },
-      FOCUS_ZOOM,
-      clientWidth,
-      clientHeight,
-    );
-    this.locationResource.prefetchLocationsByBounds(
-      area.neLatitude,
-      area.neLongitude,
-      area.swLatitude,
-      area.swLongitude,
-    );
   }
 
   private boundsChanged(): void {

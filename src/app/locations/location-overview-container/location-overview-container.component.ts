@@ -43,6 +43,7 @@ import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { LOCATION_LIST_EMBEDDED } from '../charging-list-location/location-list-embedded';
 import { ChargingMapComponent } from '../charging-map/charging-map.component';
+import { StartAreaAhead } from '../charging-map/start-area-ahead';
 import { FilterService } from '../filter/filter.service';
 import { LocationContractResource } from '../location-contract.resource';
 import { LocationResource } from '../location.resource';
@@ -111,8 +112,11 @@ export function entrySegment(widget: ModularWidget | undefined, stored: unknown)
   ],
 })
 export class LocationOverviewContainerComponent implements OnDestroy {
-  /** Built while the frame is: their position requests are then answered before the map stands. */
-  static readonly startServices = [LocationContractResource, LocationResource];
+  /**
+   * Built while the frame is: the position is then known before the map stands, and the map's
+   * first area is asked for as soon as it is.
+   */
+  static readonly startServices = [LocationContractResource, LocationResource, StartAreaAhead];
 
   private readonly clientResource = inject(ClientResource);
   private readonly userResource = inject(UserResource);

@@ -1,0 +1,37 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { filter, take } from 'rxjs';
+import { UserResource } from '../../accounts/user.resource';
+import { LocationContractResource } from '../location-contract.resource';
+import type { PositionReport } from '../models/model-services';
+import { AppEntryScreen } from '../user-settings.model';
+import { FOCUS_ZOOM } from './charging-map.component';
+import { areaAround } from './map-area';
+
+/**
+ * Built while the frame is, for a start that opens on the map: as soon as the device position is
+ * known it asks for the area the map will load first, while the page, the map and its script are
+ * still on their way. Nothing is laid out yet, so the area is the window's: the map, centred on
+ * the position, never shows more, and its own first query of an area inside takes the answer.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartAreaAhead {
+  constructor() {
+    const resource = inject(LocationContractResource);
+    const view = inject(DOCUMENT).defaultView;
+    if (!view || inject(UserResource).settings?.appEntryScreen === AppEntryScreen.LIST) return;
+    const send = (position: PositionReport | null | undefined): boolean => {
+      const coords = position?.coords;
+      if (!coords || coords.latitude == null || coords.longitude == null) return false;
+      const centre = { lat: coords.latitude, lng: coords.longitude };
+      const area = areaAround(centre, FOCUS_ZOOM, view.innerWidth, view.innerHeight);
+      resource.prefetchLocationsByBounds(
+        area.neLatitude,
+        area.neLongitude,
+        area.swLatitude,
+        area.swLongitude,
+      );
+      return true;
+    };
+    if (!send(resource.currentPosition)) resource.changedPosition.pipe(filter(send), take(1)).subscribe();
+  }
+}
