@@ -114,9 +114,9 @@ export function entrySegment(widget: ModularWidget | undefined, stored: unknown)
 export class LocationOverviewContainerComponent implements OnDestroy {
   /**
    * Built while the frame is: the position is then known before the map stands, and the map's
-   * first area is asked for as soon as it is.
+   * first area is asked for as soon as it is (the first builds the map's location resource).
    */
-  static readonly startServices = [LocationContractResource, LocationResource, StartAreaAhead];
+  static readonly startServices = [StartAreaAhead, LocationContractResource, LocationResource];
 
   private readonly clientResource = inject(ClientResource);
   private readonly userResource = inject(UserResource);
