@@ -1,4 +1,6 @@
-import { TestBed } from '@angular/core/testing';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Events } from '../../core/events.service';
@@ -11,7 +13,19 @@ import {
   defaultFilterValues,
 } from '../filter/filter.service';
 import { CurrentType } from '../models/location-enums';
-import { LocationFilterComponent, MAP_TRAFFIC_EVENT } from './location-filter.component';
+import { FILTER_MENU_ID, LocationFilterComponent, MAP_TRAFFIC_EVENT } from './location-filter.component';
+
+/** The menu in the frame, beside the side menu. */
+@Component({
+  selector: 'menus-host',
+  imports: [LocationFilterComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-menu [menuId]="'main-menu'"></ion-menu>
+    <ion-menu [menuId]="filterMenu"><location-filter /></ion-menu>`,
+})
+class MenusHost {
+  readonly filterMenu = FILTER_MENU_ID;
+}
 
 describe('LocationFilterComponent', () => {
   let storage: MemoryKeyValueStorage;
@@ -21,7 +35,9 @@ describe('LocationFilterComponent', () => {
   let traffic: unknown[];
   const menu = { close: vi.fn() };
 
-  async function setUp(stored?: Partial<FilterValues>) {
+  let fixture: ComponentFixture<unknown>;
+
+  async function setUp(stored?: Partial<FilterValues>, host: Type<unknown> = LocationFilterComponent) {
     vi.useFakeTimers();
     storage = new MemoryKeyValueStorage(new Map(stored ? [[LOCATION_FILTERS_KEY, stored]] : []));
     TestBed.configureTestingModule({
@@ -36,8 +52,10 @@ describe('LocationFilterComponent', () => {
     traffic = [];
     service.filterUpdated.subscribe((v) => emitted.push(v));
     TestBed.inject(Events).subscribe(MAP_TRAFFIC_EVENT, (on) => traffic.push(on));
-    const fixture = TestBed.createComponent(LocationFilterComponent);
-    component = fixture.componentInstance;
+    fixture = TestBed.createComponent(host);
+    component =
+      fixture.debugElement.query(By.directive(LocationFilterComponent))?.componentInstance ??
+      fixture.componentInstance;
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
   }
@@ -57,6 +75,23 @@ describe('LocationFilterComponent', () => {
     expect(emitted).toEqual([defaultFilterValues()]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(storage.entries.get(LOCATION_FILTERS_KEY)).toEqual(defaultFilterValues());
+  });
+
+  it('draws its controls at the first opening of its menu, and passes the loaded values on before', async () => {
+    await setUp({ minPower: 50 }, MenusHost);
+    const element = fixture.nativeElement as HTMLElement;
+    const open = async (menu: number) => {
+      const target = element.querySelectorAll('ion-menu')[menu];
+      target.dispatchEvent(new CustomEvent('ionWillOpen', { bubbles: true }));
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(30);
+    };
+    await open(0);
+    expect(element.querySelectorAll('ion-toggle, ion-range')).toHaveLength(0);
+    expect(emitted.at(-1)!.minPower).toBe(50);
+    await open(1);
+    expect(element.querySelector('ion-range')).not.toBeNull();
+    expect(element.querySelectorAll('ion-toggle').length).toBeGreaterThan(3);
   });
 
   it('patches the form with the stored record', async () => {

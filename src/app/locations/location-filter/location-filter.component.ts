@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormBuilder, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,13 +42,15 @@ export const FILTER_FORM_DELAY_MS = 30;
 
 /**
  * The filter menu: a form over the filter values, passed to the filter service 30 ms after the
- * last change, and the map's traffic switch, which is never stored. Built once for the app's life.
+ * last change, and the map's traffic switch, which is never stored. Built once for the app's life;
+ * its controls are drawn at the menu's first opening.
  */
 @Component({
   selector: 'location-filter',
   templateUrl: './location-filter.component.html',
   styleUrl: './location-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:ionWillOpen)': 'menuOpens($event)' },
   imports: [
     ReactiveFormsModule,
     IonHeader,
@@ -68,6 +79,8 @@ export class LocationFilterComponent {
   readonly currentType = CurrentType;
   filterForm!: FormGroup;
 
+  /** Whether the controls stand: from the menu's first opening on. */
+  protected readonly opened = signal(false);
   protected readonly traffic = signal(false);
   /** The values in force, for the select-all switches. */
   private readonly values = signal<FilterValues>(this.filterService.currentFilterValues);
@@ -95,6 +108,17 @@ export class LocationFilterComponent {
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((values) => this.values.set(values));
     void this.filterService.loadCurrentFilterValues().then((values) => this.patch(values));
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const menu = host.closest('ion-menu');
+      // Outside a menu it is seen at once; a menu may also be opening already (its opening
+      // fetched this component).
+      if (!menu || menu.classList.contains('show-menu')) this.opened.set(true);
+    });
+  }
+
+  protected menuOpens(event: Event): void {
+    if ((event.target as { menuId?: unknown } | null)?.menuId === FILTER_MENU_ID) this.opened.set(true);
   }
 
   /** Builds the form from the defaults, one group per standard. */
