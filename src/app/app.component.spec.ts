@@ -259,16 +259,6 @@ describe('AppComponent', () => {
       },
     );
 
-    it('adds the map script while the first page is built, not after it', async () => {
-      const addedAtRoot: number[] = [];
-      await start({
-        readDelayMs: 20,
-        onSetRoot: () => addedAtRoot.push((TestBed.inject(MapsScript) as FakeMapsScript).appended.length),
-      });
-      expect(addedAtRoot[0]).toBe(1);
-      expect((TestBed.inject(MapsScript) as FakeMapsScript).appended).toHaveLength(1);
-    });
-
     it('stores the list segment before the overview opens', async () => {
       const seen: unknown[] = [];
       await start({

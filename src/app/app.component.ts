@@ -195,8 +195,6 @@ export class AppComponent {
     this.translate.setFallbackLang('de');
     this.translate.use(interfaceLanguage(this.translate));
     const platformReady = this.initializeApp();
-    // The map script runs while the first page is built, not after: the map waits for it first.
-    void platformReady.then(() => this.loadGoogleMapsServices());
     if (!this.isModular()) await this.startPage.chooseStartPage();
     await platformReady;
     // The first page has just been built: what follows goes into a task of its own.
