@@ -48,7 +48,7 @@ import { FilterService } from '../filter/filter.service';
 import { LocationContractResource } from '../location-contract.resource';
 import { LocationResource } from '../location.resource';
 import type { PlacePrediction } from '../place-search/place-search.component';
-import { LOCATION_LIST_LOADER, PLACE_SEARCH_LOADER } from './overview-parts';
+import { LOCATION_LIST_LOADER, ListAhead, PLACE_SEARCH_LOADER } from './overview-parts';
 
 addIcons({
   'search-outline': searchOutline,
@@ -114,9 +114,10 @@ export function entrySegment(widget: ModularWidget | undefined, stored: unknown)
 export class LocationOverviewContainerComponent implements OnDestroy {
   /**
    * Built while the frame is: the position is then known before the map stands, and the map's
-   * first area is asked for as soon as it is (the first builds the map's location resource).
+   * first area (or the list's chunk) is asked for as soon as can be (the first builds the map's
+   * location resource).
    */
-  static readonly startServices = [StartAreaAhead, LocationContractResource, LocationResource];
+  static readonly startServices = [StartAreaAhead, ListAhead, LocationContractResource, LocationResource];
 
   private readonly clientResource = inject(ClientResource);
   private readonly userResource = inject(UserResource);

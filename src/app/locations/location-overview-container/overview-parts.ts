@@ -1,6 +1,8 @@
-import { InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { UserResource } from '../../accounts/user.resource';
 import { loadOnce } from '../../core/load-once';
 import type { ComponentLoader } from '../../core/on-demand/on-demand-slot.component';
+import { AppEntryScreen } from '../user-settings.model';
 
 // The start shows the map: the overview's list and its place search come when first wanted.
 
@@ -21,3 +23,15 @@ export const PLACE_SEARCH_LOADER = new InjectionToken<ComponentLoader>('place se
   factory: () =>
     loadOnce(() => import('../place-search/place-search.component').then((m) => m.PlaceSearchComponent)),
 });
+
+/**
+ * Built while the frame is, for a start on the overview: a start on the list fetches the list's
+ * chunk at once, beside the start's own files, instead of once the overview stands.
+ */
+@Injectable({ providedIn: 'root' })
+export class ListAhead {
+  constructor() {
+    if (inject(UserResource).settings?.appEntryScreen !== AppEntryScreen.LIST) return;
+    inject(LOCATION_LIST_LOADER)().catch(() => undefined);
+  }
+}
