@@ -148,6 +148,18 @@ export async function expectNoAxeViolations(
   if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   builder = builder.disableRules([...AXE_ACCEPTED_RULES, ...(options.disableRules ?? [])]);
+  // A toast or dialog still fading in is half transparent: its contrast counts once it stands.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  );
   const { violations } = await builder.analyze();
   const found = violations.map(
     (v) =>
