@@ -21,6 +21,15 @@ export abstract class MapsScript {
   abstract api(): typeof google.maps;
 }
 
+/** Has the browser fetch a file the page will ask for shortly, so that it is at hand then. */
+export function addPreloadHint(document: Document, kind: 'script' | 'image', href: string): void {
+  const hint = document.createElement('link');
+  hint.rel = 'preload';
+  hint.setAttribute('as', kind);
+  hint.href = href;
+  document.head.appendChild(hint);
+}
+
 /** A script element in the document's body. */
 export class DomMapsScript extends MapsScript {
   constructor(private readonly document: Document) {
@@ -44,11 +53,7 @@ export class DomMapsScript extends MapsScript {
   }
 
   prefetch(src: string): void {
-    const hint = this.document.createElement('link');
-    hint.rel = 'preload';
-    hint.as = 'script';
-    hint.href = src;
-    this.document.head.appendChild(hint);
+    addPreloadHint(this.document, 'script', src);
   }
 
   remove(): void {

@@ -54,6 +54,8 @@ export const CARD_LOADING_DELAY_MS = 500;
 export const MAP_FILTER_DEBOUNCE_MS = 500;
 /** The colour of the circle around the device position, whatever the client. */
 export const POSITION_COLOR = '#1eb5ea';
+/** The picture of the position's centre marker. */
+export const POSITION_CENTRE_PICTURE = 'assets/icon/marker/current-position-center.png';
 
 export const ZOOM_HINT = 'Bitte zoomen Sie näher ran, um Standorte zu laden.';
 export const LOAD_FAILED = 'Leider konnten die Standorte nicht geladen werden.';
@@ -394,7 +396,7 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
       map: this.map,
       position: point,
       icon: {
-        url: 'assets/icon/marker/current-position-center.png',
+        url: POSITION_CENTRE_PICTURE,
         size: new maps.Size(12, 12),
         scaledSize: new maps.Size(12, 12),
         anchor: new maps.Point(6, 6),

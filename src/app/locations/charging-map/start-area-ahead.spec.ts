@@ -33,6 +33,11 @@ function build(entryScreen: AppEntryScreen, known?: PositionReport) {
   return contract;
 }
 
+const pictureHints = (): number =>
+  document.head.querySelectorAll(
+    'link[rel="preload"][as="image"][href="assets/icon/marker/current-position-center.png"]',
+  ).length;
+
 /** The window's area around a point at the zoom of the map's first fix. */
 function windowArea(lat: number, lng: number): number[] {
   const area = areaAround({ lat, lng }, 15, window.innerWidth, window.innerHeight);
@@ -40,17 +45,22 @@ function windowArea(lat: number, lng: number): number[] {
 }
 
 describe('StartAreaAhead', () => {
+  afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((hint) => hint.remove()));
+
   it('asks for the window-sized area around a position known when it is built', () => {
     const contract = build(AppEntryScreen.MAP, fix(50.94, 6.96));
     expect(contract.sent).toEqual([windowArea(50.94, 6.96)]);
+    expect(pictureHints()).toBe(1);
     contract.changedPosition.next(fix(51, 7));
     expect(contract.sent).toHaveLength(1);
+    expect(pictureHints()).toBe(1);
   });
 
   it('else asks with the first fix that comes, once; a lost position is no fix', () => {
     const contract = build(AppEntryScreen.MAP);
     expect(contract.sent).toEqual([]);
     contract.changedPosition.next(null);
+    expect(pictureHints()).toBe(0);
     contract.changedPosition.next(fix(50.9, 6.9));
     contract.changedPosition.next(fix(51, 7));
     expect(contract.sent).toEqual([windowArea(50.9, 6.9)]);
@@ -60,5 +70,6 @@ describe('StartAreaAhead', () => {
     const contract = build(AppEntryScreen.LIST, fix(50.94, 6.96));
     contract.changedPosition.next(fix(51, 7));
     expect(contract.sent).toEqual([]);
+    expect(pictureHints()).toBe(0);
   });
 });

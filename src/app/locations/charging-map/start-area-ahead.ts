@@ -1,10 +1,11 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { filter, take } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
+import { addPreloadHint } from '../../core/platform/maps-script';
 import { LocationContractResource } from '../location-contract.resource';
 import type { PositionReport } from '../models/model-services';
 import { AppEntryScreen } from '../user-settings.model';
-import { FOCUS_ZOOM } from './charging-map.component';
+import { FOCUS_ZOOM, POSITION_CENTRE_PICTURE } from './charging-map.component';
 import { areaAround } from './map-area';
 
 /**
@@ -12,12 +13,15 @@ import { areaAround } from './map-area';
  * known it asks for the area the map will load first, while the page, the map and its script are
  * still on their way. Nothing is laid out yet, so the area is the window's: the map, centred on
  * the position, never shows more, and its own first query of an area inside takes the answer.
+ * The position's centre picture is fetched with it: the map draws it with the same fix, and a
+ * picture asked for only then would come a round trip after the markers.
  */
 @Injectable({ providedIn: 'root' })
 export class StartAreaAhead {
   constructor() {
     const resource = inject(LocationContractResource);
-    const view = inject(DOCUMENT).defaultView;
+    const document = inject(DOCUMENT);
+    const view = document.defaultView;
     if (!view || inject(UserResource).settings?.appEntryScreen === AppEntryScreen.LIST) return;
     const send = (position: PositionReport | null | undefined): boolean => {
       const coords = position?.coords;
@@ -30,6 +34,7 @@ export class StartAreaAhead {
         area.swLatitude,
         area.swLongitude,
       );
+      addPreloadHint(document, 'image', POSITION_CENTRE_PICTURE);
       return true;
     };
     if (!send(resource.currentPosition)) resource.changedPosition.pipe(filter(send), take(1)).subscribe();
