@@ -85,6 +85,8 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
     failed: boolean;
   };
   private place$?: SearchedPlace | null;
+  private headersAhead?: { read: Promise<Record<string, string>>; at: number };
+  private headersForNext?: Promise<Record<string, string>>;
 
   readonly changedPosition = new Subject<PositionReport | null>();
   readonly placeSearched = new Subject<SearchedPlace | null>();
@@ -202,11 +204,33 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
   ): void {
     if (!this.activeClient || this.areaAsked) return;
     const params = areaParams(neLatitude, neLongitude, swLatitude, swLongitude);
+    const ahead = this.headersAhead;
+    this.headersAhead = undefined;
+    if (ahead && Date.now() <= ahead.at + EARLY_AREA_MS) this.headersForNext = ahead.read;
     const reply = this.sendLocationQuery(params).pipe(shareReplay(1));
     const early = { params, reply, until: Date.now() + EARLY_AREA_MS, failed: false };
     // A failure that has come is not handed on: the taker sends the query again.
     reply.subscribe({ error: () => (early.failed = true) });
+    this.headersForNext = undefined;
     this.earlyArea = early;
+  }
+
+  /**
+   * Reads the headers of the area sent ahead now, before the position comes: read only then,
+   * from storage, they would reach the query after the first page's build, which holds the
+   * browser for a moment just then. A read older than the early answer's time is not used.
+   */
+  readHeadersAhead(): void {
+    const read = this.$getHeaders();
+    read.catch(() => undefined);
+    this.headersAhead = { read, at: Date.now() };
+  }
+
+  /** The query sent ahead asks for its headers as it is sent, and takes the ones read ahead. */
+  override $getHeaders(): Promise<Record<string, string>> {
+    const ahead = this.headersForNext;
+    this.headersForNext = undefined;
+    return ahead ?? super.$getHeaders();
   }
 
   /** One location, or null when the back end has none. */

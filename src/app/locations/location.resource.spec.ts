@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { lastValueFrom, toArray } from 'rxjs';
 import { ClientType, PLATFORM_NATIVE } from '../core/enums';
 import { LocationAuthorizationStatus } from '../core/platform/device-position';
-import { TARVIS_V2_MEDIA_TYPE } from '../core/rest/base.resource';
+import { AUTH_TOKEN_KEY, TARVIS_V2_MEDIA_TYPE } from '../core/rest/base.resource';
 import { LocationTestBed, settle, setUpLocationTestBed } from '../../testing/location-test-bed';
 import { LocationContractResource } from './location-contract.resource';
 import {
@@ -194,6 +194,43 @@ describe('LocationResource queries', () => {
       bed.http.expectNone(() => true);
       early.flush({ data: [site(1)] });
       expect(ids(await waiting)).toEqual([[1]]);
+    });
+
+    describe('with its headers read before the position came', () => {
+      /** Storage that stops answering once the headers were read ahead, as while a page is built. */
+      async function readAheadThenHold(locations: LocationResource): Promise<void> {
+        locations.readHeadersAhead();
+        await settle();
+        vi.spyOn(bed.storage, 'get').mockReturnValue(new Promise(() => undefined));
+      }
+      const auth = () =>
+        bed.http.match(() => true).map((request) => request.request.headers.get('Authorization'));
+
+      it('is sent without waiting for storage, with the token read then, once', async () => {
+        bed = setUpLocationTestBed({ entries: new Map([[AUTH_TOKEN_KEY, 'T1']]) });
+        const locations = TestBed.inject(LocationResource);
+        await readAheadThenHold(locations);
+        locations.prefetchLocationsByBounds(...ahead);
+        await settle();
+        expect(auth()).toEqual(['Token ' + btoa('contract#T1')]);
+        locations.prefetchLocationsByBounds(...ahead);
+        await settle();
+        expect(auth()).toEqual([]);
+      });
+
+      it('reads them anew once that read is too old', async () => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        try {
+          const locations = resource();
+          await readAheadThenHold(locations);
+          vi.setSystemTime(Date.now() + EARLY_AREA_MS + 1);
+          locations.prefetchLocationsByBounds(...ahead);
+          await settle();
+          expect(auth()).toEqual([]);
+        } finally {
+          vi.useRealTimers();
+        }
+      });
     });
 
     it('failed, is sent again by the map', async () => {

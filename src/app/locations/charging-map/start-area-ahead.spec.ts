@@ -11,6 +11,10 @@ class FakeContract {
   currentPosition: PositionReport | null | undefined = undefined;
   readonly changedPosition = new Subject<PositionReport | null>();
   readonly sent: number[][] = [];
+  headersRead = 0;
+  readHeadersAhead(): void {
+    this.headersRead++;
+  }
   prefetchLocationsByBounds(...corners: number[]): void {
     this.sent.push(corners);
   }
@@ -59,6 +63,7 @@ describe('StartAreaAhead', () => {
   it('else asks with the first fix that comes, once; a lost position is no fix', () => {
     const contract = build(AppEntryScreen.MAP);
     expect(contract.sent).toEqual([]);
+    expect(contract.headersRead).toBe(1);
     contract.changedPosition.next(null);
     expect(pictureHints()).toBe(0);
     contract.changedPosition.next(fix(50.9, 6.9));
@@ -71,5 +76,6 @@ describe('StartAreaAhead', () => {
     contract.changedPosition.next(fix(51, 7));
     expect(contract.sent).toEqual([]);
     expect(pictureHints()).toBe(0);
+    expect(contract.headersRead).toBe(0);
   });
 });

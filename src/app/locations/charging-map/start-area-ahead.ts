@@ -13,8 +13,9 @@ import { areaAround } from './map-area';
  * known it asks for the area the map will load first, while the page, the map and its script are
  * still on their way. Nothing is laid out yet, so the area is the window's: the map, centred on
  * the position, never shows more, and its own first query of an area inside takes the answer.
- * The position's centre picture is fetched with it: the map draws it with the same fix, and a
- * picture asked for only then would come a round trip after the markers.
+ * The query's headers are read at once (see `readHeadersAhead`). The position's centre picture
+ * is fetched with the query: the map draws it with the same fix, and a picture asked for only
+ * then would come a round trip after the markers.
  */
 @Injectable({ providedIn: 'root' })
 export class StartAreaAhead {
@@ -23,6 +24,7 @@ export class StartAreaAhead {
     const document = inject(DOCUMENT);
     const view = document.defaultView;
     if (!view || inject(UserResource).settings?.appEntryScreen === AppEntryScreen.LIST) return;
+    resource.readHeadersAhead();
     const send = (position: PositionReport | null | undefined): boolean => {
       const coords = position?.coords;
       if (!coords || coords.latitude == null || coords.longitude == null) return false;
