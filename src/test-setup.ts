@@ -17,4 +17,59 @@ if (!window.matchMedia) {
 
 // Component tests fetch Ionic's element chunks; on a busy machine (CI runs the suites side by
 // side) five seconds is too short for the slowest, so a hung test still fails, only later.
-vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+// jsdom runs its animation frames on the global setInterval, which fake timers replace: a frame
+// asked for while a test fakes time is lost when it stops, and jsdom asks for no timer again while
+// that frame is outstanding. Ionic's renderer then waits for ever, in every later test of the
+// worker (the files share the window and their modules). Frames run on the real clock instead.
+const realFrames = globalThis as { velomarRealFrames?: boolean };
+if (!realFrames.velomarRealFrames) {
+  realFrames.velomarRealFrames = true;
+  const realSetTimeout = setTimeout;
+  const due = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  let pending = false;
+  const run = (): void => {
+    pending = false;
+    const now = performance.now();
+    const callbacks = [...due.values()];
+    due.clear();
+    for (const callback of callbacks) {
+      try {
+        callback(now);
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  };
+  window.requestAnimationFrame = (callback: FrameRequestCallback): number => {
+    due.set(++lastId, callback);
+    if (!pending) {
+      pending = true;
+      realSetTimeout(run, 16);
+    }
+    return lastId;
+  };
+  window.cancelAnimationFrame = (id: number): void => {
+    due.delete(id);
+  };
+}
+
+vi.setConfig({
+  testTimeout: 20_000,
+  hookTimeout: 20_000,
+  // Animation frames stay real too: Ionic's renderer asks for one frame for its queued writes and
+  // asks again only once that frame has run, so a faked frame thrown away at a test's end would
+  // stall it the same way.
+  fakeTimers: {
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'Date',
+      'performance',
+    ],
+  },
+});

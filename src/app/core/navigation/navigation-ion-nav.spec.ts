@@ -32,8 +32,7 @@ function signedInUser(): UserResource {
 }
 
 describe('NavigationService on ion-nav', () => {
-  // It has hung once in a full run beside the other suites, never alone: tried again before it fails.
-  it('renders the pages of an address and goes back through its default history', { retry: 2 }, async () => {
+  it('renders the pages of an address and goes back through its default history', async () => {
     history.replaceState(null, '', '/account/invoices/RE-5');
     TestBed.configureTestingModule({
       providers: [

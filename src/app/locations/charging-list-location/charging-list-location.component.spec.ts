@@ -104,7 +104,7 @@ describe('ChargingListLocationComponent', () => {
     expect(list.isLoading()).toBe(false);
   });
 
-  it('renders a long first page a screenful first and the rest after that frame; later answers at once', () => {
+  it('renders a long first page a screenful first and the rest after that frame; later answers at once', async () => {
     const fresh = new Subject<Location[]>();
     setUp([concat(of(sites(1, 30)), fresh)]);
     const rendered = () => {
@@ -115,6 +115,9 @@ describe('ChargingListLocationComponent', () => {
     };
     expect(rendered()).toEqual(ids(sites(1, FIRST_PASS_SIZE)));
     expect(list.filteredLocations()).toHaveLength(30);
+    // Frames run on the real clock; the rest then waits for a timer.
+    await new Promise((frame) => requestAnimationFrame(frame));
+    expect(rendered()).toEqual(ids(sites(1, FIRST_PASS_SIZE)));
     vi.advanceTimersByTime(50);
     expect(rendered()).toEqual(ids(sites(1, 30)));
     fresh.next(sites(5, 40));
