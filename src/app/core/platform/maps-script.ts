@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { addPreloadHint } from './preload-hint';
 
 /** Id of the script element of the Google Maps web map interface. */
 export const MAPS_SCRIPT_ID = 'googleMaps';
@@ -19,15 +20,6 @@ export abstract class MapsScript {
   abstract remove(): void;
   /** The loaded map interface; only call once `isPresent()` is true. */
   abstract api(): typeof google.maps;
-}
-
-/** Has the browser fetch a file the page will ask for shortly, so that it is at hand then. */
-export function addPreloadHint(document: Document, kind: 'script' | 'image', href: string): void {
-  const hint = document.createElement('link');
-  hint.rel = 'preload';
-  hint.setAttribute('as', kind);
-  hint.href = href;
-  document.head.appendChild(hint);
 }
 
 /** A script element in the document's body. */

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { filter, take } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
-import { addPreloadHint } from '../../core/platform/maps-script';
+import { addPreloadHint } from '../../core/platform/preload-hint';
 import { LocationContractResource } from '../location-contract.resource';
 import type { PositionReport } from '../models/model-services';
 import { AppEntryScreen } from '../user-settings.model';
