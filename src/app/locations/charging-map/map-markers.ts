@@ -109,14 +109,17 @@ export class LocationMarkers {
   }
 
   private create(location: Location, point: google.maps.LatLngLiteral): void {
-    const marker = new this.maps.Marker({
+    // The record comes with the options, which a marker keeps as its values: set afterwards, it
+    // would be a second change, and a second drawing, of every new marker.
+    const options: google.maps.MarkerOptions & { location: Location } = {
       map: this.map,
       position: point,
       icon: this.icon(location),
       clickable: true,
       title: markerTitle(location),
-    });
-    marker.set('location', location);
+      location,
+    };
+    const marker = new this.maps.Marker(options);
     this.created++;
     this.byId.set(location.id, marker);
     this.shown.push(marker);
