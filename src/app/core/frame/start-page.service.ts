@@ -84,8 +84,15 @@ export class StartPageService {
     if (!client) return this.navigation.preload('client-list');
     if (address) return stackForAddress(address).forEach(({ page }) => this.navigation.preload(page));
     const endUser = client.clientType === ClientType.ENDNUTZER;
-    // The usual entry screen comes at once, not after the storage's chunk and the stored settings.
-    if (endUser) this.navigation.preload(entryScreenPage(undefined));
+    // The usual entry screen and its start services come at once, not after the storage's chunk
+    // and the stored settings: the services that depend on the settings wait for them, but the
+    // device position, asked for now, is then at hand instead of coming after the first page's
+    // build.
+    if (endUser) {
+      const usual = entryScreenPage(undefined);
+      this.navigation.preload(usual);
+      buildStartServices(() => this.pageLoader.load(usual), this.injector).catch(() => undefined);
+    }
     Promise.all([this.userResource.getAuthorizationStatus(), this.userResource.settingsRead])
       .then(([signedIn]) => {
         const page =
@@ -98,7 +105,7 @@ export class StartPageService {
 }
 
 /** The page of an entry screen; an unknown value is the map's overview. */
-function entryScreenPage(screen: AppEntryScreen | string | undefined): PageKey {
+export function entryScreenPage(screen: AppEntryScreen | string | undefined): PageKey {
   if (screen === AppEntryScreen.FAVOURITES) return 'location-favorites';
   if (screen === AppEntryScreen.ADHOC) return 'adhoc';
   return 'location-overview-container';

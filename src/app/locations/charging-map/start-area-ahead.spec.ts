@@ -18,22 +18,41 @@ class FakeContract {
   prefetchLocationsByBounds(...corners: number[]): void {
     this.sent.push(corners);
   }
+  /** As the resource does: the position is kept, then announced. */
+  report(position: PositionReport | null): void {
+    this.currentPosition = position;
+    this.changedPosition.next(position);
+  }
 }
 
 const fix = (latitude: number, longitude: number): PositionReport => ({
   coords: { latitude, longitude, accuracy: 20 },
 });
 
-function build(entryScreen: AppEntryScreen, known?: PositionReport) {
+/** Builds the service with the settings still being read; `read` ends the read. */
+function building(known?: PositionReport) {
   const contract = new FakeContract();
   contract.currentPosition = known;
+  let settle!: (settings: unknown) => void;
+  const settingsRead = new Promise((resolve) => (settle = resolve));
   TestBed.configureTestingModule({
     providers: [
       { provide: LocationContractResource, useValue: contract },
-      { provide: UserResource, useValue: { settings: { appEntryScreen: entryScreen } } },
+      { provide: UserResource, useValue: { settingsRead } },
     ],
   });
   TestBed.inject(StartAreaAhead);
+  const read = async (entryScreen: AppEntryScreen | undefined): Promise<void> => {
+    settle({ appEntryScreen: entryScreen });
+    await settingsRead;
+    await Promise.resolve();
+  };
+  return { contract, read };
+}
+
+async function build(entryScreen: AppEntryScreen, known?: PositionReport) {
+  const { contract, read } = building(known);
+  await read(entryScreen);
   return contract;
 }
 
@@ -51,31 +70,42 @@ function windowArea(lat: number, lng: number): number[] {
 describe('StartAreaAhead', () => {
   afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((hint) => hint.remove()));
 
-  it('asks for the window-sized area around a position known when it is built', () => {
-    const contract = build(AppEntryScreen.MAP, fix(50.94, 6.96));
+  it('asks for the window-sized area around a position known when the settings are read', async () => {
+    const contract = await build(AppEntryScreen.MAP, fix(50.94, 6.96));
     expect(contract.sent).toEqual([windowArea(50.94, 6.96)]);
     expect(pictureHints()).toBe(1);
-    contract.changedPosition.next(fix(51, 7));
+    contract.report(fix(51, 7));
     expect(contract.sent).toHaveLength(1);
     expect(pictureHints()).toBe(1);
   });
 
-  it('else asks with the first fix that comes, once; a lost position is no fix', () => {
-    const contract = build(AppEntryScreen.MAP);
+  it('else asks with the first fix that comes, once; a lost position is no fix', async () => {
+    const contract = await build(AppEntryScreen.MAP);
     expect(contract.sent).toEqual([]);
     expect(contract.headersRead).toBe(1);
-    contract.changedPosition.next(null);
+    contract.report(null);
     expect(pictureHints()).toBe(0);
-    contract.changedPosition.next(fix(50.9, 6.9));
-    contract.changedPosition.next(fix(51, 7));
+    contract.report(fix(50.9, 6.9));
+    contract.report(fix(51, 7));
     expect(contract.sent).toEqual([windowArea(50.9, 6.9)]);
   });
 
-  it('asks nothing for a start on the list', () => {
-    const contract = build(AppEntryScreen.LIST, fix(50.94, 6.96));
-    contract.changedPosition.next(fix(51, 7));
+  it.each([AppEntryScreen.LIST, AppEntryScreen.FAVOURITES, AppEntryScreen.ADHOC])(
+    'asks nothing for a start on %s',
+    async (screen) => {
+      const contract = await build(screen, fix(50.94, 6.96));
+      contract.report(fix(51, 7));
+      expect(contract.sent).toEqual([]);
+      expect(pictureHints()).toBe(0);
+    },
+  );
+
+  it('reads the headers at once, and asks only once the settings are read', async () => {
+    const { contract, read } = building();
+    expect(contract.headersRead).toBe(1);
+    contract.report(fix(50.9, 6.9));
     expect(contract.sent).toEqual([]);
-    expect(pictureHints()).toBe(0);
-    expect(contract.headersRead).toBe(0);
+    await read(undefined);
+    expect(contract.sent).toEqual([windowArea(50.9, 6.9)]);
   });
 });

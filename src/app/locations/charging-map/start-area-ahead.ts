@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { filter, take } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
+import { entryScreenPage } from '../../core/frame/start-page.service';
 import { addPreloadHint } from '../../core/platform/preload-hint';
 import { LocationContractResource } from '../location-contract.resource';
 import type { PositionReport } from '../models/model-services';
@@ -9,21 +10,23 @@ import { FOCUS_ZOOM, POSITION_CENTRE_PICTURE } from './charging-map.component';
 import { areaAround } from './map-area';
 
 /**
- * Built while the frame is, for a start that opens on the map: as soon as the device position is
- * known it asks for the area the map will load first, while the page, the map and its script are
- * still on their way. Nothing is laid out yet, so the area is the window's: the map, centred on
- * the position, never shows more, and its own first query of an area inside takes the answer.
- * The query's headers are read at once (see `readHeadersAhead`). The position's centre picture
- * is fetched with the query: the map draws it with the same fix, and a picture asked for only
- * then would come a round trip after the markers.
+ * Built while the frame is, for a start that may open on the map: it has the device position
+ * asked for at once, and as soon as the position and the stored settings are known (and the
+ * settings open the map) it asks for the area the map will load first, while the page,
+ * the map and its script are still on their way. Nothing is laid out yet, so the area is the
+ * window's: the map, centred on the position, never shows more, and its own first query of an
+ * area inside takes the answer. The query's headers are read at once (see `readHeadersAhead`).
+ * The position's centre picture is fetched with the query: the map draws it with the same fix,
+ * and a picture asked for only then would come a round trip after the markers.
  */
 @Injectable({ providedIn: 'root' })
 export class StartAreaAhead {
   constructor() {
     const resource = inject(LocationContractResource);
+    const user = inject(UserResource);
     const document = inject(DOCUMENT);
     const view = document.defaultView;
-    if (!view || inject(UserResource).settings?.appEntryScreen === AppEntryScreen.LIST) return;
+    if (!view) return;
     resource.readHeadersAhead();
     const send = (position: PositionReport | null | undefined): boolean => {
       const coords = position?.coords;
@@ -39,6 +42,14 @@ export class StartAreaAhead {
       addPreloadHint(document, 'image', POSITION_CENTRE_PICTURE);
       return true;
     };
-    if (!send(resource.currentPosition)) resource.changedPosition.pipe(filter(send), take(1)).subscribe();
+    void user.settingsRead.then(
+      (settings) => {
+        const screen = settings?.appEntryScreen;
+        if (screen === AppEntryScreen.LIST || entryScreenPage(screen) !== 'location-overview-container')
+          return;
+        if (!send(resource.currentPosition)) resource.changedPosition.pipe(filter(send), take(1)).subscribe();
+      },
+      () => undefined,
+    );
   }
 }

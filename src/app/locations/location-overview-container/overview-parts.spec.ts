@@ -7,15 +7,25 @@ describe('ListAhead', () => {
   it.each([
     [AppEntryScreen.LIST, 1],
     [AppEntryScreen.MAP, 0],
-  ])('for a start on the %s fetches the list %i time(s)', (screen, times) => {
-    const load = vi.fn(() => Promise.reject(new Error('offline')));
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: UserResource, useValue: { settings: { appEntryScreen: screen } } },
-        { provide: LOCATION_LIST_LOADER, useValue: load },
-      ],
-    });
-    TestBed.inject(ListAhead);
-    expect(load).toHaveBeenCalledTimes(times);
-  });
+  ])(
+    'for a start on the %s fetches the list %i time(s), once the settings are read',
+    async (screen, times) => {
+      const load = vi.fn(() => Promise.reject(new Error('offline')));
+      let read!: (settings: unknown) => void;
+      const settingsRead = new Promise((resolve) => (read = resolve));
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: UserResource, useValue: { settingsRead } },
+          { provide: LOCATION_LIST_LOADER, useValue: load },
+        ],
+      });
+      TestBed.inject(ListAhead);
+      await Promise.resolve();
+      expect(load).not.toHaveBeenCalled();
+      read({ appEntryScreen: screen });
+      await settingsRead;
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledTimes(times);
+    },
+  );
 });

@@ -25,13 +25,19 @@ export const PLACE_SEARCH_LOADER = new InjectionToken<ComponentLoader>('place se
 });
 
 /**
- * Built while the frame is, for a start on the overview: a start on the list fetches the list's
- * chunk at once, beside the start's own files, instead of once the overview stands.
+ * Built while the frame is, for a start on the overview: once the stored settings tell that the
+ * start opens on the list, it fetches the list's chunk, beside the start's own files, instead of
+ * once the overview stands.
  */
 @Injectable({ providedIn: 'root' })
 export class ListAhead {
   constructor() {
-    if (inject(UserResource).settings?.appEntryScreen !== AppEntryScreen.LIST) return;
-    inject(LOCATION_LIST_LOADER)().catch(() => undefined);
+    const load = inject(LOCATION_LIST_LOADER);
+    void inject(UserResource).settingsRead.then(
+      (settings) => {
+        if (settings?.appEntryScreen === AppEntryScreen.LIST) load().catch(() => undefined);
+      },
+      () => undefined,
+    );
   }
 }
