@@ -299,12 +299,16 @@
     this._render();
     this._bindInput();
     var map = this;
+    var sizeText = function () {
+      var size = map._size();
+      return size.width + 'x' + size.height;
+    };
+    // The size the map has when it first reports its bounds; only a change from it is one.
+    var last = '';
     if (typeof ResizeObserver === 'function') {
-      var last = '';
       new ResizeObserver(function () {
         map._sizeCache = null;
-        var size = map._size();
-        var now = size.width + 'x' + size.height;
+        var now = sizeText();
         if (now === last) return;
         last = now;
         if (map._ready) map._changed([]);
@@ -321,6 +325,8 @@
     // Maps knows its bounds only after its first layout, and says so with "bounds_changed".
     setTimeout(function () {
       map._sizeCache = null;
+      // Its first observation may come after this: the same size then is no change.
+      last = sizeText();
       map._ready = true;
       map._render();
       event.trigger(map, 'bounds_changed');
