@@ -38,11 +38,12 @@ const PAGES: Record<string, unknown> = {
 };
 
 /** `preloadStartPage` for a client of the type, with the stored settings read when `read` is called. */
-function preloading(clientType: ClientType) {
+function preloading(clientType: ClientType, appEntryScreen = 'favourites') {
   built.length = 0;
+  const loaded: string[] = [];
   let read!: () => void;
   const stored = new Promise<void>((resolve) => (read = resolve));
-  const settings = { appEntryScreen: 'favourites' };
+  const settings = { appEntryScreen };
   const client = testClient('c', { clientType });
   TestBed.configureTestingModule({
     providers: [
@@ -60,11 +61,14 @@ function preloading(clientType: ClientType) {
       },
       { provide: BrowserLocation, useValue: new FakeBrowserLocation() },
       { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage() },
-      { provide: PageLoaderService, useValue: { load: async (page: string) => PAGES[page] } },
+      {
+        provide: PageLoaderService,
+        useValue: { load: async (page: string) => (loaded.push(page), PAGES[page]) },
+      },
     ],
   });
   TestBed.inject(StartPageService).preloadStartPage();
-  return { read, stored };
+  return { read, stored, loaded };
 }
 
 /** Lets the services, built one per task, come. */
@@ -79,6 +83,15 @@ describe('StartPageService.preloadStartPage', () => {
     await stored;
     await tasks();
     expect(built).toEqual(['overview', 'favourites']);
+  });
+
+  it('walks the usual page once when the stored entry screen is that page', async () => {
+    const { read, stored, loaded } = preloading(ClientType.ENDNUTZER, 'map');
+    read();
+    await stored;
+    await tasks();
+    expect(built).toEqual(['overview']);
+    expect(loaded).toEqual(['location-overview-container']);
   });
 
   it("builds nothing ahead for a partner's start, which the stored sign-in decides", async () => {

@@ -64,7 +64,7 @@ export class StartPageService {
     const screen = this.userResource.settings?.appEntryScreen;
     const page = entryScreenPage(screen);
     if (page === 'location-overview-container') {
-      const segment = screen === AppEntryScreen.LIST ? AppEntryScreen.LIST : AppEntryScreen.MAP;
+      const segment = entryScreenOpensMap(screen) ? AppEntryScreen.MAP : AppEntryScreen.LIST;
       // Stored before the overview opens, which reads it on entry.
       await this.storage.set(LOCATION_OVERVIEW_SEGMENT_KEY, segment).catch((error) => console.warn(error));
     }
@@ -88,8 +88,8 @@ export class StartPageService {
     // and the stored settings: the services that depend on the settings wait for them, but the
     // device position, asked for now, is then at hand instead of coming after the first page's
     // build.
-    if (endUser) {
-      const usual = entryScreenPage(undefined);
+    const usual = endUser ? entryScreenPage(undefined) : null;
+    if (usual) {
       this.navigation.preload(usual);
       buildStartServices(() => this.pageLoader.load(usual), this.injector).catch(() => undefined);
     }
@@ -98,7 +98,10 @@ export class StartPageService {
         const page =
           endUser || signedIn ? entryScreenPage(this.userResource.settings?.appEntryScreen) : 'welcome-page';
         this.navigation.preload(page);
-        return buildStartServices(() => this.pageLoader.load(page), this.injector);
+        // The usual page's services were built at once.
+        return page === usual
+          ? undefined
+          : buildStartServices(() => this.pageLoader.load(page), this.injector);
       })
       .catch(() => undefined);
   }
@@ -109,4 +112,9 @@ export function entryScreenPage(screen: AppEntryScreen | string | undefined): Pa
   if (screen === AppEntryScreen.FAVOURITES) return 'location-favorites';
   if (screen === AppEntryScreen.ADHOC) return 'adhoc';
   return 'location-overview-container';
+}
+
+/** Whether an entry screen opens the overview on its map (an unknown value does). */
+export function entryScreenOpensMap(screen: AppEntryScreen | string | undefined): boolean {
+  return entryScreenPage(screen) === 'location-overview-container' && screen !== AppEntryScreen.LIST;
 }

@@ -1,11 +1,10 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { filter, take } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
-import { entryScreenPage } from '../../core/frame/start-page.service';
+import { entryScreenOpensMap } from '../../core/frame/start-page.service';
 import { addPreloadHint } from '../../core/platform/preload-hint';
 import { LocationContractResource } from '../location-contract.resource';
 import type { PositionReport } from '../models/model-services';
-import { AppEntryScreen } from '../user-settings.model';
 import { FOCUS_ZOOM, POSITION_CENTRE_PICTURE } from './charging-map.component';
 import { areaAround } from './map-area';
 
@@ -44,9 +43,7 @@ export class StartAreaAhead {
     };
     void user.settingsRead.then(
       (settings) => {
-        const screen = settings?.appEntryScreen;
-        if (screen === AppEntryScreen.LIST || entryScreenPage(screen) !== 'location-overview-container')
-          return;
+        if (!entryScreenOpensMap(settings?.appEntryScreen)) return;
         if (!send(resource.currentPosition)) resource.changedPosition.pipe(filter(send), take(1)).subscribe();
       },
       () => undefined,
