@@ -89,6 +89,37 @@ describe('ChargingMapComponent', () => {
       expect(component.loadingLocations()).toBe(false);
     });
 
+    it('keeps both buttons’ icons built, only hidden, while their spinners show', async () => {
+      const bed = setUpMapTestBed();
+      const { fixture, map } = await createMap(bed);
+      map.fire('bounds_changed');
+      await flush();
+      fixture.detectChanges();
+      const host: HTMLElement = fixture.nativeElement;
+      const parts = () =>
+        ['.relocate-button', '.reload-button'].map((button) => ({
+          icon: host.querySelector(`${button} ion-icon`),
+          waiting: host.querySelector(`${button} ion-icon`)?.classList.contains('waiting'),
+          spinner: host.querySelector(`${button} ion-spinner`) !== null,
+        }));
+      const busy = parts();
+      expect(busy.map(({ waiting, spinner }) => [waiting, spinner])).toEqual([
+        [true, true],
+        [true, true],
+      ]);
+
+      bed.contract.changedPosition.next(position(50.9, 6.9));
+      bed.contract.answer([]);
+      fixture.detectChanges();
+      const done = parts();
+      expect(done.map(({ waiting, spinner }) => [waiting, spinner])).toEqual([
+        [false, false],
+        [false, false],
+      ]);
+      // The same elements: a new icon would draw its picture only frames after the markers.
+      expect(done.map(({ icon }) => icon)).toEqual(busy.map(({ icon }) => icon));
+    });
+
     it('keeps the busy state through a filter change while a query runs', async () => {
       const bed = setUpMapTestBed();
       const { component, map } = await createMap(bed);
