@@ -312,23 +312,31 @@ describe('LocationOverviewContainerComponent', () => {
       { iconVehile: VehicleType.CAR, iconStatus: MarkerStatus.OCCUPIED, isRoaming: false, status: 'BELEGT' },
     ];
 
-    it('lists each row with its pin picture and opens and closes', async () => {
+    it('builds the rows at the first opening, each with its pin picture, and keeps them once closed', async () => {
       const bed = setUpMapTestBed({ client: { legendEntrys: rows }, platforms: [PLATFORM_IOS] });
       const { query, fixture, page } = await openOverview(bed);
-      const entries = [...fixture.nativeElement.querySelectorAll('.legend-row')] as HTMLElement[];
+      const entries = () => [...fixture.nativeElement.querySelectorAll('.legend-row')] as HTMLElement[];
       const texts = (e: HTMLElement) =>
         [...e.querySelectorAll('.legend-texts > span')].map((t) => t.textContent!.trim());
-      expect(entries.map((e) => texts(e).join(' '))).toEqual(['VERFÜGBAR velomar-Ladesäule', 'BELEGT']);
-      expect(entries[0].querySelector('img')!.getAttribute('src')).toBe(
-        bed.ocpi.getIconSvg('car', 'available', false, true),
-      );
       const toggle = query('.legend-toggle')!;
       expect(toggle.getAttribute('aria-expanded')).toBe('false');
+      expect(entries()).toHaveLength(0);
+
       toggle.click();
       fixture.detectChanges();
       expect(page.legendIsOpen()).toBe(true);
       expect(toggle.getAttribute('aria-expanded')).toBe('true');
       expect(query('ion-footer')!.classList).toContain('legend-ios');
+      expect(entries().map((e) => texts(e).join(' '))).toEqual(['VERFÜGBAR velomar-Ladesäule', 'BELEGT']);
+      expect(entries()[0].querySelector('img')!.getAttribute('src')).toBe(
+        bed.ocpi.getIconSvg('car', 'available', false, true),
+      );
+
+      const built = entries();
+      toggle.click();
+      fixture.detectChanges();
+      expect(toggle.getAttribute('aria-expanded')).toBe('false');
+      expect(entries()).toEqual(built);
     });
 
     it('is absent without rows and present, empty, for an empty list', async () => {

@@ -138,6 +138,7 @@ export class LocationOverviewContainerComponent implements OnDestroy {
   readonly filterInUse = signal(false);
   readonly legendEntrys = signal<LegendRow[] | null>(null);
   readonly legendIsOpen = signal(false);
+  protected readonly legendRowsWanted = signal(false);
   readonly clientType: ClientType = this.clientResource.getClientType() ?? ClientType.ENDNUTZER;
   readonly ClientTypeEnum = ClientType;
   readonly widgetsModel = ModularWidget;
@@ -290,6 +291,7 @@ export class LocationOverviewContainerComponent implements OnDestroy {
   }
 
   toggleLegend(): void {
+    this.legendRowsWanted.set(true);
     this.legendIsOpen.update((open) => !open);
   }
 
