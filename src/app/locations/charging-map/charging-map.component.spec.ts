@@ -97,11 +97,11 @@ describe('ChargingMapComponent', () => {
       fixture.detectChanges();
       const host: HTMLElement = fixture.nativeElement;
       const parts = () =>
-        ['.relocate-button', '.reload-button'].map((button) => ({
-          icon: host.querySelector(`${button} ion-icon`),
-          waiting: host.querySelector(`${button} ion-icon`)?.classList.contains('waiting'),
-          spinner: host.querySelector(`${button} ion-spinner`) !== null,
-        }));
+        ['.relocate-button', '.reload-button'].map((button) => {
+          const icon = host.querySelector(`${button} ion-icon`);
+          const spinner = host.querySelector(`${button} ion-spinner`) !== null;
+          return { icon, waiting: icon?.classList.contains('waiting'), spinner };
+        });
       const busy = parts();
       expect(busy.map(({ waiting, spinner }) => [waiting, spinner])).toEqual([
         [true, true],
