@@ -1,4 +1,5 @@
 // @ts-check
+const { readFileSync } = require('node:fs');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
@@ -17,6 +18,31 @@ const iconsEntry = {
   importNames: ['addIcons'],
   message: 'Import addIcons from "ionicons/components".',
 };
+
+// The icon set's `ionicons/icons` is one module: the bundler keeps every icon that any page takes
+// from it in one chunk, which a first-page import brings into the start. The first page's icons
+// come from core/icons/start-icons, and so they must everywhere: the icon element warns when one
+// name is registered with two pictures.
+const startIcons = [
+  ...readFileSync(`${__dirname}/src/app/core/icons/start-icons.ts`, 'utf8').matchAll(
+    /^export const (\w+) = svgIcon\(/gm,
+  ),
+].map((match) => match[1]);
+const iconSetStartIcons = {
+  name: 'ionicons/icons',
+  importNames: startIcons,
+  message: 'Take this icon from core/icons/start-icons, as the first page does.',
+};
+const iconSetOnFirstPage = {
+  name: 'ionicons/icons',
+  message:
+    "The first page takes its icons from core/icons/start-icons: the set's module brings every page's icons into the start.",
+};
+const firstPageFiles = [
+  'src/app/core/menu/menu-toggle/menu-toggle.component.ts',
+  'src/app/locations/charging-map/charging-map.component.ts',
+  'src/app/locations/location-overview-container/location-overview-container.component.ts',
+];
 
 // The frame reaches pages through the page registry only, so that each page stays in a chunk of
 // its own instead of joining the start bundle.
@@ -47,7 +73,10 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicEntry, iconsEntry] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ionicEntry, iconsEntry, iconSetStartIcons] },
+      ],
     },
   },
   {
@@ -55,7 +84,16 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ionicEntry, iconsEntry], patterns: [subsystemComponents] },
+        { paths: [ionicEntry, iconsEntry, iconSetStartIcons], patterns: [subsystemComponents] },
+      ],
+    },
+  },
+  {
+    files: firstPageFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ionicEntry, iconsEntry, iconSetOnFirstPage], patterns: [subsystemComponents] },
       ],
     },
   },

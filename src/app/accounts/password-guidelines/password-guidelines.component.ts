@@ -12,10 +12,11 @@ import { AbstractControl } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
-import { checkmark, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { FormValidators } from '../../core/forms/form-validators';
+import { checkmark } from '../../core/icons/start-icons';
 import { PasswordGuidelinesResource } from './password-guidelines.resource';
 
 addIcons({ checkmark, close });

@@ -3,11 +3,12 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { batteryChargingOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType } from '../../core/enums';
+import { batteryChargingOutline } from '../../core/icons/start-icons';
 import { Utilities } from '../../core/utilities.service';
 import { MinutesToHoursPipe } from '../minutes-to-hours.pipe';
 import type { Transaction } from '../transaction';

@@ -15,12 +15,13 @@ import { MatPaginator, MatPaginatorIntl, PageEvent } from '@angular/material/pag
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { batteryChargingOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
 import { PAGINATOR_TEXTS_PROVIDER } from '../../core/config/paginator-texts';
 import { ClientType } from '../../core/enums';
+import { batteryChargingOutline } from '../../core/icons/start-icons';
 import { MinutesToHoursPipe } from '../minutes-to-hours.pipe';
 import type { Transaction } from '../transaction';
 import { consumptionKwh, locationAddressText, shownPrice, startDate } from '../transaction-format';

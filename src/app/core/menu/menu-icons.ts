@@ -1,6 +1,5 @@
 import { addIcons } from 'ionicons/components';
 import {
-  batteryChargingOutline,
   desktopOutline,
   documentTextOutline,
   helpBuoyOutline,
@@ -11,7 +10,6 @@ import {
   logInOutline,
   logoEuro,
   mailOutline,
-  menuOutline,
   personCircleOutline,
   qrCodeOutline,
   settingsOutline,
@@ -19,6 +17,7 @@ import {
   starOutline,
   warningOutline,
 } from 'ionicons/icons';
+import { batteryChargingOutline, menuOutline } from '../icons/start-icons';
 
 // Inlined, so that the menu draws its icons without a request per glyph, offline too.
 addIcons({

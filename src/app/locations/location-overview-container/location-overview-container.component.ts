@@ -24,7 +24,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
-import { addCircleOutline, checkmark, chevronUp, funnelOutline, searchOutline } from 'ionicons/icons';
 import { Subscription, debounceTime } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { ClientResource } from '../../core/client/client.resource';
@@ -32,6 +31,13 @@ import { LegendEntry } from '../../core/client/client-configuration';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { ClientType, PLATFORM_IOS } from '../../core/enums';
 import { FirstScreen } from '../../core/frame/first-screen';
+import {
+  addCircleOutline,
+  checkmark,
+  chevronUp,
+  funnelOutline,
+  searchOutline,
+} from '../../core/icons/start-icons';
 import { MenuToggleComponent } from '../../core/menu/menu-toggle/menu-toggle.component';
 import { ModularWidget } from '../../core/modular/modular-widget';
 import { ModularService } from '../../core/modular/modular.service';

@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
-import { batteryChargingOutline, menuOutline } from 'ionicons/icons';
 import { TransactionResource } from '../../../charging/transaction.resource';
+import { batteryChargingOutline, menuOutline } from '../../icons/start-icons';
 
 // Only the toggle's own glyphs: it stands on the first page, the side menu's set comes with the
 // menu. From the icon element's own runtime, not the icon package's loader build.
