@@ -90,6 +90,17 @@ describe('OnDemandSlotComponent', () => {
     expect(host.picked).toEqual(['zwei']);
   });
 
+  it('builds the part with its bindings in place at once, not at the next check of the page', async () => {
+    // Elements of the screen framework copy attributes such as aria-label once, as they load.
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const { settle, part } = setUp(() => arrived.then(() => StandIn));
+    await settle();
+    arrive();
+    for (let turn = 0; turn < 5 && !part(); turn++) await Promise.resolve();
+    expect(part()?.textContent).toBe('eins');
+  });
+
   it.each([
     ['the next attempt', (t: ReturnType<typeof setUp>) => t.host.attempts.update((n) => n + 1)],
     ['the network coming back', (t: ReturnType<typeof setUp>) => t.network.goOnline()],

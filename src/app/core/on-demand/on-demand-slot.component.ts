@@ -74,6 +74,9 @@ export class OnDemandSlotComponent {
       const component = await this.load()();
       if (this.destroyed) return;
       this.ref = this.container.createComponent(component, { bindings: this.bindings() });
+      // Its elements stand in the page already: their bindings must be in place before the screen
+      // framework's elements load, which copy attributes such as aria-label to their inner parts once.
+      this.ref.changeDetectorRef.detectChanges();
       this.built.emit(this.ref);
     } catch (error) {
       if (this.destroyed) return;
