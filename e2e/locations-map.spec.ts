@@ -219,4 +219,20 @@ test.describe("a partner's map", () => {
     await expect.poll(async () => (await mapState(page)).lat).toBeCloseTo(51.2, 3);
     expect((await mapState(page)).lng).toBeCloseTo(7.1, 3);
   });
+  test("shows the add button at the lower right, on demand, and it opens the new location's page", async ({
+    page,
+    sim,
+  }) => {
+    const token = await sim.issueToken(apiKeyOf('standortpartner-musterwerke'));
+    await openApp(page, 'standortpartner-musterwerke', { storage: signedIn(token) });
+    const add = activePage(page).getByRole('button', { name: 'Standort hinzufügen' });
+    await expect(add).toBeVisible({ timeout: 15_000 });
+    const box = (await add.boundingBox())!;
+    const content = (await activePage(page).locator('ion-content').boundingBox())!;
+    expect(box.x + box.width).toBeGreaterThan(content.x + content.width - 40);
+    expect(box.y + box.height).toBeGreaterThan(content.y + content.height - 40);
+    await expectNoAxeViolations(page);
+    await add.click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Standort verwalten');
+  });
 });

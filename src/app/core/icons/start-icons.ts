@@ -2,7 +2,6 @@
 // so the bundler keeps every icon that any page takes from it in one chunk; a first-page import
 // from there would bring all of them into the start. Pages that show one of these icons take it
 // from here too: the icon element warns when a name is registered twice with different pictures.
-import addCircleOutlineSvg from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
 import batteryChargingOutlineSvg from 'ionicons-svg/battery-charging-outline.svg' with { loader: 'text' };
 import checkmarkSvg from 'ionicons-svg/checkmark.svg' with { loader: 'text' };
 import chevronUpSvg from 'ionicons-svg/chevron-up.svg' with { loader: 'text' };
@@ -17,7 +16,6 @@ export function svgIcon(svg: string): string {
   return `data:image/svg+xml;utf8,${svg.trim()}`;
 }
 
-export const addCircleOutline = svgIcon(addCircleOutlineSvg);
 export const batteryChargingOutline = svgIcon(batteryChargingOutlineSvg);
 export const checkmark = svgIcon(checkmarkSvg);
 export const chevronUp = svgIcon(chevronUpSvg);

@@ -294,6 +294,14 @@ describe('ChargingMapComponent', () => {
       await vi.advanceTimersByTimeAsync(500);
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('.loading-card')).not.toBeNull();
+      // The card's bar comes on demand.
+      const bar = await vi.waitFor(() => {
+        fixture.detectChanges();
+        const found = fixture.nativeElement.querySelector('.loading-card ion-progress-bar');
+        if (!found) throw new Error('no bar yet');
+        return found as HTMLElement & { type?: string };
+      });
+      expect(bar.type).toBe('indeterminate');
       bed.ocpi.details[0].reject(new Error('500'));
       await vi.advanceTimersByTimeAsync(1);
       fixture.detectChanges();

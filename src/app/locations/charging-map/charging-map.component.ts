@@ -5,12 +5,12 @@ import {
   ElementRef,
   OnDestroy,
   inject,
+  inputBinding,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -27,6 +27,8 @@ import { locateOutline, refreshOutline } from '../../core/icons/start-icons';
 import { ModularService } from '../../core/modular/modular.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { InAppBrowser, isWebAddress } from '../../core/platform/in-app-browser';
+import { loadOnce } from '../../core/load-once';
+import { OnDemandSlotComponent } from '../../core/on-demand/on-demand-slot.component';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MapsScript } from '../../core/platform/maps-script';
 import { FirstScreen } from '../../core/frame/first-screen';
@@ -43,6 +45,11 @@ import { LocationMarkers, locationOf, locationPoint } from './map-markers';
 import { MapPoint, PartnerContractReader, StoredUserLocation, mapStartCentre } from './map-start-centre';
 
 addIcons({ 'locate-outline': locateOutline, 'refresh-outline': refreshOutline });
+
+// Only a tapped location's loading shows the bar: it is fetched once the first page stands.
+const loadProgressBar = loadOnce(() =>
+  import('@ionic/angular/ion-progress-bar').then((m) => m.IonProgressBar),
+);
 
 /** Bounds changes load locations from this zoom level on. */
 export const MIN_LOADING_ZOOM = 10;
@@ -78,7 +85,15 @@ export const PARTNER_ADDRESS_UNKNOWN =
   templateUrl: './charging-map.component.html',
   styleUrl: './charging-map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonSpinner, IonProgressBar, TranslatePipe, ClientTextPipe, FitTextDirective],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    OnDemandSlotComponent,
+    TranslatePipe,
+    ClientTextPipe,
+    FitTextDirective,
+  ],
 })
 export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   private readonly clientResource = inject(ClientResource);
@@ -91,6 +106,8 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   private readonly modular = inject(ModularService);
   private readonly utilities = inject(Utilities);
   private readonly firstScreen = inject(FirstScreen);
+  protected readonly loadProgressBar = loadProgressBar;
+  protected readonly progressBarBindings = [inputBinding('type', () => 'indeterminate')];
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
   private readonly menu = inject(MenuController);
@@ -158,6 +175,7 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.firstScreen.awaitContent(new Promise<void>((resolve) => (this.firstAnswerDrawn = resolve)));
+    this.firstScreen.afterFirstScreen(() => void loadProgressBar().catch(() => undefined));
     this.clientType = this.clientResource.getClientType() ?? ClientType.ENDNUTZER;
     this.subscriptions.add(this.userResource.userLogin.subscribe(() => this.loadLocations()));
     // Dragging the map must open neither side menu.

@@ -11,7 +11,8 @@ import {
   NO_ADDRESS_FOUND,
   entrySegment,
 } from './location-overview-container.component';
-import { LOCATION_LIST_LOADER, PLACE_SEARCH_LOADER } from './overview-parts';
+import { AddLocationButtonComponent } from './add-location-button.component';
+import { ADD_LOCATION_BUTTON_LOADER, LOCATION_LIST_LOADER, PLACE_SEARCH_LOADER } from './overview-parts';
 
 type Loader = () => Promise<Type<unknown>>;
 
@@ -19,6 +20,7 @@ type Loader = () => Promise<Type<unknown>>;
 interface Parts {
   list?: Loader;
   search?: Loader;
+  add?: Loader;
 }
 
 async function openOverview(bed: MapTestBed, before?: () => void, parts: Parts = {}) {
@@ -26,6 +28,10 @@ async function openOverview(bed: MapTestBed, before?: () => void, parts: Parts =
     providers: [
       { provide: LOCATION_LIST_LOADER, useValue: parts.list ?? (async () => ChargingListLocationComponent) },
       { provide: PLACE_SEARCH_LOADER, useValue: parts.search ?? (async () => PlaceSearchComponent) },
+      {
+        provide: ADD_LOCATION_BUTTON_LOADER,
+        useValue: parts.add ?? (async () => AddLocationButtonComponent),
+      },
     ],
   });
   before?.();
@@ -298,6 +304,24 @@ describe('LocationOverviewContainerComponent', () => {
     bed.user.isAuthenticated = signedIn;
     const { query } = await openOverview(bed);
     expect(!!query('.add-location-button')).toBe(shown);
+  });
+
+  it("opens the new location's page from the partner's add button, which comes on demand", async () => {
+    let fetchButton!: () => void;
+    const fetched = new Promise<void>((resolve) => (fetchButton = resolve));
+    const bed = setUpMapTestBed({ client: { clientType: ClientType.STANDORTPARTNER } });
+    bed.user.isAuthenticated = true;
+    const { fixture, query } = await openOverview(bed, undefined, {
+      add: () => fetched.then(() => AddLocationButtonComponent),
+    });
+    expect(query('.add-location-button')).toBeNull();
+
+    fetchButton();
+    await flush();
+    fixture.detectChanges();
+    query('.add-location-button')!.click();
+    await flush();
+    expect(bed.pushed).toEqual([{ page: 'location-add', params: { locationString: 'new' } }]);
   });
 
   describe('legend', () => {

@@ -11,8 +11,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,13 +29,7 @@ import { LegendEntry } from '../../core/client/client-configuration';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { ClientType, PLATFORM_IOS } from '../../core/enums';
 import { FirstScreen } from '../../core/frame/first-screen';
-import {
-  addCircleOutline,
-  checkmark,
-  chevronUp,
-  funnelOutline,
-  searchOutline,
-} from '../../core/icons/start-icons';
+import { checkmark, chevronUp, funnelOutline, searchOutline } from '../../core/icons/start-icons';
 import { MenuToggleComponent } from '../../core/menu/menu-toggle/menu-toggle.component';
 import { ModularWidget } from '../../core/modular/modular-widget';
 import { ModularService } from '../../core/modular/modular.service';
@@ -54,13 +46,17 @@ import { FilterService } from '../filter/filter.service';
 import { LocationContractResource } from '../location-contract.resource';
 import { LocationResource } from '../location.resource';
 import type { PlacePrediction } from '../place-search/place-search.component';
-import { LOCATION_LIST_LOADER, ListAhead, PLACE_SEARCH_LOADER } from './overview-parts';
+import {
+  ADD_LOCATION_BUTTON_LOADER,
+  LOCATION_LIST_LOADER,
+  ListAhead,
+  PLACE_SEARCH_LOADER,
+} from './overview-parts';
 
 addIcons({
   'search-outline': searchOutline,
   'funnel-outline': funnelOutline,
   checkmark,
-  'add-circle-outline': addCircleOutline,
   'chevron-up': chevronUp,
 });
 
@@ -108,8 +104,6 @@ export function entrySegment(widget: ModularWidget | undefined, stored: unknown)
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonFab,
-    IonFabButton,
     IonMenuToggle,
     MenuToggleComponent,
     ChargingMapComponent,
@@ -154,6 +148,8 @@ export class LocationOverviewContainerComponent implements OnDestroy {
 
   protected readonly loadList = inject(LOCATION_LIST_LOADER);
   protected readonly loadPlaceSearch = inject(PLACE_SEARCH_LOADER);
+  protected readonly loadAddButton = inject(ADD_LOCATION_BUTTON_LOADER);
+  protected readonly addButtonBindings = [outputBinding('add', () => void this.addLocation())];
   /** Counts the presses that want the search panel: each is a new chance for a failed fetch. */
   protected readonly searchAttempts = signal(0);
   protected readonly placeSearchBindings = [

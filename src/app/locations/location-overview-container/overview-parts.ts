@@ -4,7 +4,8 @@ import { loadOnce } from '../../core/load-once';
 import type { ComponentLoader } from '../../core/on-demand/on-demand-slot.component';
 import { AppEntryScreen } from '../user-settings.model';
 
-// The start shows the map: the overview's list and its place search come when first wanted.
+// The start shows the map: the overview's list, its place search and the partner's add button
+// come when first wanted.
 
 /** Fetches the list the "Liste" segment shows. */
 export const LOCATION_LIST_LOADER = new InjectionToken<ComponentLoader>('location list loader', {
@@ -22,6 +23,13 @@ export const PLACE_SEARCH_LOADER = new InjectionToken<ComponentLoader>('place se
   providedIn: 'root',
   factory: () =>
     loadOnce(() => import('../place-search/place-search.component').then((m) => m.PlaceSearchComponent)),
+});
+
+/** Fetches the signed-in partner's add button. */
+export const ADD_LOCATION_BUTTON_LOADER = new InjectionToken<ComponentLoader>('add location button loader', {
+  providedIn: 'root',
+  factory: () =>
+    loadOnce(() => import('./add-location-button.component').then((m) => m.AddLocationButtonComponent)),
 });
 
 /**
