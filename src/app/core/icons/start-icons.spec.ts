@@ -9,8 +9,7 @@ function picture(dataUrl: string): string {
 }
 
 describe('the first page icons', () => {
-  const names = Object.keys(startIcons).filter((name) => name !== 'svgIcon') as (keyof typeof iconSet &
-    keyof typeof startIcons)[];
+  const names = Object.keys(startIcons) as (keyof typeof iconSet & keyof typeof startIcons)[];
 
   it.each(names)('%s is the picture the icon set gives under that name', (name) => {
     const ours = startIcons[name] as string;

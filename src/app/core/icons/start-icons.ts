@@ -12,7 +12,7 @@ import refreshOutlineSvg from 'ionicons-svg/refresh-outline.svg' with { loader: 
 import searchOutlineSvg from 'ionicons-svg/search-outline.svg' with { loader: 'text' };
 
 /** The picture in the form the icon element takes, as `ionicons/icons` gives it. */
-export function svgIcon(svg: string): string {
+function svgIcon(svg: string): string {
   return `data:image/svg+xml;utf8,${svg.trim()}`;
 }
 
