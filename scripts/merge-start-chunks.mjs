@@ -127,6 +127,18 @@ export function skipFacades(code, facades) {
   });
 }
 
+/**
+ * Asks the browser to compile every function of a file while it streams in, off the main thread,
+ * instead of one function at a time as the start first calls it: nearly all of the start files'
+ * code runs before the first screen. Browsers without compile hints read it as a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The code with the compile hint as its first line (once). */
+export function withCompileHint(code) {
+  return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
+}
+
 /** The host page with the joined file announced, so that it comes alongside the main bundle. */
 export function announce(html, file) {
   const link = `<link rel="modulepreload" href="${file}">`;
@@ -191,8 +203,18 @@ export async function mergeStartChunks(outDir) {
     if (facade) facades.set(file, facade);
   }
   for (const file of chunks) rmSync(join(browser, file));
-  for (const [file, code] of Object.entries(written))
-    writeFileSync(join(browser, file), skipFacades(code, facades));
+  const start = new Set([...initial, joined]);
+  for (const [file, code] of Object.entries(written)) {
+    const pointed = skipFacades(code, facades);
+    const final = start.has(file) ? withCompileHint(pointed) : pointed;
+    writeFileSync(join(browser, file), final);
+    // The hint is one more line at the top: the file's source map must start a line later too.
+    const map = join(browser, `${file}.map`);
+    if (final !== pointed && existsSync(map)) {
+      const data = JSON.parse(readFileSync(map, 'utf8'));
+      writeFileSync(map, JSON.stringify({ ...data, mappings: `;${data.mappings}` }));
+    }
+  }
   if (joined) writeFileSync(page, announce(html, joined));
   return group.size;
 }

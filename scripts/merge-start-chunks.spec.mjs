@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  COMPILE_HINT,
   START_IMPORTERS,
   START_MODULES,
   facadeOf,
@@ -144,6 +145,25 @@ describe('joining the start chunks', () => {
     const { pages } = await import(pathToFileURL(join(browser, MAIN)).href);
     expect(await (await pages.overview()).show()).toBe(111);
     expect((await pages.other()).show()).toBe(20);
+  });
+
+  it('marks the start files, and only them, to be compiled as they load; a source map follows', async () => {
+    dir = build();
+    const mappings = 'AAAA,SAAS;AACT';
+    writeFileSync(join(dir, 'browser', `${MAIN}.map`), JSON.stringify({ version: 3, mappings }));
+    await mergeStartChunks(dir);
+    const browser = join(dir, 'browser');
+    const hinted = readdirSync(browser).filter(
+      (file) => file.endsWith('.js') && readFileSync(join(browser, file), 'utf8').startsWith(COMPILE_HINT),
+    );
+    expect(hinted.sort()).toEqual(
+      [readdirSync(browser).find((f) => f.startsWith('first-screen-')), MAIN].sort(),
+    );
+    expect(JSON.parse(readFileSync(join(browser, `${MAIN}.map`), 'utf8')).mappings).toBe(`;${mappings}`);
+    // Still a module that runs, with its code where the map says.
+    const { pages } = await import(pathToFileURL(join(browser, MAIN)).href);
+    expect((await pages.other()).show()).toBe(20);
+    expect(readFileSync(join(browser, MAIN), 'utf8').split('\n')[1]).toMatch(/^export const base=1;/);
   });
 
   it('leaves a development build (unhashed names) alone', async () => {
