@@ -45,6 +45,26 @@ test.describe('start-up', () => {
       ]);
       await expect(page.locator('html')).toHaveAttribute('lang', /.+/);
     });
+
+    test('the first page never shows German texts while the English ones are on their way', async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/i18n/en.json', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openApp(page, 'velomar-demo');
+      const title = page.locator('#main-content ion-title');
+      await expect(title).toHaveText('Ladestationen');
+      await expect(title).toBeHidden();
+      await expect(page.getByRole('tab', { name: 'Karte' })).toBeHidden();
+
+      release();
+      await expect(title).toHaveText('Charging stations');
+      await expect(title).toBeVisible();
+    });
   });
 
   test('a member of the network app is taken from the host name', async ({ page }) => {

@@ -38,7 +38,7 @@ import { MenuActionsService } from './core/frame/menu-actions.service';
 import { MenuFocusService } from './core/frame/menu-focus.service';
 import { OfflineNoticeService } from './core/frame/offline-notice.service';
 import { OutsidePagesService } from './core/frame/outside-pages.service';
-import { APP_LANGUAGES, interfaceLanguage } from './core/frame/interface-language';
+import { APP_LANGUAGES, useInterfaceLanguage } from './core/frame/interface-language';
 import { SignInReactionsService } from './core/frame/sign-in-reactions.service';
 import { StartPageService } from './core/frame/start-page.service';
 import { nextTask } from './core/frame/start-warm-up';
@@ -149,6 +149,7 @@ export class AppComponent {
   readonly isModular = this.frame.isModular;
   readonly splitPaneIsActive = this.frame.splitPaneIsActive;
   protected readonly menuShown = this.frame.menuShown;
+  protected readonly textsPending = this.frame.textsPending;
   /** Counts the side menu's openings; its content is built at the first that finds its chunk. */
   protected readonly mainMenuOpenings = signal(0);
   /** The filter menu, built once for the app's life when the first page had its turn. */
@@ -193,7 +194,7 @@ export class AppComponent {
     this.clientResource.clientChanged.subscribe(() => this.frame.takeClient());
     this.translate.addLangs(APP_LANGUAGES);
     this.translate.setFallbackLang('de');
-    this.translate.use(interfaceLanguage(this.translate));
+    useInterfaceLanguage(this.translate, () => this.frame.textsPending.set(false));
     const platformReady = this.initializeApp();
     if (!this.isModular()) await this.startPage.chooseStartPage();
     await platformReady;

@@ -33,6 +33,8 @@ export class FrameState {
   readonly isModular = signal(false);
   /** Whether the side menu stands beside the content. */
   readonly splitPaneIsActive = signal(false);
+  /** Whether the start still waits for the interface language's texts; the frame stays hidden. */
+  readonly textsPending = signal(true);
   /** Counts changes of client, so that the menu reads the client's record again. */
   readonly clientVersion = signal(0);
 

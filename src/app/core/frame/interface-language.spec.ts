@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { firstValueFrom } from 'rxjs';
-import { interfaceLanguage, prefetchInterfaceTexts } from './interface-language';
+import { interfaceLanguage, prefetchInterfaceTexts, useInterfaceLanguage } from './interface-language';
 import { SourceTextLoader } from './source-text-loader';
 
 function setUp(browser: string | undefined) {
@@ -50,5 +50,45 @@ describe('interface language', () => {
     await switched;
     expect(translate.instant('Abbrechen')).toBe('Annuleren');
     http.verify();
+  });
+
+  describe('the start holding the frame for the texts', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('lets it show once the texts are in, already in their language', () => {
+      const { translate, http } = setUp('nl');
+      const seen: string[] = [];
+      useInterfaceLanguage(translate, () => seen.push(translate.instant('Abbrechen')));
+      expect(seen).toEqual([]);
+      http.expectOne('./assets/i18n/nl.json').flush({ Abbrechen: 'Annuleren' });
+      expect(seen).toEqual(['Annuleren']);
+    });
+
+    it.each([
+      [
+        'texts that fail',
+        (http: HttpTestingController) =>
+          http.expectOne('./assets/i18n/fr.json').flush('', { status: 404, statusText: 'Not Found' }),
+      ],
+      ['texts that do not come', () => vi.advanceTimersByTime(3000)],
+    ])('lets it show, once and in German, after %s', (_case, settle) => {
+      vi.useFakeTimers();
+      const { translate, http } = setUp('fr');
+      const seen: string[] = [];
+      useInterfaceLanguage(translate, () => seen.push(translate.instant('Abbrechen')));
+      vi.advanceTimersByTime(2999);
+      expect(seen).toEqual([]);
+      settle(http);
+      vi.advanceTimersByTime(5000);
+      expect(seen).toEqual(['Abbrechen']);
+    });
+
+    it('does not hold German, which needs no texts file', () => {
+      const { translate, http } = setUp('de');
+      const shown = vi.fn();
+      useInterfaceLanguage(translate, shown);
+      expect(shown).toHaveBeenCalledTimes(1);
+      http.verify();
+    });
   });
 });

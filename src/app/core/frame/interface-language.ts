@@ -1,4 +1,5 @@
 import { TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
 
 /** The languages the screens are offered in. */
 export const APP_LANGUAGES = ['en', 'de', 'nl', 'da', 'fr'];
@@ -16,4 +17,31 @@ export function interfaceLanguage(translate: Pick<TranslateService, 'getBrowserL
  */
 export function prefetchInterfaceTexts(translate: TranslateService): void {
   translate.reloadLang(interfaceLanguage(translate)).subscribe({ error: () => undefined });
+}
+
+/** How long the start holds the frame back for the interface language's texts. */
+export const TEXTS_WAIT_LIMIT_MS = 3000;
+
+/**
+ * Switches to the interface language; `whenIn` runs once its texts are in, once they failed, or
+ * at the limit. The start keeps the frame hidden until then: a first page drawn meanwhile shows
+ * the source language's texts and switches a moment later.
+ */
+export function useInterfaceLanguage(
+  translate: TranslateService,
+  whenIn: () => void,
+  limitMs = TEXTS_WAIT_LIMIT_MS,
+): void {
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    whenIn();
+  };
+  const timer = setTimeout(finish, limitMs);
+  translate
+    .use(interfaceLanguage(translate))
+    .pipe(take(1))
+    .subscribe({ next: finish, error: finish, complete: finish });
 }
