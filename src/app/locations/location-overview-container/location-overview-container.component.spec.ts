@@ -23,7 +23,8 @@ interface Parts {
   add?: Loader;
 }
 
-async function openOverview(bed: MapTestBed, before?: () => void, parts: Parts = {}) {
+/** The overview built, not yet entered. */
+async function createOverview(bed: MapTestBed, before?: () => void, parts: Parts = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: LOCATION_LIST_LOADER, useValue: parts.list ?? (async () => ChargingListLocationComponent) },
@@ -37,12 +38,16 @@ async function openOverview(bed: MapTestBed, before?: () => void, parts: Parts =
   before?.();
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LocationOverviewContainerComponent);
-  const page = fixture.componentInstance;
-  await page.ionViewWillEnter();
-  fixture.detectChanges();
-  await flush();
   const query = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
-  return { fixture, page, query, bed };
+  return { fixture, page: fixture.componentInstance, query, bed };
+}
+
+async function openOverview(bed: MapTestBed, before?: () => void, parts: Parts = {}) {
+  const overview = await createOverview(bed, before, parts);
+  await overview.page.ionViewWillEnter();
+  overview.fixture.detectChanges();
+  await flush();
+  return overview;
 }
 
 const input = (value: string) => new CustomEvent('ionInput', { detail: { value } });
@@ -361,6 +366,15 @@ describe('LocationOverviewContainerComponent', () => {
       fixture.detectChanges();
       expect(toggle.getAttribute('aria-expanded')).toBe('false');
       expect(entries()).toEqual(built);
+    });
+
+    it('stands in the first frame, before the stored segment is read', async () => {
+      const bed = setUpMapTestBed({ client: { legendEntrys: rows } });
+      vi.spyOn(bed.storage, 'get').mockReturnValue(new Promise(() => undefined));
+      const { fixture, page, query } = await createOverview(bed);
+      void page.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(query('.legend-toggle')).not.toBeNull();
     });
 
     it('is absent without rows and present, empty, for an empty list', async () => {

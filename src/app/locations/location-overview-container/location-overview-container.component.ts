@@ -196,8 +196,9 @@ export class LocationOverviewContainerComponent implements OnDestroy {
     this.filterSubscription ??= this.filterService.filterUpdated
       .pipe(debounceTime(FILTER_BADGE_DEBOUNCE_MS))
       .subscribe(() => this.updateFilterInUse());
-    await this.chooseSegment();
+    // Before the stored segment is read: the legend then stands in the page's first frame.
     this.readLegend();
+    await this.chooseSegment();
   }
 
   ngOnDestroy(): void {

@@ -1,23 +1,48 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeTransactionResource } from '../../../../testing/fake-transaction-resource';
 import { TransactionResource } from '../../../charging/transaction.resource';
+import { FrameState } from '../../frame/frame-state.service';
 import { MenuToggleComponent } from './menu-toggle.component';
 
+function setUp(transactions = new FakeTransactionResource()) {
+  const frame = { menuShown: signal(true), splitPaneIsActive: signal(false) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ animated: false }),
+      provideTranslateService({ fallbackLang: 'de' }),
+      { provide: TransactionResource, useValue: transactions.asTransactionResource() },
+      { provide: FrameState, useValue: frame },
+    ],
+  });
+  return { frame, fixture: TestBed.createComponent(MenuToggleComponent) };
+}
+
 describe('MenuToggleComponent', () => {
+  it('stands from its first render, before any menu has registered, while the menu is there and no pane', async () => {
+    const { frame, fixture } = setUp();
+    const element = fixture.nativeElement as HTMLElement;
+    for (const [menuShown, pane, expected] of [
+      [true, false, true],
+      [false, false, false],
+      [true, true, false],
+      [true, false, true],
+    ] as const) {
+      frame.menuShown.set(menuShown);
+      frame.splitPaneIsActive.set(pane);
+      await fixture.whenStable();
+      const toggle = element.querySelector('ion-menu-toggle[menu="main-menu"]');
+      const standing = !!toggle && !toggle.classList.contains('menu-toggle-hidden');
+      expect(standing, `menu ${menuShown}, pane ${pane}`).toBe(expected);
+    }
+  });
+
   it('carries the battery badge, with its own name, while a session runs', async () => {
     const transactions = new FakeTransactionResource();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ animated: false }),
-        provideTranslateService({ fallbackLang: 'de' }),
-        { provide: TransactionResource, useValue: transactions.asTransactionResource() },
-      ],
-    });
-    const fixture = TestBed.createComponent(MenuToggleComponent);
+    const { fixture } = setUp(transactions);
     const element = fixture.nativeElement as HTMLElement;
     await fixture.whenStable();
     const button = element.querySelector('ion-menu-toggle[menu="main-menu"] button')!;

@@ -4,6 +4,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import { TransactionResource } from '../../../charging/transaction.resource';
+import { FrameState } from '../../frame/frame-state.service';
 import { batteryChargingOutline, menuOutline } from '../../icons/start-icons';
 
 // Only the toggle's own glyphs: it stands on the first page, the side menu's set comes with the
@@ -12,7 +13,9 @@ addIcons({ 'menu-outline': menuOutline, 'battery-charging-outline': batteryCharg
 
 /**
  * The header button that opens the side menu, with a battery badge while a charging session
- * runs. The screen framework hides it while the menu is disabled or stands beside the content.
+ * runs. It is there while the menu is and does not stand beside the content: from the frame's
+ * own state, known at once, not from the screen framework's check, which answers only once every
+ * menu has registered and so added the button a frame after the first page, moving the title.
  */
 @Component({
   selector: 'menu-toggle',
@@ -23,6 +26,9 @@ addIcons({ 'menu-outline': menuOutline, 'battery-charging-outline': batteryCharg
 })
 export class MenuToggleComponent {
   private readonly transactionResource = inject(TransactionResource);
+  private readonly frame = inject(FrameState);
+
+  protected readonly shown = computed(() => this.frame.menuShown() && !this.frame.splitPaneIsActive());
 
   /** Whether a charging session of the signed-in user runs. */
   protected readonly charging = computed(() => !!this.transactionResource.activeTransactionId);
