@@ -203,7 +203,7 @@ export async function mergeStartChunks(outDir) {
     if (facade) facades.set(file, facade);
   }
   for (const file of chunks) rmSync(join(browser, file));
-  const start = new Set([...initial, joined]);
+  const start = new Set(joined ? [...initial, joined] : initial);
   for (const [file, code] of Object.entries(written)) {
     const pointed = skipFacades(code, facades);
     const final = start.has(file) ? withCompileHint(pointed) : pointed;

@@ -40,8 +40,5 @@ export function useInterfaceLanguage(
     whenIn();
   };
   const timer = setTimeout(finish, limitMs);
-  translate
-    .use(interfaceLanguage(translate))
-    .pipe(take(1))
-    .subscribe({ next: finish, error: finish, complete: finish });
+  translate.use(interfaceLanguage(translate)).pipe(take(1)).subscribe({ error: finish, complete: finish });
 }
