@@ -22,7 +22,8 @@ test.describe('network guard', () => {
     });
 
     expect(statuses.every((s) => s > 0)).toBe(true);
-    const seen = await sim.requests();
+    // The app's own start may reach the simulator meanwhile (the area query); only the probes count.
+    const seen = (await sim.requests()).filter((r) => r.path.endsWith('/probe'));
     expect(seen.map((r) => [r.method, r.path, r.query])).toEqual([
       ['POST', '/rest:contract/k1/probe', { x: '1' }],
       ['GET', '/rest:contract/k2/probe', {}],
