@@ -110,7 +110,7 @@ export function facadeOf(code, loaded = new Set()) {
   return { target: importFrom, names };
 }
 
-const DYNAMIC_IMPORT = /\bimport\(\s*([`"'])\.\/([\w.-]+\.js)\1\s*\)/g;
+export const DYNAMIC_IMPORT = /\bimport\(\s*([`"'])\.\/([\w.-]+\.js)\1\s*\)/g;
 
 /**
  * Points on-demand imports of pure re-export files at the file holding the code, one request

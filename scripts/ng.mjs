@@ -23,6 +23,7 @@ import { constants } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildPolicy, withPolicy } from './host-policy.mjs';
+import { useChunkImports } from './chunk-imports.mjs';
 import { mergeStartChunks } from './merge-start-chunks.mjs';
 
 const require = createRequire(import.meta.url);
@@ -193,6 +194,7 @@ function main() {
       try {
         const joined = await mergeStartChunks(outputDir(rest));
         if (joined) console.log(`first screen: ${joined} chunks joined into one file`);
+        useChunkImports(outputDir(rest));
         await fillHostPage(rest, settings);
       } catch (err) {
         console.error(`after the build: ${err.message}`);

@@ -1,3 +1,4 @@
+import './app/core/install-chunk-import';
 import { enableProdMode, isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import dayjs from 'dayjs';

@@ -1,0 +1,44 @@
+// Points the on-demand imports of an optimised build at the app's own chunk importer, so that a
+// chunk whose fetch failed can be fetched again (see src/app/core/chunk-import.ts): browsers that
+// follow the older module rules answer a repeated `import()` of a failed address with the same
+// failure, without a request.
+//
+//   node scripts/chunk-imports.mjs <output dir>   (the folder holding browser/)
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { DYNAMIC_IMPORT } from './merge-start-chunks.mjs';
+
+/** The global the app installs before any on-demand import runs (`CHUNK_IMPORT` in the app). */
+export const CHUNK_IMPORT = '__velomarChunkImport';
+
+/**
+ * The code with each `import("./x.js")` of a file in `files` made a call of the chunk importer,
+ * resolved against the importing file's own address. Other text is left as it is.
+ */
+export function withChunkImports(code, files) {
+  return code.replace(DYNAMIC_IMPORT, (whole, _quote, file) =>
+    files.has(file) ? `globalThis.${CHUNK_IMPORT}(${JSON.stringify(`./${file}`)},import.meta.url)` : whole,
+  );
+}
+
+/** Rewrites the scripts of the build in `outDir`; answers how many files changed. */
+export function useChunkImports(outDir) {
+  const browser = join(outDir, 'browser');
+  if (!existsSync(browser)) return 0;
+  const files = new Set(readdirSync(browser).filter((file) => file.endsWith('.js')));
+  let changed = 0;
+  for (const file of files) {
+    const path = join(browser, file);
+    const code = readFileSync(path, 'utf8');
+    const rewritten = withChunkImports(code, files);
+    if (rewritten === code) continue;
+    writeFileSync(path, rewritten);
+    changed++;
+  }
+  return changed;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  console.log(`on-demand imports: ${useChunkImports(resolve(process.argv[2] ?? 'dist/velomar'))} files`);
+}
