@@ -12,13 +12,16 @@ import { DYNAMIC_IMPORT } from './merge-start-chunks.mjs';
 /** The global the app installs before any on-demand import runs (`CHUNK_IMPORT` in the app). */
 export const CHUNK_IMPORT = '__velomarChunkImport';
 
+/** The call an on-demand import becomes: the chunk importer, or the plain import where an entry has none. */
+const CALL = `(globalThis.${CHUNK_IMPORT}||((s,b)=>import(new URL(s,b).href)))`;
+
 /**
  * The code with each `import("./x.js")` of a file in `files` made a call of the chunk importer,
  * resolved against the importing file's own address. Other text is left as it is.
  */
 export function withChunkImports(code, files) {
   return code.replace(DYNAMIC_IMPORT, (whole, _quote, file) =>
-    files.has(file) ? `globalThis.${CHUNK_IMPORT}(${JSON.stringify(`./${file}`)},import.meta.url)` : whole,
+    files.has(file) ? `${CALL}(${JSON.stringify(`./${file}`)},import.meta.url)` : whole,
   );
 }
 
