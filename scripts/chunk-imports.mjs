@@ -7,7 +7,7 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { DYNAMIC_IMPORT } from './merge-start-chunks.mjs';
+import { DYNAMIC_IMPORT, initialScripts, isOptimisedBuild } from './merge-start-chunks.mjs';
 
 /** The global the app installs before any on-demand import runs (`CHUNK_IMPORT` in the app). */
 export const CHUNK_IMPORT = '__velomarChunkImport';
@@ -28,7 +28,9 @@ export function withChunkImports(code, files) {
 /** Rewrites the scripts of the build in `outDir`; answers how many files changed. */
 export function useChunkImports(outDir) {
   const browser = join(outDir, 'browser');
-  if (!existsSync(browser)) return 0;
+  const page = join(browser, 'index.html');
+  // A development build keeps the bundler's imports, and with them its source maps' columns.
+  if (!existsSync(page) || !isOptimisedBuild(initialScripts(readFileSync(page, 'utf8')))) return 0;
   const files = new Set(readdirSync(browser).filter((file) => file.endsWith('.js')));
   let changed = 0;
   for (const file of files) {

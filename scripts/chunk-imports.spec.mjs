@@ -39,14 +39,28 @@ describe('useChunkImports', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  /** A build of a main bundle that loads chunk a on demand, rewritten; answers the main bundle's address. */
-  function build(name) {
-    writeFileSync(join(browser, name), 'export const load=()=>import("./chunk-a.js").then(m=>m.a);');
+  const MAIN = 'export const load=()=>import("./chunk-a.js").then(m=>m.a);';
+
+  /** A build whose host page loads `name`, a main bundle that loads chunk a on demand. */
+  function write(name) {
+    writeFileSync(join(browser, 'index.html'), `<script src="${name}" type="module"></script>`);
+    writeFileSync(join(browser, name), MAIN);
     writeFileSync(join(browser, 'chunk-a.js'), 'export const a="from a";');
+  }
+
+  /** The optimised build, rewritten; answers the main bundle's address. */
+  function build(name) {
+    write(name);
     expect(useChunkImports(dir)).toBe(1);
     expect(readFileSync(join(browser, 'chunk-a.js'), 'utf8')).toBe('export const a="from a";');
     return pathToFileURL(join(browser, name)).href;
   }
+
+  it('leaves a development build as the bundler wrote it', () => {
+    write('main.js');
+    expect(useChunkImports(dir)).toBe(0);
+    expect(readFileSync(join(browser, 'main.js'), 'utf8')).toBe(MAIN);
+  });
 
   it('routes each on-demand import through the installed chunk importer', async () => {
     const main = build('main-AAAA1111.js');

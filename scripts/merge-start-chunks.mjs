@@ -66,8 +66,13 @@ export function startChunks(metafile, initial, roots = startRoots(metafile, init
 }
 
 /** The scripts the host page loads itself. */
-function initialScripts(html) {
+export function initialScripts(html) {
   return new Set([...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+}
+
+/** Whether the host page's scripts have hashed names, as only an optimised build gives them. */
+export function isOptimisedBuild(initial) {
+  return [...initial].some((file) => /-[A-Za-z0-9_-]{8}\.js$/.test(file));
 }
 
 /** A file that only passes on another file's exports: `import{a as b}from"./x.js";export{b as c};` or `export{a as c}from"./x.js";`. */
@@ -155,7 +160,7 @@ export async function mergeStartChunks(outDir) {
   const html = readFileSync(page, 'utf8');
   const initial = initialScripts(html);
   // Unhashed names: a development build, whose chunks nobody times.
-  if (![...initial].some((file) => /-[A-Za-z0-9_-]{8}\.js$/.test(file))) return 0;
+  if (!isOptimisedBuild(initial)) return 0;
   const group = startChunks(JSON.parse(readFileSync(statsFile, 'utf8')), initial);
   if (group.size < 2) return 0;
 
