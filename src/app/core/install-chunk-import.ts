@@ -1,4 +1,4 @@
 import { CHUNK_IMPORT, chunkImport } from './chunk-import';
 
 // Imported first by the entry module, so it stands before any on-demand import can run.
-(globalThis as Record<string, unknown>)[CHUNK_IMPORT] = chunkImport((url) => import(/* @vite-ignore */ url));
+(globalThis as Record<string, unknown>)[CHUNK_IMPORT] = chunkImport((url) => import(url));
