@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { CHARGING_USER } from '../simulator/src/seed-accounts';
 import { apiKeyOf, expect, expectNoAxeViolations, openApp, signedIn, test } from './fixtures';
+import { inkedPixels } from './support/canvas';
 
 const DEMO_KEY = apiKeyOf('velomar-demo');
 
@@ -151,17 +152,10 @@ test('a voucher client offers the stored voucher and shows it as a QR code', asy
   await expect(modal.getByRole('heading', { name: 'Smoothie gratis!', level: 1 })).toBeVisible();
   await expect(modal.locator('.body h3')).toHaveText('Smoothie gratis!');
   await expect(modal.locator('.transaction-id')).toHaveText('1003');
-  // The code is drawn: the canvas holds dark modules in the client's colour.
-  await expect
-    .poll(() =>
-      modal.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
-        const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-        let dark = 0;
-        for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 100) dark++;
-        return dark;
-      }),
-    )
-    .toBeGreaterThan(1000);
+  // The code is drawn: dark modules in the client's colour on light ones.
+  const code = modal.locator('canvas');
+  await expect.poll(() => inkedPixels(code, { color: '#1eb5ea' })).toBeGreaterThan(5000);
+  expect(await inkedPixels(code, { color: '#f9f9f9' })).toBeGreaterThan(5000);
   await expectNoAxeViolations(page, { include: 'ion-modal' });
   await page.setViewportSize({ width: 320, height: 700 });
   await expectNoAxeViolations(page, { include: 'ion-modal' });
