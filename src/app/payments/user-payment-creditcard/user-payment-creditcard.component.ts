@@ -10,6 +10,8 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons/components';
+import { close } from 'ionicons/icons';
 import { PLATFORM_NATIVE } from '../../core/enums';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -21,6 +23,8 @@ import { AUTH_TOKEN_KEY } from '../../core/rest/base.resource';
 import { PaymentMethod } from '../payment-method';
 import { closePaymentPage } from '../payment-pages';
 import { cardPageAddress } from './card-page-address';
+
+addIcons({ close });
 
 /** The two actions of the page's fallback controls. */
 export enum ClickHandlerType {
