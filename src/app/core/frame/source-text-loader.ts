@@ -10,7 +10,7 @@ import {
 } from '@ngx-translate/core';
 import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Observable, of } from 'rxjs';
-import { SOURCE_CODE_WORDS } from '../source-code-words';
+import * as SOURCE_CODE_WORDS from '../source-code-words';
 
 /** The language the screens are written in; its texts are the translation keys. */
 export const SOURCE_LANGUAGE = 'de';
