@@ -43,7 +43,7 @@ test.describe('invoices', () => {
       const download = page.waitForEvent('download');
       await pdf.getByRole('button', { name: 'Herunterladen' }).click();
       const file = await download;
-      expect(file.suggestedFilename()).toBe('velomar-demo-invoice-RE-2025-1003.pdf');
+      expect(file.suggestedFilename()).toBe('showcase-invoice-RE-2025-1003.pdf');
       const bytes = readFileSync(await file.path());
       const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
       // Only the file's structure and text are checked here; no fonts are needed.
@@ -82,10 +82,10 @@ test.describe('invoices', () => {
     const scripts: string[] = [];
     page.on('response', (response) => {
       const url = response.url();
-      if (response.request().resourceType() === 'script' && url.startsWith(appUrl('velomar-demo')))
+      if (response.request().resourceType() === 'script' && url.startsWith(appUrl('showcase')))
         scripts.push(url);
     });
-    await openApp(page, 'velomar-demo');
+    await openApp(page, 'showcase');
     await page.waitForLoadState('networkidle');
     const bodies = await Promise.all(scripts.map((url) => page.request.get(url).then((r) => r.text())));
     expect(bodies.length).toBeGreaterThan(0);
