@@ -67,6 +67,25 @@ test.describe('start-up', () => {
     });
   });
 
+  test('the maker’s demo record names its map entry in the web build as its texts say', async ({ page }) => {
+    await openApp(page, 'velomar-demo');
+    expect(await menuEntries(page)).toContain('Demo Ladestationen');
+    expect(consoleLines(page)).toContain("Loading app configuration for 'velomar-demo'");
+  });
+
+  for (const [stored, title] of [
+    ['velomar-hdev1', 'Ladestationen'],
+    ['standortpartner-demo', 'Willkommen'],
+  ] as const) {
+    test(`the development network app opens "${title}" for its stored client ${stored}`, async ({ page }) => {
+      await openApp(page, 'velomar-hdev', { storage: { local: { activeClientId: stored } } });
+      await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden) ion-title')).toHaveText(
+        title,
+      );
+      await expectNoAxeViolations(page);
+    });
+  }
+
   test('a member of the network app is taken from the host name', async ({ page }) => {
     await openApp(page, 'kreisnetz', { host: 'musterheim.localhost' });
     await expect(page.locator('ion-app#velomar')).toHaveClass(/\btheme-musterheim\b/);

@@ -311,6 +311,29 @@ describe('the named records', () => {
     expect(records[id]).toStrictEqual(expected[id]);
   });
 
+  // Values a deployment would supply, which a record gets only where it is given one.
+  it.each([
+    'sepaCompany',
+    'sepaAddress',
+    'sepaId',
+    'mapCenter',
+    'qrcodePromotion',
+    'jsonStorageUrl',
+    'cssTheme',
+    'legendEntrys',
+    'externalIdRegEx',
+    'emailConfirmInfoText',
+    'sentry',
+    'googleMapsApiKey',
+    'demoMode',
+  ])('no record holds %s where it is not given one', (key) => {
+    const holding = (list: Record<string, object>) =>
+      Object.keys(list)
+        .filter((id) => key in list[id])
+        .sort();
+    expect(holding(records)).toEqual(holding(expected));
+  });
+
   it('are the whole catalogue: records of other firms are a deployment’s', () => {
     expect(Object.keys(records).sort()).toEqual(Object.keys(expected).sort());
   });
