@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { activePage, openSignedIn } from './support/payments';
-import { appUrl, expect, expectNoAxeViolations, openApp, test } from './fixtures';
+import { apiKeyOf, appUrl, expect, expectNoAxeViolations, openApp, test } from './fixtures';
 
 test.describe('invoices', () => {
   for (const width of [1280, 320]) {
@@ -61,14 +61,14 @@ test.describe('invoices', () => {
     page,
     sim,
   }) => {
-    await sim.state('0d6b3f8a1c7e4b9d2a5f8c1e6b3d9a47', { invoices: { list: [] } });
+    await sim.state(apiKeyOf('showcase'), { invoices: { list: [] } });
     await openSignedIn(page, sim, '/account/invoices');
     await expect(
       activePage(page).getByText('Bisher liegen für Ihr Nutzerkonto keine Rechnungen vor'),
     ).toBeVisible();
 
     const number = 'GS-7&a=b#1';
-    await sim.state('0d6b3f8a1c7e4b9d2a5f8c1e6b3d9a47', {
+    await sim.state(apiKeyOf('showcase'), {
       invoices: { list: [{ invoiceNumber: number, price: 3 }] },
     });
     await openSignedIn(page, sim, `/account/invoices/${encodeURIComponent(number)}`);

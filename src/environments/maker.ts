@@ -1,9 +1,18 @@
 import {
   AgreementRecord,
   AgreementSectionRecord,
+  ClientRecord,
   LegendEntry,
 } from '../app/core/client/client-configuration';
-import { AgreementSectionType, AgreementType, MarkerStatus, VehicleType } from '../app/core/enums';
+import {
+  AgreementSectionType,
+  AgreementType,
+  ClientType,
+  MarkerStatus,
+  OrderRfidMode,
+  VehicleType,
+} from '../app/core/enums';
+import { CLIENT_ADDRESSES, TENANT_KEYS } from './deployment';
 
 /** The maker's own pictures, which its demo, development and test records show. */
 export const MAKER_HEADER_LOGO = 'assets/img/velomar_logo.png';
@@ -64,3 +73,39 @@ export const makerLegend = (): LegendEntry[] => [
     status: 'AUSSER BETRIEB',
   },
 ];
+
+/**
+ * What the maker's own end-user records share: its pictures and its demonstration mailbox, the
+ * development tenant unless `apiKey` names another.
+ */
+export function makerRecord(title: string, apiRoot: string, apiKey: string = TENANT_KEYS.development) {
+  return {
+    title,
+    clientType: ClientType.ENDNUTZER,
+    brandName: '',
+    apiKey,
+    apiRoot,
+    registerIsEnabled: true,
+    headerLogo: MAKER_HEADER_LOGO,
+    logo: MAKER_LIST_LOGO,
+    feedbackMailToEmail: CLIENT_ADDRESSES.makerDemoFeedbackMail,
+  } satisfies ClientRecord;
+}
+
+/**
+ * A development record of the maker: its colour, the legend, forwarding of foreign links, card
+ * ordering, the welcome texts and the test consents; most draw the smaller markers.
+ */
+export function makerDevelopmentRecord(title: string, apiRoot: string, smallMarkers = true) {
+  return {
+    ...makerRecord(title, apiRoot),
+    primaryColor: MAKER_PRIMARY_COLOR,
+    ...(smallMarkers ? { relativeMarkerSize: 0.7 } : {}),
+    legendEntrys: makerLegend(),
+    orderRfidIsEnabled: OrderRfidMode.ALWAYS,
+    adhocForward: true,
+    welcomeText: makerWelcomeText('velomar-demo'),
+    agreementSections: MAKER_AGREEMENT_SECTIONS,
+    agreements: MAKER_AGREEMENTS,
+  } satisfies ClientRecord;
+}

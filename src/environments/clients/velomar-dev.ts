@@ -1,37 +1,14 @@
 import { ClientRecord } from '../../app/core/client/client-configuration';
-import { ClientType, OrderRfidMode } from '../../app/core/enums';
 import { BACK_ENDS } from '../back-ends';
 import { sentryRecord } from '../build-settings';
-import { CLIENT_ADDRESSES, TENANT_KEYS } from '../deployment';
-import {
-  MAKER_AGREEMENTS,
-  MAKER_AGREEMENT_SECTIONS,
-  MAKER_HEADER_LOGO,
-  makerLegend,
-  MAKER_LIST_LOGO,
-  MAKER_PRIMARY_COLOR,
-  makerWelcomeText,
-} from '../maker';
+import { CLIENT_ADDRESSES } from '../deployment';
+import { makerDevelopmentRecord, makerWelcomeText } from '../maker';
 
 export default {
-  title: 'velomar Dev',
-  clientType: ClientType.ENDNUTZER,
-  brandName: '',
-  apiKey: TENANT_KEYS.development,
-  apiRoot: BACK_ENDS.internal,
-  registerIsEnabled: true,
-  headerLogo: MAKER_HEADER_LOGO,
-  logo: MAKER_LIST_LOGO,
-  primaryColor: MAKER_PRIMARY_COLOR,
-  relativeMarkerSize: 0.7,
-  legendEntrys: makerLegend(),
-  feedbackMailToEmail: CLIENT_ADDRESSES.makerDemoFeedbackMail,
-  orderRfidIsEnabled: OrderRfidMode.ALWAYS,
+  ...makerDevelopmentRecord('velomar Dev', BACK_ENDS.internal),
   andDuvive: true,
   andDuviveCallbackUrl: CLIENT_ADDRESSES.makerAndDuviveCallback,
-  adhocForward: true,
+  // The one development record that greets with its own id.
   welcomeText: makerWelcomeText('velomar-dev'),
-  agreementSections: MAKER_AGREEMENT_SECTIONS,
-  agreements: MAKER_AGREEMENTS,
   sentry: sentryRecord('velomar-dev', '1.2.44'),
 } satisfies ClientRecord;
