@@ -32,13 +32,12 @@ describe('a release build', () => {
     );
     expect(run.status, run.stderr).toBe(0);
     const built = texts(join(out, 'browser')).join('\n');
+    // Which of these texts the build holds; a bundle is too long to print on a failure.
+    const held = (...found) => found.filter((text) => built.includes(text));
     // The search finds what the build holds: the catalogue's keys survive minifying.
-    expect(built).toContain(TENANT_KEYS.velomarDemo);
-    expect(built).toContain(TENANT_KEYS.musterwerke);
-    for (const record of [SHOWCASE, PARTNER_SHOWCASE]) {
-      expect(built).not.toContain(record.apiKey);
-      expect(built).not.toContain(record.title);
-    }
-    expect(built).not.toContain('Schaufenster');
+    expect(held(TENANT_KEYS.velomarDemo, TENANT_KEYS.musterwerke)).toHaveLength(2);
+    expect(
+      held(SHOWCASE.apiKey, PARTNER_SHOWCASE.apiKey, SHOWCASE.title, PARTNER_SHOWCASE.title, 'Schaufenster'),
+    ).toEqual([]);
   });
 });
