@@ -110,7 +110,7 @@ if (!stopping) {
       [
         '',
         '  velomar demo is running',
-        `    app:        ${APP}/`,
+        `    app:        ${APP}/ (client ${CLIENT})`,
         `    back end:   ${SIMULATOR}/ (simulator)`,
         `    stickers:   http://${SHORT_LINKS}/{short id} (simulator)`,
         "    phone view: in the browser console, velomarDevice.platform.names = ['capacitor', 'android'],",
