@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { CHARGING_USER } from '../simulator/src/seed-accounts';
-import { apiKeyOf, expect, expectNoAxeViolations, openApp, signedIn, test } from './fixtures';
+import { apiKeyOf, expect, expectNoAxeViolations, openApp, recordOf, signedIn, test } from './fixtures';
 import { inkedPixels } from './support/canvas';
 
 const DEMO_KEY = apiKeyOf('showcase');
@@ -160,7 +160,9 @@ test('a voucher client offers the stored voucher and shows it as a QR code', asy
   await expect(modal.locator('.transaction-id')).toHaveText('1003');
   // The code is drawn: dark modules in the client's colour on light ones.
   const code = modal.locator('canvas');
-  await expect.poll(() => inkedPixels(code, { color: '#1eb5ea' })).toBeGreaterThan(5000);
+  await expect
+    .poll(() => inkedPixels(code, { color: recordOf('showcase').primaryColor! }))
+    .toBeGreaterThan(5000);
   expect(await inkedPixels(code, { color: '#f9f9f9' })).toBeGreaterThan(5000);
   await expectNoAxeViolations(page, { include: 'ion-modal' });
   await page.setViewportSize({ width: 320, height: 700 });

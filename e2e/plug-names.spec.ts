@@ -15,7 +15,7 @@ test('at 320 px the list names the plugs as drivers know them, and the filter ro
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 800 });
-  await openApp(page, 'velomar-demo', { path: '/Liste' });
+  await openApp(page, 'showcase', { path: '/Liste' });
   const tiles = listItems(page).locator('.connector-standard');
   await expect(tiles.first()).toBeVisible();
   const shown = await tiles.allInnerTexts();
@@ -39,7 +39,7 @@ test('at 320 px the list names the plugs as drivers know them, and the filter ro
 });
 
 test("the map card gives the location's state and its plugs in German", async ({ page }) => {
-  await openApp(page, 'velomar-demo');
+  await openApp(page, 'showcase');
   await waitForPins(page);
   await locationPins(page).first().focus();
   await page.keyboard.press('Enter');
