@@ -12,9 +12,9 @@ const FOLDER = join(dirname(fileURLToPath(import.meta.url)), '../src/assets/i18n
 const LANGUAGES = ['en', 'nl', 'da', 'fr'];
 const CODE_WORDS = join(dirname(fileURLToPath(import.meta.url)), '../src/app/core/source-code-words.ts');
 
-/** The codes whose German words the bundle takes from de.json: the names that module passes on. */
+/** The codes whose German words the bundle takes from de.json: the names that module imports. */
 export function bundledCodeKeys(source = readFileSync(CODE_WORDS, 'utf8')) {
-  const list = /export\s*\{([^}]*)\}\s*from\s*'[^']*\/de\.json'/.exec(source)?.[1] ?? '';
+  const list = /import\s*\{([^}]*)\}\s*from\s*'[^']*\/de\.json'/.exec(source)?.[1] ?? '';
   return list
     .split(',')
     .map((name) => name.trim())

@@ -54,9 +54,9 @@ describe('check-i18n', () => {
     expect(result.lines.join('\n')).toMatch(line);
   });
 
-  it("reads the names the code words' module passes on from de.json", () => {
+  it("reads the names the code words' module imports from de.json", () => {
     const source =
-      "import { x } from './y';\nexport {\n  AVAILABLE,\n  IEC_62196_T2,\n} from '../../assets/i18n/de.json';";
+      "import { x } from './y';\nimport {\n  AVAILABLE,\n  IEC_62196_T2,\n} from '../../assets/i18n/de.json';";
     expect(bundledCodeKeys(source)).toEqual(['AVAILABLE', 'IEC_62196_T2']);
     expect(bundledCodeKeys()).toContain('IEC_62196_T2');
   });

@@ -9,7 +9,8 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { Observable, from } from 'rxjs';
+import { Observable, of } from 'rxjs';
+import { SOURCE_CODE_WORDS } from '../source-code-words';
 
 /** The language the screens are written in; its texts are the translation keys. */
 export const SOURCE_LANGUAGE = 'de';
@@ -18,14 +19,12 @@ export const SOURCE_LANGUAGE = 'de';
  * Loads the translation files, except the source language's: its file maps every text to
  * itself but the back end's codes, and the translation service answers a key without entry with
  * the key. Skipping it lets German screens, and every other language's fallback, render without
- * waiting for a request at start; the codes' German words come with the first screen's code.
+ * waiting for a request at start; the codes' German words come with the bundle.
  */
 @Injectable()
 export class SourceTextLoader extends TranslateHttpLoader {
   override getTranslation(lang: string): Observable<TranslationObject> {
-    if (lang !== SOURCE_LANGUAGE) return super.getTranslation(lang);
-    // On demand, so that the start bundle does not carry the words.
-    return from(import('../source-code-words').then((words) => ({ ...words })));
+    return lang === SOURCE_LANGUAGE ? of({ ...SOURCE_CODE_WORDS }) : super.getTranslation(lang);
   }
 }
 

@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { ClientResource } from '../../core/client/client.resource';
-import * as SOURCE_CODE_WORDS from '../../core/source-code-words';
+import { SOURCE_CODE_WORDS } from '../../core/source-code-words';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType } from '../../core/enums';
 import { PlatformQuery } from '../../core/platform/platform-query';
