@@ -5,14 +5,10 @@
 //   node scripts/bench-history.mjs   (BENCH_SKIP_BUILD=1 reuses dist/bench; HISTORY_TASKS=1 lists
 //   every long task as start:duration in ms; HISTORY_RUNS=3 runs)
 import { chromium } from '@playwright/test';
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { waitFor, median } from './bench-support.mjs';
+import { DEMO_BACK_END, buildDemo, median, root, startServers, waitFor } from './bench-support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appOut = join(root, 'dist/bench');
 const appPort = Number(process.env.BENCH_HISTORY_PORT ?? 4393);
 const simPort = Number(process.env.BENCH_HISTORY_SIMULATOR_PORT ?? 1593);
@@ -20,35 +16,8 @@ const SESSIONS = 500;
 const RUNS = Number(process.env.HISTORY_RUNS ?? 3);
 const DEMO_KEY = '0d6b3f8a1c7e4b9d2a5f8c1e6b3d9a47';
 
-if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(appOut, 'browser/index.html'))) {
-  execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', appOut], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VELOMAR_CLIENT: 'velomar-demo',
-      VELOMAR_MAPS_SCRIPT_ORIGIN: 'http://127.0.0.1:1080',
-    },
-  });
-}
-
-const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'simulator/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, SIMULATOR_PORT: String(simPort) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
-  spawn(
-    process.execPath,
-    ['scripts/serve-static.mjs', join(appOut, 'browser'), String(appPort), '127.0.0.1'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  ),
-];
-const stop = () => children.forEach((child) => child.kill());
-process.on('exit', stop);
+buildDemo(appOut);
+const stop = startServers({ simulator: simPort, statics: [[join(appOut, 'browser'), appPort]] });
 
 const sim = `http://127.0.0.1:${simPort}`;
 await Promise.all([waitFor(`${sim}/__control/requests`), waitFor(`http://127.0.0.1:${appPort}/`)]);
@@ -90,7 +59,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'de-DE' });
     // The demo build talks to the simulator on 1080; the first page of the list brings 500 sessions.
-    await context.route('http://127.0.0.1:1080/**', (route) => {
+    await context.route(`${DEMO_BACK_END}/**`, (route) => {
       const url = new URL(route.request().url());
       url.host = `127.0.0.1:${simPort}`;
       if (url.pathname.endsWith('/getEmobilityTransactions') && url.searchParams.get('limit') === '20') {

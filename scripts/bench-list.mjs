@@ -13,17 +13,13 @@
 //   BENCH_SKIP_BUILD=1      reuses the demo's production build in dist/bench
 //   BENCH_LIST_RECORDS_ONLY=1 measures the records only (no build, no browser)
 /* global window, document, performance, MutationObserver */
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { waitFor, median } from './bench-support.mjs';
+import { buildDemo, median, root, startServers, waitFor } from './bench-support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.LIST_RUNS ?? 7);
 const port = Number(process.env.BENCH_LIST_PORT ?? 4395);
 const appOut = join(root, 'dist/bench');
@@ -100,23 +96,10 @@ function watchMarks() {
 }
 
 async function reloadFigures() {
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(build, 'index.html'))) {
-    execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', appOut], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VELOMAR_CLIENT: 'velomar-demo',
-        VELOMAR_MAPS_SCRIPT_ORIGIN: 'http://127.0.0.1:1080',
-      },
-    });
-  }
+  buildDemo(appOut);
   const { startSimulator } = await load('simulator/src/server.ts');
   const sim = await startSimulator({ port: 0 });
-  const server = spawn('node', ['scripts/serve-static.mjs', build, String(port), '127.0.0.1'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  const stopServer = startServers({ statics: [[build, port]] });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   try {
     await waitFor(`http://127.0.0.1:${port}/`);
@@ -165,7 +148,7 @@ async function reloadFigures() {
     return { fromReload: median(fromReload), fromFrame: median(fromFrame) };
   } finally {
     await browser.close();
-    server.kill();
+    stopServer();
     await sim.close();
   }
 }

@@ -6,34 +6,16 @@
 //
 //   node scripts/bench-map.mjs     (RUNS=5; BENCH_SKIP_BUILD=1 reuses dist/bench-map)
 /* global window, document, performance */
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { waitFor, median } from './bench-support.mjs';
+import { DEMO_BACK_END, buildDemo, median, portOf, root, startServers, waitFor } from './bench-support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist/bench-map');
 const runs = Number(process.env.RUNS ?? 5);
 const LOCATIONS = 2000;
-/** The demo build's back end and map-script origin; requests to it are answered by the test. */
-const DEMO_BACK_END = 'http://127.0.0.1:1080';
 const CENTRE = { lat: 50.938, lng: 6.96 };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
-}
 
 /** Deterministic locations on a grid around the demo's centre, in four statuses, some roaming. */
 function generatedLocations() {
@@ -68,33 +50,11 @@ function generatedLocations() {
   });
 }
 
-if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(out, 'browser/index.html'))) {
-  execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', out], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VELOMAR_CLIENT: 'velomar-demo',
-      VELOMAR_MAPS_API_KEY: 'bench-maps-key',
-      VELOMAR_MAPS_SCRIPT_ORIGIN: DEMO_BACK_END,
-    },
-  });
-}
+buildDemo(out, { VELOMAR_MAPS_API_KEY: 'bench-maps-key' });
 
-const [simPort, appPort] = [await freePort(), await freePort()];
-const children = [
-  spawn('node', ['node_modules/tsx/dist/cli.mjs', 'simulator/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, SIMULATOR_PORT: String(simPort) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
-  spawn('node', ['scripts/serve-static.mjs', join(out, 'browser'), String(appPort), '127.0.0.1'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
-];
-const stop = () => children.forEach((c) => c.kill());
-process.on('exit', stop);
+const simPort = await portOf('BENCH_MAP_SIMULATOR_PORT');
+const appPort = await portOf('BENCH_MAP_PORT');
+const stop = startServers({ simulator: simPort, statics: [[join(out, 'browser'), appPort]] });
 
 const reply = JSON.stringify({ success: true, data: generatedLocations() });
 
