@@ -26,6 +26,7 @@ import { CardTexts } from './card-texts';
   templateUrl: './transaction-card.component.html',
   styleUrl: './transaction-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
   imports: [IonIcon, IonButton, MinutesToHoursPipe, DatePipe, DecimalPipe, UpperCasePipe],
 })
 export class TransactionCardComponent {

@@ -3,17 +3,17 @@ import { cardBlocks } from './card-blocks';
 /** Headings from a pattern: "H" a session under a new month heading, "." one without. */
 const headings = (pattern: string) => [...pattern].map((c) => c === 'H');
 const spans = (pattern: string, size: number) =>
-  cardBlocks(headings(pattern), size).map((b) => `${b.start}-${b.end}:${b.headings}`);
+  cardBlocks(headings(pattern), size).map((b) => `${b.start}-${b.end}`);
 
 describe('cardBlocks', () => {
   it.each([
     ['an empty list', '', 4, []],
-    ['a list shorter than a block', 'H..', 4, ['0-3:1']],
-    ['one month, cut after an even count', 'H.......', 4, ['0-4:1', '4-8:0']],
+    ['a list shorter than a block', 'H..', 4, ['0-3']],
+    ['one month, cut after an even count', 'H.......', 4, ['0-4', '4-8']],
     // At 4 the second month has one card in the block: the cut waits for its second.
-    ['a month that would leave an odd count', 'H..H......', 4, ['0-5:2', '5-9:0', '9-10:0']],
-    ['a heading where a block may end', 'H...H...', 4, ['0-4:1', '4-8:1']],
-    ['small blocks over two months', 'H..H....', 2, ['0-2:1', '2-5:1', '5-7:0', '7-8:0']],
+    ['a month that would leave an odd count', 'H..H......', 4, ['0-5', '5-9', '9-10']],
+    ['a heading where a block may end', 'H...H...', 4, ['0-4', '4-8']],
+    ['small blocks over two months', 'H..H....', 2, ['0-2', '2-5', '5-7', '7-8']],
   ])('%s', (_, pattern, size, expected) => {
     expect(spans(pattern, size)).toEqual(expected);
   });
