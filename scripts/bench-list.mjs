@@ -1,7 +1,7 @@
 // Location list figures, apart from the start-page bench:
-// 1. for 10,000 seeded locations, the time to build the records, to filter them and to sort
+// 1. for 50,000 seeded locations, the time to build the records, to filter them and to sort
 //    them by distance, with the fields the first page reads (median of LIST_RUNS, no CPU
-//    slowdown);
+//    slowdown; goal together ≤ 150 ms);
 // 2. the time from a reload of "Standortliste" to its cached first page on screen, also counted
 //    from the moment the frame stands (the root stack's first page is there), while the fresh
 //    answer is held back.
@@ -9,6 +9,7 @@
 // Called by `npm run bench` after the start figures, or on its own:
 //   node scripts/bench-list.mjs        (npm run bench:list)
 //   LIST_RUNS=7             runs of each measurement
+//   LIST_LOCATIONS=50000    locations of the records figures
 //   BENCH_LIST_PORT=4395    port of the static server
 //   BENCH_SKIP_BUILD=1      reuses the demo's production build in dist/bench
 //   BENCH_LIST_RECORDS_ONLY=1 measures the records only (no build, no browser)
@@ -24,6 +25,8 @@ const runs = Number(process.env.LIST_RUNS ?? 7);
 const port = Number(process.env.BENCH_LIST_PORT ?? 4395);
 const appOut = join(root, 'dist/bench');
 const build = join(appOut, 'browser');
+const locationCount = Number(process.env.LIST_LOCATIONS ?? 50_000);
+const RECORDS_GOAL_MS = 150;
 const fixed = (ms) => `${ms.toFixed(1)} ms`;
 
 const load = (path) => tsImport(join(root, path), import.meta.url);
@@ -40,7 +43,7 @@ async function recordFigures() {
   );
 
   // The replies as they come from storage or the network: plain records, copied per run.
-  const replies = JSON.stringify(generateLocations(10000, LOCATIONS_CENTRE, 99));
+  const replies = JSON.stringify(generateLocations(locationCount, LOCATIONS_CENTRE, 99));
   const position = {
     coords: { latitude: LOCATIONS_CENTRE.lat + 0.01, longitude: LOCATIONS_CENTRE.lng + 0.02 },
   };
@@ -155,7 +158,9 @@ async function reloadFigures() {
 
 const records = await recordFigures();
 console.log(
-  `10,000 locations: records ${fixed(records.build)}, filter ${fixed(records.filter)}, sort by distance and first page ${fixed(records.sort)}; total ${fixed(records.build + records.filter + records.sort)} (median of ${runs})`,
+  `${locationCount.toLocaleString('en')} locations: records ${fixed(records.build)}, filter ${fixed(records.filter)}, ` +
+    `sort by distance and first page ${fixed(records.sort)}; together ${fixed(records.build + records.filter + records.sort)} ` +
+    `(goal ≤ ${RECORDS_GOAL_MS} ms; median of ${runs})`,
 );
 if (!process.env.BENCH_LIST_RECORDS_ONLY) {
   const reload = await reloadFigures();
