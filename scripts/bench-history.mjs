@@ -19,7 +19,8 @@ const SIZES = (process.env.HISTORY_SIZES ?? '500,5000').split(',').map(Number);
 const SESSIONS = Math.max(...SIZES);
 const LIMIT_MS = 2000;
 const RUNS = Number(process.env.HISTORY_RUNS ?? 3);
-const DEMO_KEY = '0d6b3f8a1c7e4b9d2a5f8c1e6b3d9a47';
+// The end-user showcase's key (src/environments/showcase/showcase.ts), as the simulator keys its data.
+const DEMO_KEY = 'e3b1c7a95d2f48e6b0a4c8d1f7e2a96b';
 
 buildDemo(appOut);
 const stop = startServers({ simulator: simPort, statics: [[join(appOut, 'browser'), appPort]] });

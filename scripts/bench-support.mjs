@@ -23,7 +23,9 @@ export function buildDemo(out, env = {}) {
     stdio: 'inherit',
     env: {
       ...process.env,
-      VELOMAR_CLIENT: 'velomar-demo',
+      // The demo's client: the end-user showcase, in a build for the simulator.
+      VELOMAR_CLIENT: 'showcase',
+      VELOMAR_SHOWCASE: '1',
       VELOMAR_MAPS_SCRIPT_ORIGIN: DEMO_BACK_END,
       ...env,
     },
