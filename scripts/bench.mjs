@@ -151,15 +151,17 @@ const APPS = [
   { name: 'starter', url: `http://127.0.0.1:${starterPort}/` },
 ];
 const KEYS = [
-  ['performance', 'performance', ''],
-  ['fcp', 'FCP', ' ms'],
-  ['lcp', 'LCP', ' ms'],
-  ['tbt', 'TBT', ' ms'],
-  ['firstScreen', 'first screen (devtools throttling)', ' ms'],
-  ['observedTbt', 'TBT (devtools throttling)', ' ms'],
-  ['filesBeforeFirstScreen', 'files before first screen', ''],
-  ['benchmarkIndex', 'benchmark index', ''],
+  ['performance', 'performance', '', ''],
+  ['fcp', 'FCP', ' ms', ''],
+  ['lcp', 'LCP', ' ms', ''],
+  ['tbt', 'TBT', ' ms', ''],
+  ['firstScreen', 'first screen (devtools throttling)', ' ms', 'app/starter ≤ 0.85'],
+  ['observedTbt', 'TBT (devtools throttling)', ' ms', 'app ≤ 100 ms'],
+  ['filesBeforeFirstScreen', 'files before first screen', '', ''],
+  ['benchmarkIndex', 'benchmark index', '', ''],
 ];
+/** The initial files' goal, below the bundle check's own limit. */
+const INITIAL_GZIP_GOAL_KB = 185;
 
 try {
   await Promise.all([
@@ -202,8 +204,9 @@ try {
   writeFileSync(join(root, 'bench-results/latest.json'), JSON.stringify({ summary, results }, null, 2));
 
   console.log(bundle.trim());
+  console.log(`goal: initial files ≤ ${INITIAL_GZIP_GOAL_KB} kB gzip`);
   console.log(`\nLighthouse 12, mobile, median of ${runs} runs each, alternating:`);
-  const rows = KEYS.map(([key, label, unit]) => {
+  const rows = KEYS.map(([key, label, unit, goal]) => {
     const show = (v) => (v === null || v === undefined ? '–' : `${key === 'cls' ? v : Math.round(v)}${unit}`);
     const range = key === 'performance' ? (n) => ` (${summary[n].performanceRange.join('–')})` : () => '';
     return [
@@ -211,9 +214,10 @@ try {
       show(summary.app[key]) + range('app'),
       show(summary.starter[key]) + range('starter'),
       summary.ratio[key] ?? '',
+      goal,
     ];
   });
-  const table = [['', 'app', 'starter', 'app/starter'], ...rows];
+  const table = [['', 'app', 'starter', 'app/starter', 'goal'], ...rows];
   const widths = table[0].map((_, c) => Math.max(...table.map((r) => String(r[c]).length)));
   for (const row of table) console.log(row.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
 } finally {
