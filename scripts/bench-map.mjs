@@ -134,6 +134,8 @@ async function run(browser, count, reply) {
   const hiddenShown = await shown();
   const show = await change();
   const after = await page.evaluate(() => window.__mapsStandIn.markerCount());
+  // Answers still in flight have no page to go to.
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
   await context.close();
   return { hide, show, hiddenShown, created: after - before.made, pictures: before.pictures };
 }
