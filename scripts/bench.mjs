@@ -17,6 +17,7 @@
 //   BENCH_PORT=4390        the app's port; the starter's is the next one
 //   BENCH_SIMULATOR_PORT   the simulator's port (default 1080, the demo build's back-end port)
 //   BENCH_SKIP_BUILD=1     reuses the builds in dist/bench and dist/bench-starter
+//   BENCH_STARTER          the starter app's folder (default ../shared/baselines/ionic-skeleton)
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -34,7 +35,8 @@ const DEMO_SIMULATOR_PORT = Number(new URL(DEMO_BACK_END).port);
 const simPort = Number(process.env.BENCH_SIMULATOR_PORT ?? DEMO_SIMULATOR_PORT);
 const skipBuild = Boolean(process.env.BENCH_SKIP_BUILD);
 const appOut = join(root, 'dist/bench');
-const starterSource = join(root, '../shared/baselines/ionic-skeleton');
+// Beside the main checkout by default; a worktree elsewhere names it.
+const starterSource = process.env.BENCH_STARTER ?? join(root, '../shared/baselines/ionic-skeleton');
 const starterCopy = join(root, 'dist/bench-starter');
 const starterOut = join(starterCopy, 'dist/plain/browser');
 
