@@ -15,8 +15,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons/components';
-import { close } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
@@ -37,8 +35,6 @@ import { LocationService } from '../../locations/location.service';
 import { PasswordResetCheckService } from '../password-reset-check.service';
 import { USER_LOCATION_KEY, UserResource } from '../user.resource';
 import { UserLocation } from '../contract';
-
-addIcons({ close });
 
 export const LOGIN_SUCCESS_MESSAGE = 'Sie haben sich erfolgreich angemeldet.';
 export const LOGIN_ERROR_MESSAGE = 'Beim Anmelden trat ein Fehler auf.';
