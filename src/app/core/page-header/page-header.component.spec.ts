@@ -25,20 +25,20 @@ describe('PageHeaderComponent', () => {
     const fixture = TestBed.createComponent(Page);
     fixture.componentInstance.modal.set(modal);
     await settle();
-    const header = (fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
-    return { fixture, header };
+    const page = fixture.nativeElement as HTMLElement;
+    return { fixture, page, header: page.querySelector('ion-header')! };
   }
 
   it.each([
     [false, ['ion-back-button', 'menu-toggle']],
     [true, ['.modal-close']],
   ])('in a modal (%s) holds %j of the back button, menu toggle and close button', async (modal, shown) => {
-    const { header } = await show(modal);
+    const { page, header } = await show(modal);
     const present = ['ion-back-button', 'menu-toggle', '.modal-close'].filter((s) => header.querySelector(s));
     expect(present).toEqual(shown);
-    // Ionic's page transitions animate the toolbars they find directly under the page's header.
-    expect(header.querySelectorAll(':scope > ion-toolbar')).toHaveLength(1);
-    expect(header.querySelector(':scope > ion-toolbar > ion-title')?.textContent?.trim()).toBe(
+    // Ionic's page transitions animate the toolbars they find directly under the page's own header.
+    expect(page.querySelectorAll(':scope > ion-header > ion-toolbar')).toHaveLength(1);
+    expect(page.querySelector(':scope > ion-header > ion-toolbar > ion-title')?.textContent?.trim()).toBe(
       'Zahlungsmittel',
     );
   });
