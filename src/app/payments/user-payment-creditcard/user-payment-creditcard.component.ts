@@ -9,9 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { PLATFORM_NATIVE } from '../../core/enums';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BrowserWindow } from '../../core/platform/browser-window';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -41,7 +40,7 @@ export const CARD_WINDOW_POLL_MS = 1000;
   templateUrl: './user-payment-creditcard.component.html',
   styleUrl: './user-payment-creditcard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MENU_PAGE_FRAME_IMPORTS, IonButton, IonIcon],
+  imports: [PAGE_HEADER_FRAME_IMPORTS, IonButton],
 })
 export class UserPaymentCreditcardComponent implements OnInit {
   private readonly storage = inject(KeyValueStorage);
