@@ -506,6 +506,16 @@ describe('AppComponent', () => {
       expect(app.activeTransactionTimer).toBeNull();
     });
 
+    it('looks for the session of a start the wait page gave up on, and follows it', async () => {
+      const { app, transactions } = await start({ signedIn: true });
+      transactions.answers = [{ running: 'tx-6' }];
+      const checks = transactions.checks;
+      transactions.startUnconfirmed.next();
+      await vi.waitFor(() => expect(transactions.activeTransactionId).toBe('tx-6'));
+      expect(transactions.checks).toBe(checks + 1);
+      expect(app.activeTransactionTimer).not.toBeNull();
+    });
+
     it.each<[string, string[], string | undefined]>([
       ['Android app', ['capacitor', 'android'], 'de.example.neu'],
       ['iOS app', ['capacitor', 'ios'], 'id123'],
