@@ -135,6 +135,7 @@ export function checkIcons(root = ROOT) {
     }
     for (const { tag, attributes, line } of elements(template.text)) {
       const at = where(template.path, line);
+      if (tag === 'svg') continue; // a picture drawn in place
       if (tag !== 'ion-icon') {
         for (const [attr, value] of attributes) {
           if (!CLASS_ATTRIBUTE.test(attr)) continue;

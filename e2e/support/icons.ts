@@ -18,7 +18,9 @@ export async function expectPictogramsDrawn(scope: Locator): Promise<void> {
           .filter((element) => element.checkVisibility())
           .filter((element) => {
             const box = element.getBoundingClientRect();
-            const shapes = [...(element.shadowRoot?.querySelectorAll<SVGGraphicsElement>('svg *') ?? [])];
+            // An icon element draws in its shadow root; a picture drawn in place is an svg itself.
+            const root = element.localName === 'svg' ? element : element.shadowRoot;
+            const shapes = [...(root?.querySelectorAll<SVGGraphicsElement>('svg *, path') ?? [])];
             const drawn = shapes.some((shape) => {
               const size = typeof shape.getBBox === 'function' ? shape.getBBox() : null;
               return !!size && size.width > 0 && size.height > 0;

@@ -28,7 +28,7 @@ import { GlyphPipe } from '../../core/icons/glyph.pipe';
 import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType, PLATFORM_IOS } from '../../core/enums';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageKey } from '../../core/navigation/routes';
 import { PlatformQuery } from '../../core/platform/platform-query';
@@ -65,7 +65,7 @@ const TILE_GLYPHS: Record<string, string> = {
   templateUrl: './user-payment-overview.component.html',
   styleUrl: './user-payment-overview.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MENU_PAGE_FRAME_IMPORTS, IonButton, IonIcon, ClientTextPipe, GlyphPipe],
+  imports: [PAGE_HEADER_FRAME_IMPORTS, IonButton, IonIcon, ClientTextPipe, GlyphPipe],
 })
 export class UserPaymentOverviewComponent {
   private readonly paymentResource = inject(PaymentResource);
