@@ -12,9 +12,7 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
 import { PasswordResetCheckService } from './accounts/password-reset-check.service';
@@ -42,12 +40,14 @@ import { APP_LANGUAGES, useInterfaceLanguage } from './core/frame/interface-lang
 import { SignInReactionsService } from './core/frame/sign-in-reactions.service';
 import { StartPageService } from './core/frame/start-page.service';
 import { nextTask } from './core/frame/start-warm-up';
+import { MenuController } from './core/navigation/menu-controller';
 import { PageLoaderService } from './core/navigation/page-loader.service';
 import { SideMenuEntry } from './core/menu/side-menu-entries';
 import { SideMenuSlotComponent } from './core/menu/side-menu-slot.component';
 import { readEmbeddingQuery } from './core/modular/embedding-query';
 import { ModularService } from './core/modular/modular.service';
 import { NavigationService, RootNav } from './core/navigation/navigation.service';
+import { RootNavComponent } from './core/navigation/root-nav.component';
 import { PageKey, PageRef } from './core/navigation/page-registry';
 import { BrowserLocation } from './core/platform/browser-location';
 import { KeyValueStorage } from './core/platform/key-value-storage';
@@ -73,7 +73,7 @@ export const MENU_CHANGED_EVENT = 'menu:changed';
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'themeName()', '(window:resize)': 'onResize()' },
-  imports: [IonSplitPane, IonMenu, IonNav, SideMenuSlotComponent],
+  imports: [IonSplitPane, IonMenu, RootNavComponent, SideMenuSlotComponent],
 })
 export class AppComponent {
   readonly translate = inject(TranslateService);
@@ -109,7 +109,7 @@ export class AppComponent {
   private readonly menuFocus = inject(MenuFocusService);
   private readonly menuActions = inject(MenuActionsService);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly navElement = viewChild(IonNav, { read: ElementRef<RootNav> });
+  private readonly navElement = viewChild(RootNavComponent, { read: ElementRef<RootNav> });
   // Filled by hand: the component outlet directive would bring Angular's common directives
   // into the start bundle.
   private readonly filterMenuSlot = viewChild('filterMenuSlot', { read: ViewContainerRef });

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
+import { AngularDelegate } from 'ionic-angular-common/providers/angular-delegate';
 import { IonicConfig, initialize } from '@ionic/core/components';
 import { nextTask } from './frame/start-warm-up';
 

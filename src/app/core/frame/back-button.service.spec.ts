@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../navigation/menu-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakeHardwareBackButton } from '../../../testing/fake-back-button';
 import { FakeNavigationService } from '../../../testing/fake-navigation';

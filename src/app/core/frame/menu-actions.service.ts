@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../navigation/menu-controller';
 import { UserResource } from '../../accounts/user.resource';
 import { SideMenuEntry } from '../menu/side-menu-entries';
 import { FrameDialogsService } from './frame-dialogs.service';

@@ -1,6 +1,5 @@
 import { Component, ElementRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER } from 'rxjs';
@@ -19,10 +18,11 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 import { PlatformQuery } from '../platform/platform-query';
 import { Utilities } from '../utilities.service';
 import { NavigationService, RootNav } from './navigation.service';
+import { RootNavComponent } from './root-nav.component';
 
-@Component({ template: '<ion-nav></ion-nav>', imports: [IonNav] })
+@Component({ template: '<ion-nav></ion-nav>', imports: [RootNavComponent] })
 class HostComponent {
-  readonly nav = viewChild.required(IonNav, { read: ElementRef<RootNav> });
+  readonly nav = viewChild.required(RootNavComponent, { read: ElementRef<RootNav> });
 }
 
 function signedInUser(): UserResource {

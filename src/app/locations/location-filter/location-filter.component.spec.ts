@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../core/navigation/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Events } from '../../core/events.service';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';

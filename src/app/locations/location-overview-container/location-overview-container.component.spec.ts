@@ -86,14 +86,17 @@ describe('LocationOverviewContainerComponent', () => {
       const bed = setUpMapTestBed();
       await bed.storage.set('locationOverviewSegment', 'list');
       const { page, query, fixture } = await openOverview(bed);
+      const segment = query('ion-segment') as HTMLIonSegmentElement;
       expect(page.segment()).toBe('list');
+      expect(segment.value).toBe('list');
       expect(query('charging-list-location')).not.toBeNull();
       expect(query('charging-map')).toBeNull();
-      page.updateSegment('map');
+      segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'map' } }));
       fixture.detectChanges();
       await flush();
       expect(await bed.storage.get('locationOverviewSegment')).toBe('map');
       expect(query('charging-map')).not.toBeNull();
+      expect(segment.value).toBe('map');
     });
   });
 

@@ -16,7 +16,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,6 +34,7 @@ import { ModularWidget } from '../../core/modular/modular-widget';
 import { ModularService } from '../../core/modular/modular.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { OnDemandSlotComponent } from '../../core/on-demand/on-demand-slot.component';
+import { SegmentComponent } from '../../core/page-header/segment.component';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { MapsScript } from '../../core/platform/maps-script';
 import { PlatformQuery } from '../../core/platform/platform-query';
@@ -101,7 +101,7 @@ export function entrySegment(widget: ModularWidget | undefined, stored: unknown)
     IonIcon,
     IonContent,
     IonFooter,
-    IonSegment,
+    SegmentComponent,
     IonSegmentButton,
     IonLabel,
     IonMenuToggle,
