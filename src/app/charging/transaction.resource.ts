@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject, defer, from, map, switchMap } from 'rxjs';
 import { ClientType } from '../core/enums';
-import { BackendListReply, BackendReply } from '../core/rest/backend-reply';
+import { BackendListReply, BackendReply, deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource, TARVIS_V2_MEDIA_TYPE } from '../core/rest/base.resource';
 import { ResponseCache } from '../core/rest/response-cache';
 import { BackendRecordEntry, Transaction } from './transaction';
@@ -111,9 +111,10 @@ export class TransactionResource extends BaseResource {
       this.activeClient?.clientType === ClientType.ENDNUTZER
         ? this.getEmobilityTransactions({ offset, limit })
         : defer(() => this.getEmobilityTransactionsByLocationPartner({ offset, limit }));
-    return this.cached(`${this.getApiKey()}transactions/${offset}/${limit}`, request$).pipe(
-      map((reply) => this.sessionsOf(reply)),
-    );
+    return this.cached(
+      `${this.getApiKey()}transactions/${offset}/${limit}`,
+      request$.pipe(deliveredReplies()),
+    ).pipe(map((reply) => this.sessionsOf(reply)));
   }
 
   /** One session, fresh. */
