@@ -3,6 +3,7 @@ import type { ToastOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { FirstScreen } from './frame/first-screen';
+import { ToastClearance } from './toast-clearance';
 
 /** The text shown when a caller has no message of its own (or hands over an unreadable failure). */
 export const DEFAULT_TOAST_MESSAGE = 'Leider ist ein Fehler aufgetreten.';
@@ -88,6 +89,7 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controll
 export class Utilities {
   private readonly translate = inject(TranslateService);
   private readonly toastController = inject(TOAST_CONTROLLER);
+  private readonly clearance = inject(ToastClearance);
 
   /** The toast on screen; none while idle or while the next one is being made. */
   toast: HTMLIonToastElement | null = null;
@@ -152,6 +154,7 @@ export class Utilities {
 
   /** Closes the toast on screen when it asks to close on page change; called on every page change. */
   handlePageChange(): void {
+    this.clearance.update();
     if (this.toast && this.toastOptions?.dismissOnPageChange) void this.toast.dismiss();
   }
 
@@ -221,6 +224,7 @@ export class Utilities {
 
   private async show(options: UtilitiesToastOptions): Promise<void> {
     this.toastOptions = options;
+    this.clearance.update();
     let toast: HTMLIonToastElement;
     try {
       toast = await this.toastController.create({

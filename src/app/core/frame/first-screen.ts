@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { prefetchOverlayElements } from '../dialogs/overlay-elements';
 
 /** How long the start may take before held work runs anyway (a start that never shows a page). */
 export const FIRST_SCREEN_LIMIT_MS = 8000;
@@ -22,6 +23,9 @@ export class FirstScreen {
   constructor() {
     setTimeout(() => this.markShown(), FIRST_SCREEN_LIMIT_MS);
     void this.shown.then(() => (this.settled = true));
+    // Every step that waits on the network opens the loading overlay, and many ask first:
+    // offline a moment later, both must already be here.
+    this.afterFirstScreen(prefetchOverlayElements);
   }
 
   /**

@@ -1,0 +1,29 @@
+import { loadOnce } from '../load-once';
+
+/**
+ * Ionic's loading overlay and alert, each in a chunk of its own. They are fetched once the first
+ * page stands (`prefetchOverlayElements`), so that a step opened after the network went still
+ * finds them; a failed fetch is forgotten and the next use tries again.
+ */
+export const loadingElement = loadOnce(() =>
+  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]).then(
+    ([core, element]) => {
+      element.defineCustomElement();
+      return core.loadingController;
+    },
+  ),
+);
+
+export const alertElement = loadOnce(() =>
+  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-alert.js')]).then(
+    ([core, element]) => {
+      element.defineCustomElement();
+      return core.alertController;
+    },
+  ),
+);
+
+/** Fetches both ahead; a failure is left to their first use. */
+export function prefetchOverlayElements(): void {
+  for (const load of [loadingElement, alertElement]) load().catch(() => undefined);
+}
