@@ -36,6 +36,14 @@ describe('deliveredReplies', () => {
     else expect(result).toEqual({ failed: expect.objectContaining({ body: reply, status: 200 }) });
   });
 
+  it.each([
+    ['data null', { success: true, data: null }, true],
+    ['a refusal', refusal, false],
+  ])('for a look-up, %s: delivered %s', async (_case, reply, delivered) => {
+    const [result] = await outcome(of(reply).pipe(deliveredReplies(false)));
+    expect('failed' in (result as object)).toBe(!delivered);
+  });
+
   it("fails a refusal with the back end's message, where the toast queue and callers read it", async () => {
     const [result] = await outcome(of(refusal).pipe(deliveredReplies()));
     expect(result).toEqual({ failed: { body: refusal, message: 'Abgelehnt.', status: 200 } });

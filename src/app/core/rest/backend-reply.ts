@@ -27,10 +27,14 @@ export type BackendListReply<T = Record<string, unknown>> = BackendReply<{
  * reply rides in `body`, as in any REST failure, so that the toast queue finds its
  * `messageLocalized` and callers its `errorCode`.
  */
-export function undeliveredRead(reply: unknown, url: string | null = null): RestActionFailure | null {
+export function undeliveredRead(
+  reply: unknown,
+  { url = null, needsData = true }: { url?: string | null; needsData?: boolean } = {},
+): RestActionFailure | null {
   const envelope = reply as BackendReply | null | undefined;
   const refused = envelope?.success === false;
-  if (!refused && envelope?.data !== undefined && envelope?.data !== null) return null;
+  const hasData = envelope?.data !== undefined && envelope?.data !== null;
+  if (!refused && (hasData || (!needsData && envelope))) return null;
   return {
     status: 200,
     url,
@@ -44,11 +48,12 @@ export function undeliveredRead(reply: unknown, url: string | null = null): Rest
 /**
  * Passes on the replies of a read that delivered and fails the read at the first that did not
  * (see `undeliveredRead`). Put it before the response cache: a refusal is then never stored, and
- * a stored reply shown before it stays on the page.
+ * a stored reply shown before it stays on the page. `needsData` false: a reply without `data` is
+ * an answer of its own (a look-up that found nothing), only a refusal fails.
  */
-export function deliveredReplies<T>(): MonoTypeOperatorFunction<T> {
+export function deliveredReplies<T>(needsData = true): MonoTypeOperatorFunction<T> {
   return map((reply) => {
-    const failure = undeliveredRead(reply);
+    const failure = undeliveredRead(reply, { needsData });
     if (failure) throw failure;
     return reply;
   });
