@@ -75,7 +75,7 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controll
           ready = undefined;
           throw error;
         }));
-    inject(FirstScreen).afterFirstScreen(() => load().catch(() => undefined));
+    inject(FirstScreen).keepAtHand(load);
     return { create: async (options: ToastOptions) => (await load()).create(options) };
   },
 });

@@ -2,7 +2,7 @@ import { loadOnce } from '../load-once';
 
 /**
  * Ionic's loading overlay and alert, each in a chunk of its own. They are fetched once the first
- * page stands (`prefetchOverlayElements`), so that a step opened after the network went still
+ * page stands (`FirstScreen.keepAtHand`), so that a step opened after the network went still
  * finds them; a failed fetch is forgotten and the next use tries again.
  */
 export const loadingElement = loadOnce(() =>
@@ -22,8 +22,3 @@ export const alertElement = loadOnce(() =>
     },
   ),
 );
-
-/** Fetches both ahead; a failure is left to their first use. */
-export function prefetchOverlayElements(): void {
-  for (const load of [loadingElement, alertElement]) load().catch(() => undefined);
-}
