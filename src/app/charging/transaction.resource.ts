@@ -111,10 +111,9 @@ export class TransactionResource extends BaseResource {
       this.activeClient?.clientType === ClientType.ENDNUTZER
         ? this.getEmobilityTransactions({ offset, limit })
         : defer(() => this.getEmobilityTransactionsByLocationPartner({ offset, limit }));
-    return this.cached(
-      `${this.getApiKey()}transactions/${offset}/${limit}`,
-      request$.pipe(deliveredReplies()),
-    ).pipe(map((reply) => this.sessionsOf(reply)));
+    return this.cached(`${this.getApiKey()}transactions/${offset}/${limit}`, request$, true).pipe(
+      map((reply) => this.sessionsOf(reply)),
+    );
   }
 
   /** One session, fresh. */
@@ -228,8 +227,13 @@ export class TransactionResource extends BaseResource {
     { transactionId: string; offset: number; limit: number }
   >({ path: '/getEmobilityTransactionReadings?parentId={transactionId}&offset={offset}&limit={limit}' });
 
-  private cached<T>(key: string, request$: Observable<T>): Observable<T> {
-    return this.cache.cachedRequest(key, this.clearUnusedAttributes(request$), TRANSACTIONS_CACHE_GROUP);
+  /** A cached read; a refusal fails it and is not stored, and so does a reply without `data` where it `needsData`. */
+  private cached<T>(key: string, request$: Observable<T>, needsData = false): Observable<T> {
+    return this.cache.cachedRequest(
+      key,
+      this.clearUnusedAttributes(request$.pipe(deliveredReplies(needsData))),
+      TRANSACTIONS_CACHE_GROUP,
+    );
   }
 
   private sessionsOf(reply: TransactionListReply | null | undefined): Transaction[] {
