@@ -6,17 +6,19 @@ const DEMO_KEY = apiKeyOf('velomar-demo');
 const OFFLINE = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
 const APP_POINT = seededPoint('app');
 /** The loading overlay's chunk: the module that registers the element with the screen framework. */
-const LOADING_ELEMENT = /\[\d+,"ion-loading",\{/;
+const LOADING_ELEMENT = /\[\d+,["`']ion-loading["`'],\{/;
 
 test('a step whose loading overlay cannot be fetched goes on and says why it failed', async ({
   page,
   sim,
 }) => {
+  let blocked = 0;
   await page.route(/\.js(\?|$)/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (LOADING_ELEMENT.test(body)) await route.abort('internetdisconnected');
-    else await route.fulfill({ response, body });
+    if (!LOADING_ELEMENT.test(body)) return route.fulfill({ response, body });
+    blocked++;
+    await route.abort('internetdisconnected');
   });
   const token = await sim.issueToken(DEMO_KEY);
   await openApp(page, 'velomar-demo', { path: '/transaction/start', storage: signedIn(token) });
@@ -27,6 +29,7 @@ test('a step whose loading overlay cannot be fetched goes on and says why it fai
     toast(page).filter({ hasText: 'Leider gab es einen Fehler beim Laden des Ladepunktes.' }),
   ).toBeVisible();
   await expect(activePage(page).locator('ion-title')).toHaveText('Ladepunkt direkt wählen');
+  expect(blocked, 'fetches of the overlay element stopped').toBeGreaterThan(0);
   expect(pageErrors(page)).toEqual([]);
 });
 

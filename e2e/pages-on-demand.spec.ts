@@ -4,7 +4,7 @@ import { apiKeyOf, expect, openApp, signedIn, test } from './fixtures';
 const OFFLINE = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
 const PAGE_NOT_LOADED = 'Die Seite konnte nicht geladen werden. Bitte versuchen Sie es erneut.';
 /** The toast element's chunk: the module that registers the element with the screen framework. */
-const TOAST_ELEMENT = /\[\d+,"ion-toast",\{/;
+const TOAST_ELEMENT = /\[\d+,["`']ion-toast["`'],\{/;
 
 const mainMenu = (page: Page) => page.locator('ion-menu[menuid="main-menu"]');
 const activePage = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();

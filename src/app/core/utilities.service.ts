@@ -239,8 +239,13 @@ export class Utilities {
       if (this.toastOptions === options) this.showNext();
       return;
     }
-    if (this.toastOptions !== options) return;
+    // A toast closed while it was being made is never shown: it must not stay in the page either.
+    if (this.toastOptions !== options) {
+      toast.remove();
+      return;
+    }
     if (options.dismissed) {
+      toast.remove();
       this.showNext();
       return;
     }
