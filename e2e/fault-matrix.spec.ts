@@ -311,7 +311,11 @@ const STEPS: Step[] = [
       await activePage(page).getByRole('button', { name: 'Passwort ändern' }).click();
     },
     says: 'Es gab einen Fehler beim Ändern des Passwortes.',
-    decided: { 'empty-data': ACCEPTED },
+    decided: {
+      'empty-data': ACCEPTED,
+      offline:
+        'the form takes its password rules from the back end when it opens; offline they do not come, so the button stays disabled under the offline notice and nothing is sent',
+    },
     kept: async (page) => expect(field(page, 'Neues Passwort')).toHaveValue('Frisch-und-neu-8!'),
   },
   {

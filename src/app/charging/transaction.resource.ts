@@ -135,9 +135,12 @@ export class TransactionResource extends BaseResource {
   /** The billing data of an ended session, cached first, then fresh. */
   queryCachedTransactionBillingDetails(transactionId: string): Observable<unknown> {
     const request$ = defer(() => this.getTransactionBillingDetails({ transactionId }));
-    return this.cached(`${this.getApiKey()}/transaction/${transactionId}/billingdetails`, request$).pipe(
-      map((reply) => reply?.data),
-    );
+    // An ended session has its bill: a reply without it is no answer.
+    return this.cached(
+      `${this.getApiKey()}/transaction/${transactionId}/billingdetails`,
+      request$,
+      true,
+    ).pipe(map((reply) => reply?.data));
   }
 
   /** The billing preview of a running session, cached first, then fresh. */
