@@ -24,7 +24,7 @@ import { locationPins, waitForPins, zoomMap } from './support/map';
 import { activePage, chooseMenuEntry, openLogin, pageTitle, submitLogin } from './support/sign-in';
 import { seededPoint, typeEvseId } from './support/start';
 
-const DEMO_KEY = apiKeyOf('velomar-demo');
+const DEMO_KEY = apiKeyOf('showcase');
 const OFFLINE = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
 /** What the simulator's injected 500 and refusal say; pages that show the reply's text show these. */
 const SERVER_ERROR = 'Es ist ein interner Fehler aufgetreten.';
@@ -63,7 +63,7 @@ const field = (page: Page, label: string): Locator => activePage(page).getByLabe
 
 async function signedInAt(page: Page, sim: Simulator, path: string, email?: string): Promise<void> {
   const token = await sim.issueToken(DEMO_KEY, email);
-  await openApp(page, 'velomar-demo', { path, storage: signedIn(token, email) });
+  await openApp(page, 'showcase', { path, storage: signedIn(token, email) });
 }
 
 /** Opens an account option from the account page, and goes back to the options. */
@@ -110,7 +110,7 @@ const STEPS: Step[] = [
     operation: 'getEmobilityLocationsData',
     title: 'Ladestationen',
     async ready(page) {
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       await waitForPins(page);
     },
     act: (page) => zoomMap(page, 14),
@@ -124,7 +124,7 @@ const STEPS: Step[] = [
     async ready(page) {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation(DEVICE);
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       await page.locator('ion-segment-button[value="list"]').click();
       await expect(page.locator('charging-list-location .location-list-item').first()).toBeVisible();
       await page.locator('ion-segment-button[value="map"]').click();
@@ -244,7 +244,7 @@ const STEPS: Step[] = [
     operation: 'getContractAuthorizationToken',
     title: 'Ladestationen',
     async ready(page) {
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       await openLogin(page);
     },
     act: (page) => submitLogin(page.locator('ion-modal user-login'), 'demo@velomar.example', 'Demo1234!'),
@@ -338,7 +338,7 @@ const STEPS: Step[] = [
     operation: 'submitEmobilityFeedback',
     title: 'Feedback',
     async ready(page) {
-      await openApp(page, 'velomar-demo', { path: '/feedback' });
+      await openApp(page, 'showcase', { path: '/feedback' });
     },
     async act(page) {
       await activePage(page).getByLabel('Betreff').fill('Frage');

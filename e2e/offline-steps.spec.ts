@@ -2,7 +2,7 @@ import { apiKeyOf, expect, openApp, pageErrors, signedIn, test } from './fixture
 import { activePage, toast } from './support/sign-in';
 import { seededPoint, typeEvseId } from './support/start';
 
-const DEMO_KEY = apiKeyOf('velomar-demo');
+const DEMO_KEY = apiKeyOf('showcase');
 const OFFLINE = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
 const APP_POINT = seededPoint('app');
 /** The loading overlay's chunk: the module that registers the element with the screen framework. */
@@ -21,7 +21,7 @@ test('a step whose loading overlay cannot be fetched goes on and says why it fai
     await route.abort('internetdisconnected');
   });
   const token = await sim.issueToken(DEMO_KEY);
-  await openApp(page, 'velomar-demo', { path: '/transaction/start', storage: signedIn(token) });
+  await openApp(page, 'showcase', { path: '/transaction/start', storage: signedIn(token) });
   await sim.fail('app/2.0/locations', 500, { times: 3 });
   await typeEvseId(page, APP_POINT);
 
@@ -42,7 +42,7 @@ test.describe('at 1280 × 800', () => {
     sim,
   }) => {
     const token = await sim.issueToken(DEMO_KEY);
-    await openApp(page, 'velomar-demo', {
+    await openApp(page, 'showcase', {
       path: `/evse/${encodeURIComponent(APP_POINT)}`,
       storage: signedIn(token),
     });

@@ -217,7 +217,7 @@ test.describe('in a narrow window', () => {
       if (part === 'toast') toastFetched = true;
       await route.fulfill({ response, body });
     });
-    await openApp(page, 'velomar-demo');
+    await openApp(page, 'showcase');
     await expect(pageTitle(page)).toHaveText('Ladestationen');
     // The fetches ahead once the first page stands fail, as with a network gone at the start.
     await expect.poll(() => failed.menu > 0 && failed.toast > 0, { timeout: 15_000 }).toBe(true);
