@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 /** CSS variable on the root element: how far above the window's bottom edge bottom toasts stand. */
 export const TOAST_CLEARANCE_VAR = '--toast-footer-clearance';
 
@@ -8,9 +6,8 @@ export const TOAST_CLEARANCE_VAR = '--toast-footer-clearance';
  * page's): the permanent offline notice would otherwise cover buttons such as "Kostenpflichtig
  * starten" for as long as the network is gone. Measured at each toast and page change, and again
  * whenever the page's content or footer changes size, since many pages draw their footer only
- * once their data has come.
+ * once their data has come. It comes in the toast element's chunk, off the start.
  */
-@Injectable({ providedIn: 'root' })
 export class ToastClearance {
   private readonly observer =
     typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.apply());

@@ -3,7 +3,7 @@ import type { ToastOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { FirstScreen } from './frame/first-screen';
-import { ToastClearance } from './toast-clearance';
+import type { ToastClearance } from './toast-clearance';
 
 /** The text shown when a caller has no message of its own (or hands over an unreadable failure). */
 export const DEFAULT_TOAST_MESSAGE = 'Leider ist ein Fehler aufgetreten.';
@@ -50,6 +50,8 @@ export function toastMessageText(message: ToastMessage): string {
 /** What the queue needs of a toast facility. */
 export interface ToastFactory {
   create(options: ToastOptions): Promise<HTMLIonToastElement>;
+  /** Told of every page change: bottom toasts keep clear of the new page's footer. */
+  pageChanged?(): void;
 }
 
 /**
@@ -61,13 +63,16 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controll
   providedIn: 'root',
   factory: () => {
     let ready: Promise<ToastFactory> | undefined;
+    let clearance: ToastClearance | undefined;
     const load = () =>
       (ready ??= Promise.all([
         import('@ionic/core/components'),
         import('@ionic/core/components/ion-toast.js'),
+        import('./toast-clearance'),
       ])
-        .then(([core, toast]) => {
+        .then(([core, toast, room]) => {
           toast.defineCustomElement();
+          clearance = new room.ToastClearance();
           return core.toastController;
         })
         .catch((error: unknown) => {
@@ -76,7 +81,14 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controll
           throw error;
         }));
     inject(FirstScreen).keepAtHand(load);
-    return { create: async (options: ToastOptions) => (await load()).create(options) };
+    return {
+      create: async (options: ToastOptions) => {
+        const controller = await load();
+        clearance?.update();
+        return controller.create(options);
+      },
+      pageChanged: () => clearance?.update(),
+    };
   },
 });
 
@@ -89,7 +101,6 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controll
 export class Utilities {
   private readonly translate = inject(TranslateService);
   private readonly toastController = inject(TOAST_CONTROLLER);
-  private readonly clearance = inject(ToastClearance);
 
   /** The toast on screen; none while idle or while the next one is being made. */
   toast: HTMLIonToastElement | null = null;
@@ -154,7 +165,7 @@ export class Utilities {
 
   /** Closes the toast on screen when it asks to close on page change; called on every page change. */
   handlePageChange(): void {
-    this.clearance.update();
+    this.toastController.pageChanged?.();
     if (this.toast && this.toastOptions?.dismissOnPageChange) void this.toast.dismiss();
   }
 
@@ -224,7 +235,6 @@ export class Utilities {
 
   private async show(options: UtilitiesToastOptions): Promise<void> {
     this.toastOptions = options;
-    this.clearance.update();
     let toast: HTMLIonToastElement;
     try {
       toast = await this.toastController.create({
