@@ -38,11 +38,8 @@ const iconSetOnFirstPage = {
   message:
     "The first page takes its icons from core/icons/start-icons: the set's module brings every page's icons into the start.",
 };
-const firstPageFiles = [
-  'src/app/core/menu/menu-toggle/menu-toggle.component.ts',
-  'src/app/locations/charging-map/charging-map.component.ts',
-  'src/app/locations/location-overview-container/location-overview-container.component.ts',
-];
+// The first screen's modules, the same list the build joins into the first screen's file.
+const firstPageFiles = require('./scripts/first-screen.json').modules;
 
 // The frame reaches pages through the page registry only, so that each page stays in a chunk of
 // its own instead of joining the start bundle.
