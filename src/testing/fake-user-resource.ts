@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { Contract, UserResource } from '../app/accounts/user.resource';
-import { AppEntryScreen, UserSettings } from '../app/locations/user-settings.model';
+import { AppEntryScreen, UserSettings } from '../app/core/settings/user-settings.model';
 
 /** What the stored sign-in and settings hold on the fake's "device". */
 export interface FakeUserOptions {

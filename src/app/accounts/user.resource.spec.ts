@@ -14,7 +14,7 @@ import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { PlatformQuery } from '../core/platform/platform-query';
 import { FakePlatformQuery } from '../../testing/fake-platform-query';
 import { ResponseCache } from '../core/rest/response-cache';
-import { AppEntryScreen, MapControls, MapStyle, UserSettings } from '../locations/user-settings.model';
+import { AppEntryScreen, MapControls, MapStyle, UserSettings } from '../core/settings/user-settings.model';
 import { testAppConfiguration, testClient } from '../../testing/client-fixtures';
 import { FakeClientResource } from '../../testing/fake-client-resource';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';

@@ -14,7 +14,7 @@ import {
   UserSettings,
   defaultUserSettings,
   storableUserSettings,
-} from '../locations/user-settings.model';
+} from '../core/settings/user-settings.model';
 import { PasswordResetCheckService } from './password-reset-check.service';
 import { CREATE_APP_AUTHENTICATOR_PATH, UserBackendResource } from './user-backend.resource';
 

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { UserResource } from '../../accounts/user.resource';
-import { AppEntryScreen } from '../../locations/user-settings.model';
+import { AppEntryScreen } from '../settings/user-settings.model';
 import { ClientResource } from '../client/client.resource';
 import { ClientType } from '../enums';
 import { NavigationService } from '../navigation/navigation.service';

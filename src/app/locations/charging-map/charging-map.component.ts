@@ -39,7 +39,7 @@ import { LocationResource } from '../location.resource';
 import { LocationService } from '../location.service';
 import type { Location } from '../models/location';
 import type { PositionReport, SearchedPlace } from '../models/model-services';
-import { MapControls, UserSettings } from '../user-settings.model';
+import { MapControls, UserSettings } from '../../core/settings/user-settings.model';
 import { FitTextDirective } from './fit-text.directive';
 import { LocationMarkers, locationOf, locationPoint } from './map-markers';
 import { MapPoint, PartnerContractReader, StoredUserLocation, mapStartCentre } from './map-start-centre';

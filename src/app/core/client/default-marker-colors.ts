@@ -1,4 +1,4 @@
-import { MarkerColorTable } from '../core/client/client-configuration';
+import { MarkerColorTable } from './client-configuration';
 
 /**
  * The built-in marker colours by status, used whole when a client brings no table of its own.
