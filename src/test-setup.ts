@@ -1,3 +1,5 @@
+import { endTestSession } from './testing/test-session';
+
 // jsdom lacks matchMedia, which ion-menu and ion-split-pane call.
 if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -73,3 +75,6 @@ vi.setConfig({
     ],
   },
 });
+
+// Fakes of the session's fillers hold the session of their own test only (see testing/test-session).
+afterEach(() => endTestSession());

@@ -57,6 +57,7 @@ import { SplashScreenControl } from './core/platform/splash-screen';
 import { StatusBarControl } from './core/platform/status-bar';
 import { USER_UNAUTHORIZED_EVENT } from './core/rest/auth.interceptor';
 import { Utilities } from './core/utilities.service';
+import { SessionService } from './core/session/session.service';
 
 /** Event that a client was chosen (payload: the page to mark); published by the client list. */
 export const MENU_CHANGED_EVENT = 'menu:changed';
@@ -86,6 +87,7 @@ export class AppComponent {
   readonly utilitiesService = inject(Utilities);
   readonly platform = inject(PlatformQuery);
   readonly userResource = inject(UserResource);
+  private readonly session = inject(SessionService);
   readonly storage = inject(KeyValueStorage);
   readonly transactionResource = inject(TransactionResource);
   readonly clientResource = inject(ClientResource);
@@ -236,7 +238,7 @@ export class AppComponent {
     this.userResource.listenForUnauthorized();
     this.events.subscribe(USER_UNAUTHORIZED_EVENT, (url) => this.signIn.onUnauthorized(url));
     this.events.subscribe(MENU_CHANGED_EVENT, (page) => this.onMenuChanged(page));
-    this.userResource.userLogout.subscribe(() => this.clearActiveTransactionTimer());
+    this.session.signOuts.subscribe(() => this.clearActiveTransactionTimer());
     this.transactionResource.transactionStarted.subscribe((session: Transaction) =>
       this.initActiveTransactionTimer(session.id),
     );
@@ -251,7 +253,7 @@ export class AppComponent {
   }
 
   private onMenuChanged(page: unknown): void {
-    if (this.userResource.isAuthenticated !== true && this.clientType() === ClientType.STANDORTPARTNER) {
+    if (this.session.signedIn() !== true && this.clientType() === ClientType.STANDORTPARTNER) {
       this.menuVisible.set(false);
     }
     if (page === 'LocationOverviewContainerComponent') this.activePage.set('location-overview-container');
@@ -384,7 +386,7 @@ export class AppComponent {
   }
 
   sendFeedback(): void {
-    this.outsidePages.sendFeedback(this.userResource.isAuthenticated === true);
+    this.outsidePages.sendFeedback(this.session.signedIn() === true);
   }
 
   openMailto(address: string, subject: string): void {

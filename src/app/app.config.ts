@@ -19,6 +19,12 @@ import { provideStartWarmUp } from './core/frame/start-warm-up';
 import { CrashReportErrorHandler } from './core/crash-report/crash-report-error-handler';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
 import { provideAppHttp } from './core/rest/app-http';
+import { provideUserData } from './core/session/session.service';
+import { ACCOUNTS_USER_DATA } from './accounts/user-data';
+import { CHARGING_USER_DATA } from './charging/user-data';
+import { LOCATIONS_USER_DATA } from './locations/user-data';
+import { PARTNER_USER_DATA } from './partner/user-data';
+import { PAYMENTS_USER_DATA } from './payments/user-data';
 
 /** Everything the app wires at start: framework settings, platform adapters, start steps. */
 export const appConfig: ApplicationConfig = {
@@ -41,5 +47,14 @@ export const appConfig: ApplicationConfig = {
     ...PLATFORM_PROVIDERS,
     provideAppInitializer(() => loadLocaleData(inject(LocaleService).getLocale())()),
     provideStartWarmUp(),
+    // Every subsystem's part of the signed-in user, wiped at sign-in, sign-out, a refused
+    // request and a change of client, whichever of their resources have been built.
+    provideUserData(
+      ACCOUNTS_USER_DATA,
+      CHARGING_USER_DATA,
+      LOCATIONS_USER_DATA,
+      PAYMENTS_USER_DATA,
+      PARTNER_USER_DATA,
+    ),
   ],
 };

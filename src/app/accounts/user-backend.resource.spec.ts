@@ -16,6 +16,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { Authenticator } from './authenticator';
 import { PartnerBillingAddress } from './contract';
 import { UserResource } from './user.resource';
+import { provideEveryUserData } from '../../testing/user-data';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -35,6 +36,7 @@ describe('UserResource back-end operations', () => {
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
+        provideEveryUserData(),
         { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage(new Map([['auth_token', 'tok']])) },
         { provide: PlatformQuery, useValue: new FakePlatformQuery() },
         { provide: ClientResource, useValue: new FakeClientResource(client).asClientResource() },

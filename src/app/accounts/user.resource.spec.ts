@@ -21,6 +21,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { MemoryLocalStorage } from '../../testing/memory-local-storage';
 import { PasswordResetCheckService } from './password-reset-check.service';
 import { UserResource } from './user.resource';
+import { provideEveryUserData } from '../../testing/user-data';
 
 /** A storage whose reads see the value of the moment they were issued but answer only once the gate opens. */
 class GatedStorage extends MemoryKeyValueStorage {
@@ -77,6 +78,7 @@ describe('UserResource', () => {
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
+        provideEveryUserData(),
         { provide: KeyValueStorage, useValue: storage },
         { provide: LocalStorage, useValue: local },
         { provide: PlatformQuery, useValue: new FakePlatformQuery(options.platforms ?? []) },
@@ -405,6 +407,7 @@ describe('UserResource sign-in', () => {
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
+        provideEveryUserData(),
         { provide: KeyValueStorage, useValue: storage },
         { provide: LocalStorage, useValue: local },
         { provide: PlatformQuery, useValue: new FakePlatformQuery(platforms) },

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { UserResource } from '../../accounts/user.resource';
-import { TransactionResource } from '../../charging/transaction.resource';
 import { PLATFORM_ANDROID, PLATFORM_IOS, PLATFORM_NATIVE } from '../enums';
 import { NavigationService } from '../navigation/navigation.service';
 import { PageLoaderService } from '../navigation/page-loader.service';
@@ -10,6 +8,7 @@ import { PlatformQuery } from '../platform/platform-query';
 import { Utilities } from '../utilities.service';
 import { FrameDialogsService } from './frame-dialogs.service';
 import { FrameState } from './frame-state.service';
+import { SessionService } from '../session/session.service';
 
 export const LOGIN_REQUIRED_MESSAGE = 'Um diesen Bereich aufrufen zu können, müssen Sie angemeldet sein.';
 
@@ -23,8 +22,7 @@ export class FramePagesService {
   private readonly navigation = inject(NavigationService);
   private readonly pages = inject(PageLoaderService);
   private readonly platform = inject(PlatformQuery);
-  private readonly userResource = inject(UserResource);
-  private readonly transactionResource = inject(TransactionResource);
+  private readonly session = inject(SessionService);
   private readonly utilities = inject(Utilities);
   private readonly dialogs = inject(FrameDialogsService);
 
@@ -51,13 +49,13 @@ export class FramePagesService {
   /** The running session's details, marked in the menu. */
   openActiveTransactionPage(): Promise<boolean> {
     return this.showRoot('evse-transaction-details', true, {
-      transactionId: this.transactionResource.activeTransactionId,
+      transactionId: this.session.activeSessionId(),
     });
   }
 
   /** The payment page for a signed-in user; otherwise a notice and the login dialog. */
   openPayment(): Promise<boolean> {
-    if (this.userResource.isAuthenticated) return this.openPage('user-payment-overview');
+    if (this.session.signedIn()) return this.openPage('user-payment-overview');
     this.utilities.displayToast(LOGIN_REQUIRED_MESSAGE);
     this.dialogs.openLoginModal();
     return Promise.resolve(false);

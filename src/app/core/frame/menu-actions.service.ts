@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { UserResource } from '../../accounts/user.resource';
 import { SideMenuEntry } from '../menu/side-menu-entries';
 import { FrameDialogsService } from './frame-dialogs.service';
 import { FramePagesService } from './frame-pages.service';
 import { FrameState } from './frame-state.service';
 import { MenuFocusService } from './menu-focus.service';
 import { OutsidePagesService } from './outside-pages.service';
+import { SessionService } from '../session/session.service';
 
 /** What the side menu's entries do when tapped. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +16,7 @@ export class MenuActionsService {
   private readonly pages = inject(FramePagesService);
   private readonly dialogs = inject(FrameDialogsService);
   private readonly outsidePages = inject(OutsidePagesService);
-  private readonly userResource = inject(UserResource);
+  private readonly session = inject(SessionService);
   private readonly focus = inject(MenuFocusService);
 
   /**
@@ -46,7 +46,7 @@ export class MenuActionsService {
       case 'openFaq':
         return this.outsidePages.openFaq();
       case 'sendFeedback':
-        return this.outsidePages.sendFeedback(this.userResource.isAuthenticated === true);
+        return this.outsidePages.sendFeedback(this.session.signedIn() === true);
     }
   }
 }

@@ -8,6 +8,7 @@ import { Utilities } from '../utilities.service';
 import { ActiveTransactionService } from './active-transaction.service';
 import { FramePagesService } from './frame-pages.service';
 import { FrameState } from './frame-state.service';
+import { SessionService } from '../session/session.service';
 
 export const SECURITY_LOGOUT_MESSAGE =
   'Sie wurden aus Sicherheitsgründen abgemeldet. Bitte melden Sie sich erneut an.';
@@ -21,18 +22,19 @@ export class SignInReactionsService {
   private readonly pages = inject(FramePagesService);
   private readonly navigation = inject(NavigationService);
   private readonly userResource = inject(UserResource);
+  private readonly session = inject(SessionService);
   private readonly passwordResetCheck = inject(PasswordResetCheckService);
   private readonly sessions = inject(ActiveTransactionService);
   private readonly utilities = inject(Utilities);
 
   /** A partner's sign-in brings the overview and the menu; an end user's changes no page. */
   followSignIn(): void {
-    this.userResource.userLogin.subscribe(() => {
+    this.session.signIns.subscribe(() => {
       if (this.state.clientType() !== ClientType.STANDORTPARTNER) return;
       this.pages.setRootPage('location-overview-container');
       this.state.setMenuVisible(true);
     });
-    this.userResource.userLogout.subscribe(() => this.onUserLogout());
+    this.session.signOuts.subscribe(() => this.onUserLogout());
   }
 
   /** The root after a sign-out: the welcome page for partners, the overview otherwise. */
@@ -67,7 +69,7 @@ export class SignInReactionsService {
   /** While the password-change lock is set, every page entered gives way to the password change. */
   followPasswordLock(): void {
     this.navigation.pageEntered$.pipe(filter((entry) => entry.key !== 'change-password')).subscribe(() => {
-      if (this.userResource.isAuthenticated && this.passwordResetCheck.isPasswordResetLockTokenSet()) {
+      if (this.session.signedIn() && this.passwordResetCheck.isPasswordResetLockTokenSet()) {
         this.navigation.setRoot('change-password').catch((error) => console.warn(error));
       }
     });

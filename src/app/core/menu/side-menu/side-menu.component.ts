@@ -4,8 +4,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UserResource } from '../../../accounts/user.resource';
-import { TransactionResource } from '../../../charging/transaction.resource';
 import { ClientTextPipe } from '../../client/client-text.pipe';
 import { ClientResource } from '../../client/client.resource';
 import { OptionalMenuItem } from '../../client/client-configuration';
@@ -13,6 +11,7 @@ import { appConfigurationToken } from '../../config/app-configuration.token';
 import { ClientType } from '../../enums';
 import { PageKey } from '../../navigation/page-registry';
 import { SideMenuEntry, sideMenuEntries } from '../side-menu-entries';
+import { SessionService } from '../../session/session.service';
 
 /**
  * The side menu's content: the client's logo and the entries for the current state. The root
@@ -28,8 +27,7 @@ import { SideMenuEntry, sideMenuEntries } from '../side-menu-entries';
 })
 export class SideMenuComponent {
   private readonly clientResource = inject(ClientResource);
-  private readonly userResource = inject(UserResource);
-  private readonly transactionResource = inject(TransactionResource);
+  private readonly session = inject(SessionService);
   private readonly config = inject(appConfigurationToken);
 
   /** The active client's flavour; none without a client. */
@@ -59,8 +57,8 @@ export class SideMenuComponent {
     this.clientVersion();
     return sideMenuEntries({
       clientType: this.clientType(),
-      signedIn: this.userResource.isAuthenticated === true,
-      activeTransactionId: this.transactionResource.activeTransactionId,
+      signedIn: this.session.signedIn() === true,
+      activeTransactionId: this.session.activeSessionId(),
       optionalMenuItem: this.optionalMenuItem(),
       showPaymentInSideMenu: !!this.clientResource.getShowPaymentInSideMenu(),
       ticketMenuDisabled: !!this.clientResource.getLppDisableTicketMenu(),
