@@ -19,7 +19,7 @@ import { testAppConfiguration, testClient } from '../../testing/client-fixtures'
 import { FakeClientResource } from '../../testing/fake-client-resource';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { MemoryLocalStorage } from '../../testing/memory-local-storage';
-import { PasswordResetCheckService } from './password-reset-check.service';
+import { PasswordResetCheckService } from '../core/session/password-reset-check.service';
 import { UserResource } from './user.resource';
 import { provideEveryUserData } from '../../testing/user-data';
 

@@ -15,7 +15,7 @@ import {
   defaultUserSettings,
   storableUserSettings,
 } from '../core/settings/user-settings.model';
-import { PasswordResetCheckService } from './password-reset-check.service';
+import { PasswordResetCheckService } from '../core/session/password-reset-check.service';
 import { CREATE_APP_AUTHENTICATOR_PATH, UserBackendResource } from './user-backend.resource';
 
 export type { Contract, ContractData } from './contract';

@@ -23,9 +23,11 @@ import { FakePageOverlays } from '../../../testing/fake-page-overlays';
 import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage';
 import { MemoryLocalStorage } from '../../../testing/memory-local-storage';
-import { PasswordResetCheckService } from '../password-reset-check.service';
+import { PasswordResetCheckService } from '../../core/session/password-reset-check.service';
 import { UserResource } from '../user.resource';
 import { TOO_MANY_ATTEMPTS_TEXT, UserLoginComponent, lockMinutes } from './user-login.component';
+import { PAGE_LOADERS } from '../../core/navigation/page-loader.service';
+import { standInPages } from '../../../testing/stand-in-pages';
 
 const tick = async () => {
   for (let i = 0; i < 3; i++) {
@@ -97,6 +99,10 @@ describe('UserLoginComponent', () => {
         { provide: BrowserLocation, useValue: new FakeBrowserLocation() },
         { provide: PageOverlays, useValue: overlays.asPageOverlays() },
         { provide: NavigationService, useValue: navigation.asNavigationService() },
+        {
+          provide: PAGE_LOADERS,
+          useValue: standInPages(['user-register', 'location-partner-register', 'user-reset-password']),
+        },
         { provide: Utilities, useValue: { displayToast: (message: string) => toasts.push(message) } },
         { provide: LocalStorage, useValue: lockStorage },
         { provide: PlatformQuery, useValue: new FakePlatformQuery(platforms) },

@@ -4,7 +4,10 @@ import { FakeRootNav } from '../../../testing/fake-root-nav';
 import { Utilities } from '../utilities.service';
 import { NavigationService, PageEntry } from './navigation.service';
 import { PAGE_LOADERS, PageLoaderService } from './page-loader.service';
-import { PAGE_REGISTRY, PageClass, PageLoader } from './page-registry';
+import { PageClass, PageLoader } from './page-keys';
+import { PAGE_REGISTRY } from '../shell/page-registry';
+import { ROUTES } from '../shell/routes';
+import { PAGE_ROUTES } from './route-matching';
 
 const overview = 'location-overview-container';
 const evse = 'evse-transaction-overview';
@@ -31,6 +34,7 @@ function setUp(startUrl = '/', loaders: Record<string, PageLoader> = standInLoad
         useValue: { modal: async () => modalController, popover: async () => ({}) },
       },
       { provide: PAGE_LOADERS, useValue: loaders },
+      { provide: PAGE_ROUTES, useValue: ROUTES },
     ],
   });
   const service = TestBed.inject(NavigationService);

@@ -23,7 +23,7 @@ import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { ClientType } from '../../core/enums';
 import { Events } from '../../core/events.service';
-import { FirstScreen } from '../../core/frame/first-screen';
+import { FirstScreen } from '../../core/navigation/first-screen';
 import { locateOutline, refreshOutline } from '../../core/icons/start-icons';
 import { loadOnce } from '../../core/load-once';
 import { ModularService } from '../../core/modular/modular.service';

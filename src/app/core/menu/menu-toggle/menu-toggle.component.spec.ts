@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeTransactionResource } from '../../../../testing/fake-transaction-resource';
 import { TransactionResource } from '../../../charging/transaction.resource';
-import { FrameState } from '../../frame/frame-state.service';
+import { FrameState } from '../../navigation/frame-state.service';
 import { MenuToggleComponent } from './menu-toggle.component';
 
 function setUp(transactions = new FakeTransactionResource()) {

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
-import { FrameState } from '../../frame/frame-state.service';
+import { FrameState } from '../../navigation/frame-state.service';
 import { batteryChargingOutline, menuOutline } from '../../icons/start-icons';
 import { SessionService } from '../../session/session.service';
 
