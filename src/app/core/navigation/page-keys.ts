@@ -68,6 +68,8 @@ export type PageKey =
   | 'location-tickets'
   | 'tariff-overview'
   | 'welcome-page'
+  // Parts of the partner portal shown inside another subsystem's page
+  | 'location-details-locationpartner'
   // Client list
   | 'client-list'
   // App core: dialogs the frame opens itself

@@ -135,6 +135,11 @@ export const PAGE_REGISTRY = {
     import('../../partner/tariff-overview/tariff-overview.component').then((m) => m.TariffOverviewComponent),
   'welcome-page': () =>
     import('../../partner/welcome-page/welcome-page.component').then((m) => m.WelcomePageComponent),
+  // Parts of the partner portal shown inside another subsystem's page, through its on-demand slot
+  'location-details-locationpartner': () =>
+    import('../../partner/location-details-locationpartner/location-details-locationpartner.component').then(
+      (m) => m.LocationDetailsLocationpartnerComponent,
+    ),
   // Client list
   'client-list': () =>
     import('../../client-list/client-list/client-list.component').then((m) => m.ClientListComponent),
