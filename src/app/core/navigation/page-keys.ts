@@ -28,6 +28,9 @@ export type PageKey =
   | 'location-favorites'
   | 'location-overview-container'
   | 'user-settings'
+  // Parts of the locations shown inside another subsystem's page
+  | 'evse-info'
+  | 'periods'
   // Accounts and sign-in
   | 'account-container'
   | 'account-options'

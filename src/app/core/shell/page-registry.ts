@@ -33,6 +33,9 @@ export const PAGE_REGISTRY = {
     ),
   'user-settings': () =>
     import('../../locations/user-settings/user-settings.component').then((m) => m.UserSettingsComponent),
+  // Parts of the locations shown inside another subsystem's page, through its on-demand slot
+  'evse-info': () => import('../../locations/evse-info/evse-info.component').then((m) => m.EvseInfoComponent),
+  periods: () => import('../../locations/periods/periods.component').then((m) => m.PeriodsComponent),
   // Accounts and sign-in
   'account-container': () =>
     import('../../accounts/account-container/account-container.component').then(
