@@ -46,15 +46,7 @@ const firstPageFiles = require('./scripts/first-screen.json').modules;
 // records and resources, never their pages or parts; only the app's entries import the frame
 // folder, core/shell, the one place that knows every page. Tests may take the frame's route table
 // and registry, and the parts they put a page together with.
-const SUBSYSTEMS = [
-  'accounts',
-  'charging',
-  'client-list',
-  'locations',
-  'partner',
-  'payments',
-  'registration',
-];
+const SUBSYSTEMS = require('./scripts/subsystems.json');
 const layout = {
   subsystem: {
     regex: `(^|/)(${SUBSYSTEMS.join('|')})(/|$)`,

@@ -75,15 +75,7 @@ while (queue.length) {
 }
 
 // A compiled component carries its selector as `selectors:[["name"]]`: that finds a page in a file.
-const SUBSYSTEMS = [
-  'accounts',
-  'charging',
-  'client-list',
-  'locations',
-  'partner',
-  'payments',
-  'registration',
-];
+const SUBSYSTEMS = JSON.parse(readFileSync(new URL('./subsystems.json', import.meta.url), 'utf8'));
 const appDir = fileURLToPath(new URL('../src/app/', import.meta.url));
 const pageSelectors = SUBSYSTEMS.flatMap((folder) =>
   readdirSync(join(appDir, folder), { recursive: true })
