@@ -1,6 +1,8 @@
 // The demo's users and the session records seeded for them, which every other seed file builds on.
+import { locationOfEvse, sessionAddressOf } from './seed-locations';
 import { User } from './types';
 
+/** The user every seeded client knows. */
 export const DEMO_USER = { email: 'demo@velomar.example', password: 'Demo1234!' } as const;
 
 /** A user record with the defaults of a fresh account. */
@@ -48,6 +50,8 @@ export function sessionData(fields: {
 }): Record<string, unknown> {
   const site = SITES[fields.site ?? 0];
   const evse = fields.evse ?? site.evse;
+  // A point the map knows gives the session its address, so both name the same place.
+  const point = locationOfEvse(evse);
   const running = fields.completedAt == null;
   const started = Date.parse(fields.startedAt);
   const ended = running ? Date.now() : Date.parse(fields.completedAt as string);
@@ -63,6 +67,8 @@ export function sessionData(fields: {
     duration: Math.max(0, Math.floor((ended - started) / 60000)),
     price: fields.price ?? null,
     currency: 'EUR',
-    locationAddress: { street: site.street, houseNumber: site.houseNumber, zip: site.zip, city: site.city },
+    locationAddress: point
+      ? sessionAddressOf(point)
+      : { street: site.street, houseNumber: site.houseNumber, zip: site.zip, city: site.city },
   };
 }

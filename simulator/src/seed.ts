@@ -10,7 +10,6 @@ import { ClientData, SessionRecord } from './types';
 
 export { DEMO_AUTHENTICATOR, DEMO_USER, makeUser, sessionData } from './seed-users';
 
-/** The user every seeded client knows. */
 function seedSessions(owner: string): SessionRecord[] {
   return FINISHED.map((s, i) => {
     const completedAt = new Date(Date.parse(s.startedAt) + s.minutes * 60000).toISOString();
