@@ -23,7 +23,7 @@ import { FakePageOverlays } from '../../../testing/fake-page-overlays';
 import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage';
 import { MemoryLocalStorage } from '../../../testing/memory-local-storage';
-import { PasswordResetCheckService } from '../password-reset-check.service';
+import { PasswordResetCheckService } from '../../core/session/password-reset-check.service';
 import { UserResource } from '../user.resource';
 import { TOO_MANY_ATTEMPTS_TEXT, UserLoginComponent, lockMinutes } from './user-login.component';
 import { settle } from '../../../testing/dialog-test-bed';
