@@ -3,7 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { ConfigToken } from '@ionic/angular/config';
 import { AngularDelegate } from 'ionic-angular-common/providers/angular-delegate';
 import { IonicConfig, initialize } from '@ionic/core/components';
-import { nextTask } from './frame/start-warm-up';
+import { nextTask } from './next-task';
 
 /**
  * Ionic's providers for an app that navigates on `ion-nav` alone. Ionic's own provider also

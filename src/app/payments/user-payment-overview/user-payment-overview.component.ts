@@ -30,7 +30,7 @@ import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType, PLATFORM_IOS } from '../../core/enums';
 import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { PageKey } from '../../core/navigation/routes';
+import { PageKey } from '../../core/navigation/page-keys';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { PaymentMethod, PaymentMethodData, PaymentMethodType } from '../payment-method';
@@ -82,6 +82,8 @@ export class UserPaymentOverviewComponent {
 
   /** The methods last delivered. */
   readonly paymentMethods = signal<PaymentMethod[]>([]);
+  /** Whether the methods were read: only then does an empty list mean the account takes none. */
+  readonly answered = signal(false);
   /** The data of every method of the last complete read that carries data. */
   readonly addedPaymentMethods = signal<PaymentMethodData[]>([]);
   /** Whether a default-method alert is on screen. */
@@ -107,6 +109,7 @@ export class UserPaymentOverviewComponent {
     this.paymentResource.queryCachedPaymentMethods().subscribe({
       next: (methods) => {
         last = methods;
+        this.answered.set(true);
         this.paymentMethods.set(methods);
         void this.checkValidDefaultPaymentMethod();
       },
