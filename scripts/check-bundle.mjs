@@ -19,8 +19,8 @@ const args = process.argv.slice(2);
 const dir = args.find((a) => !a.startsWith('--'));
 const limitAt = args.indexOf('--limit-kb');
 // The frame (split pane, menus, navigation, overlays, icons) costs about 60 kB gzip over a bare page.
-// Every part of @angular/common and @angular/forms that any page uses lands in the start files too,
-// as the frame reaches both modules (the bundler places a module's code by who reaches it).
+// Every part of @angular/common that any page uses lands in the start files too, as the frame
+// reaches that module (the bundler places a module's code by who reaches it).
 const limitKb = limitAt >= 0 ? Number(args[limitAt + 1]) : 200;
 if (!dir || !Number.isFinite(limitKb)) {
   console.error('usage: node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]');
