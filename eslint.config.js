@@ -38,6 +38,16 @@ const iconSetOnFirstPage = {
   message:
     "The first page takes its icons from core/icons/start-icons: the set's module brings every page's icons into the start.",
 };
+// These Angular wrappers of Ionic reach the package's index, whose form accessors bring Angular's
+// forms into the start; the frame and the first page use Ionic's elements through core/navigation
+// and core/page-header instead.
+const ionicFormsReach = [
+  '@ionic/angular/common',
+  '@ionic/angular/ion-nav',
+  '@ionic/angular/menu-controller',
+  '@ionic/angular/ion-segment',
+  '@ionic/angular/ion-searchbar',
+].map((name) => ({ name, message: "Brings Angular's forms into the start: use Ionic's element." }));
 // The first screen's modules, the same list the build joins into the first screen's file.
 const firstPageFiles = require('./scripts/first-screen.json').modules;
 
@@ -92,7 +102,7 @@ const dynamicImports = (patterns) =>
   }));
 
 /** The import rules of the files a glob stands for, with the given icon rule. */
-function importRules(files, file, iconRule = iconSetStartIcons) {
+function importRules(files, file, iconRule = iconSetStartIcons, startPaths = []) {
   const patterns = layoutPatterns(file);
   // The frame loads pages on demand: only its static imports of them are refused.
   const dynamic = file.startsWith('src/app/core/shell/') ? [] : dynamicImports(patterns);
@@ -101,7 +111,7 @@ function importRules(files, file, iconRule = iconSetStartIcons) {
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ionicEntry, iconsEntry, iconRule], patterns },
+        { paths: [ionicEntry, iconsEntry, iconRule, ...startPaths], patterns },
       ],
       'no-restricted-syntax': dynamic.length ? ['error', ...dynamic] : 'off',
     },
@@ -124,11 +134,19 @@ const layoutRules = [
           ? ['src/testing/harness/**']
           : [];
     return [
-      { ...importRules([`${folder}**/*.ts`], sample), ignores },
+      {
+        ...importRules(
+          [`${folder}**/*.ts`],
+          sample,
+          iconSetStartIcons,
+          folder === 'src/app/core/shell/' ? ionicFormsReach : [],
+        ),
+        ignores: folder === 'src/app/core/shell/' ? ['**/*.spec.ts'] : ignores,
+      },
       { ...importRules([`${folder}**/*.spec.ts`], sample.replace(/\.ts$/, '.spec.ts')), ignores },
     ];
   }),
-  ...firstPageFiles.map((file) => importRules([file], file, iconSetOnFirstPage)),
+  ...firstPageFiles.map((file) => importRules([file], file, iconSetOnFirstPage, ionicFormsReach)),
 ];
 
 module.exports = tseslint.config(
