@@ -1,14 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { BaseResource } from '../core/rest/base.resource';
-
-/** The back end's answer to a partner's change. */
-export interface PartnerReply {
-  success?: boolean;
-  data?: unknown;
-  errorCode?: string | null;
-  messageLocalized?: string | null;
-}
+import { PartnerReply, partnerAnswerCheck } from './partner-reply';
 
 /** The partner's tariff zones. */
 @Injectable({ providedIn: 'root' })
@@ -33,12 +26,6 @@ export class TariffZoneResource extends BaseResource {
     return this.postUrlEncoded<PartnerReply | null>(url, {
       tariffZones: tariffZoneIds,
       locations: locationIds,
-    }).pipe(
-      map((reply) => {
-        if (!reply) throw new Error('Unknown Error');
-        if (!reply.success) throw new Error(reply.messageLocalized || 'Unknown Error');
-        return reply;
-      }),
-    );
+    }).pipe(partnerAnswerCheck());
   }
 }
