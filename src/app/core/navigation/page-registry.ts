@@ -145,6 +145,10 @@ export const PAGE_REGISTRY = {
     import('../../partner/location-tickets/location-tickets.component').then(
       (m) => m.LocationTicketsComponent,
     ),
+  'duvivepoint-edit': () =>
+    import('../../partner/duvivepoint-edit/duvivepoint-edit.component').then(
+      (m) => m.DuvivepointEditComponent,
+    ),
   'tariff-overview': () =>
     import('../../partner/tariff-overview/tariff-overview.component').then((m) => m.TariffOverviewComponent),
   'welcome-page': () =>
