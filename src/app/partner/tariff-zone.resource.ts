@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer, from, map } from 'rxjs';
 import { BaseResource } from '../core/rest/base.resource';
 import { PartnerReply, partnerAnswerCheck } from './partner-reply';
+import { TariffZone } from './tariff-zone';
 
 /** The partner's tariff zones. */
 @Injectable({ providedIn: 'root' })
@@ -11,6 +12,21 @@ export class TariffZoneResource extends BaseResource {
     const url = `${apiRoot}/rest:contract/${apiKey}/`;
     if (!asString) this.$setUrl(url);
     return url;
+  }
+
+  /** The zone list as the back end answers it. */
+  readonly getEmobilityTariffZonesResource = this.$action<PartnerReply<unknown>>({
+    path: 'getEmobilityTariffZones',
+  });
+
+  /** The zones in the back end's order; fails when the read fails or the answer holds no list. */
+  getEmobilityTariffZones(): Observable<TariffZone[]> {
+    return defer(() => from(this.getEmobilityTariffZonesResource())).pipe(
+      map((reply) => {
+        if (!Array.isArray(reply?.data)) throw new Error(reply?.messageLocalized || 'Unknown Error');
+        return reply.data.map((zone) => new TariffZone(zone as Record<string, unknown>));
+      }),
+    );
   }
 
   /**
