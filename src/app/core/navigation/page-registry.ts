@@ -149,6 +149,8 @@ export const PAGE_REGISTRY = {
     import('../../partner/duvivepoint-edit/duvivepoint-edit.component').then(
       (m) => m.DuvivepointEditComponent,
     ),
+  'multi-step': () =>
+    import('../../partner/multi-step/multi-step.component').then((m) => m.MultiStepComponent),
   'tariff-overview': () =>
     import('../../partner/tariff-overview/tariff-overview.component').then((m) => m.TariffOverviewComponent),
   'welcome-page': () =>

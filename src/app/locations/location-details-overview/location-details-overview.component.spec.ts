@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType } from '../../core/enums';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
+import { LocationDetailsLocationpartnerComponent } from '../../partner/location-details-locationpartner/location-details-locationpartner.component';
 import { TariffZoneResource } from '../../partner/tariff-zone.resource';
 import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { RecordingUtilities } from '../../../testing/location-test-bed';
@@ -53,6 +54,16 @@ function site(fields: Partial<LocationRecord> = {}): Location {
 }
 
 const ids = (evses: readonly Evse[] | null) => (evses ?? []).map((e) => e.id);
+
+/** The partner's tree in the page's place: the page's own tests need only the slot it fills. */
+@Component({ selector: 'location-details-locationpartner', template: '' })
+class TreeSlotStub {
+  readonly location = input<unknown>();
+  readonly locationId = input<unknown>();
+  readonly sortedEvses = input<unknown>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onReportDisturbance = output<Evse>();
+}
 
 describe('sorting the duvive points of a location', () => {
   it('puts those available now first (reserved included), each group by character code', () => {
@@ -119,6 +130,10 @@ describe('LocationDetailsOverviewComponent', () => {
         { provide: TariffZoneResource, useValue: tariffZones },
         { provide: PlatformQuery, useValue: new FakePlatformQuery() },
       ],
+    });
+    TestBed.overrideComponent(LocationDetailsOverviewComponent, {
+      remove: { imports: [LocationDetailsLocationpartnerComponent] },
+      add: { imports: [TreeSlotStub] },
     });
   }
 
