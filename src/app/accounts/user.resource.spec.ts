@@ -603,10 +603,12 @@ describe('UserResource sign-in', () => {
       expect(await storage.get('authenticator_id')).toBe('auth-new');
     });
 
-    it('is created once for callers that ask while the sign-in creates it', async () => {
+    it.each([
+      ['find the storage empty at once', false],
+      ['ask while the sign-in creates it', true],
+    ])('is created once for two callers that %s', async (_case, signingIn) => {
       const user = setUp();
-      const { outcome } = await signIn(user);
-      await outcome;
+      if (signingIn) await (await signIn(user)).outcome;
       const ids = Promise.all([
         firstValueFrom(user.getAppAuthenticatorId()),
         firstValueFrom(user.getAppAuthenticatorId()),

@@ -1,10 +1,11 @@
 import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { ClientResource } from '../../core/client/client.resource';
+import { SOURCE_CODE_WORDS } from '../../core/source-code-words';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType } from '../../core/enums';
 import { PlatformQuery } from '../../core/platform/platform-query';
@@ -135,6 +136,9 @@ describe('LocationDetailsOverviewComponent', () => {
       remove: { imports: [LocationDetailsLocationpartnerComponent] },
       add: { imports: [TreeSlotStub] },
     });
+    // German as the app runs it: the back end's codes by their German words.
+    TestBed.inject(TranslateService).setTranslation('de', { ...SOURCE_CODE_WORDS });
+    TestBed.inject(TranslateService).use('de');
   }
 
   /** Creates the page as the stack does: inputs, load hook, then the will-enter hook. */
@@ -160,12 +164,15 @@ describe('LocationDetailsOverviewComponent', () => {
   describe('loading', () => {
     beforeEach(() => setUp());
 
-    it('takes the location it is handed and asks for nothing', async () => {
-      const host = await open({ location: site(), countryId: 'DE', operatorId: 'QXV', locationId: 123 });
+    it('takes the location it is handed and asks for nothing; the record keeps its order', async () => {
+      const handed = site();
+      const host = await open({ location: handed, countryId: 'DE', operatorId: 'QXV', locationId: 123 });
       expect(query).not.toHaveBeenCalled();
       expect(text(host, '.location-name')).toEqual(['Parkhaus am Markt']);
       expect(text(host, '.status')).toEqual(['Verfügbar']);
       expect(ids(page.sortedEvses())).toEqual(['DE*QXV*E1*10', 'DE*QXV*E1*2B', 'DE*QXV*E1*3', 'DE*QXV*E1*2']);
+      // The map and the list show the same record in their own order.
+      expect(ids(handed.evses)).toEqual(['DE*QXV*E1*2', 'DE*QXV*E1*10', 'DE*QXV*E1*3', 'DE*QXV*E1*2B']);
     });
 
     it("loads by the route's ids, the location id read as a number", async () => {

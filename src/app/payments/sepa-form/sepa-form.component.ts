@@ -194,7 +194,7 @@ export class SepaFormComponent implements OnInit {
       }),
       iban: new FormControl(normalizeIban(data?.iban ?? ''), {
         nonNullable: true,
-        validators: [Validators.required, Validators.minLength(16), Validators.maxLength(32)],
+        validators: [Validators.required, Validators.minLength(15), Validators.maxLength(32)],
       }),
       bic: new FormControl('', {
         nonNullable: true,

@@ -58,6 +58,8 @@ export class UserPaymentCreditcardComponent implements OnInit {
 
   /** The address opened; empty until it is built, and when it may not be opened. */
   readonly webUrl = signal('');
+  /** Whether there is no address that may be opened (none, or not a secure one). */
+  readonly refused = signal(false);
   /** Whether the user followed the fallback link. */
   readonly linkClicked = signal(false);
   /** Whether the page runs in the phone app, which shows no content. */
@@ -82,10 +84,14 @@ export class UserPaymentCreditcardComponent implements OnInit {
   /** Builds the address and opens it; runs once, before the page first shows. */
   async onLoad(): Promise<void> {
     const method = this.paymentMethod();
-    if (!method) return;
-    const token = await this.storage.get<string>(AUTH_TOKEN_KEY).catch(() => null);
-    const address = cardPageAddress(method.webUrl, token);
-    if (!address || this.destroyed) return;
+    const token = method ? await this.storage.get<string>(AUTH_TOKEN_KEY).catch(() => null) : null;
+    const address = cardPageAddress(method?.webUrl, token);
+    if (this.destroyed) return;
+    if (!address) {
+      // Saying a window opened, above a dead button, would leave the user waiting for nothing.
+      this.refused.set(true);
+      return;
+    }
     this.webUrl.set(address);
     if (this.isNative) {
       await this.inAppBrowser.open(address);
