@@ -308,7 +308,8 @@ describe('LocationDetailsLocationpartnerComponent', () => {
     const { tree: component, fixture, host } = await render();
     component.changeStatus(0, 0, 1);
     fixture.detectChanges();
-    expect(host.querySelectorAll('connector-info')).toHaveLength(2);
+    expect(host.querySelectorAll('.connector-grid.open connector-info')).toHaveLength(2);
+    expect(host.querySelectorAll('.connector-grid:not(.open)[inert]')).toHaveLength(2);
 
     const first = new Subject<LocationTree>();
     const second = new Subject<LocationTree>();
