@@ -82,6 +82,8 @@ export class UserPaymentOverviewComponent {
 
   /** The methods last delivered. */
   readonly paymentMethods = signal<PaymentMethod[]>([]);
+  /** Whether the methods were read: only then does an empty list mean the account takes none. */
+  readonly answered = signal(false);
   /** The data of every method of the last complete read that carries data. */
   readonly addedPaymentMethods = signal<PaymentMethodData[]>([]);
   /** Whether a default-method alert is on screen. */
@@ -107,6 +109,7 @@ export class UserPaymentOverviewComponent {
     this.paymentResource.queryCachedPaymentMethods().subscribe({
       next: (methods) => {
         last = methods;
+        this.answered.set(true);
         this.paymentMethods.set(methods);
         void this.checkValidDefaultPaymentMethod();
       },
