@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { EMPTY_LOCATION_ID, TREE_LOCATION_ID } from '../simulator/src/operations/partner';
 import { PARTNER_USER } from '../simulator/src/seed-accounts';
 import { apiKeyOf, expect, expectNoAxeViolations, openApp, signedIn, test } from './fixtures';
+import { DEVICE } from './support/locations';
 
 const BUILD = 'standortpartner-showcase';
 const tree = (page: Page) => page.locator('location-details-locationpartner');
@@ -19,6 +20,8 @@ async function openTree(
 }
 
 test.describe('the location tree', () => {
+  test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
+
   for (const width of [1280, 320]) {
     test(`shows tariff, controllers and stations, and a row opens its connectors at ${width} px`, async ({
       page,
@@ -57,7 +60,9 @@ test.describe('the location tree', () => {
     await expect(menu).toContainText('Actions');
     await expectNoAxeViolations(page);
     await menu.getByText('Neustarten').click();
-    await expect(page.locator('ion-toast')).toContainText('Das Steuergerät C-1 wird neu gestartet.');
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Das Steuergerät C-1 wird neu gestartet.' }),
+    ).toBeVisible();
     expect(await sim.requests('getEmobilityLocationTree')).toHaveLength(1);
   });
 
@@ -71,7 +76,9 @@ test.describe('the location tree', () => {
     await editor.locator('ion-toggle').click();
     await editor.locator('ion-input[formcontrolname=parkingSpaceNumbers] input').fill('7');
     await editor.getByRole('button', { name: 'Speichern' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Ladepunkt erfolgreich aktualisiert.');
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Ladepunkt erfolgreich aktualisiert.' }),
+    ).toBeVisible();
     await expect.poll(async () => (await sim.requests('getEmobilityLocationTree')).length).toBe(2);
     const [saved] = await sim.requests('changeDuvivePoint');
     expect(saved.body).toEqual({
