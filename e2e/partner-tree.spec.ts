@@ -97,4 +97,41 @@ test.describe('the location tree', () => {
     );
     await expect(tree(page).getByRole('button', { name: 'Ladesäule hinzufügen' })).toBeVisible();
   });
+
+  test('assigns a station without controller, which then stands under it', async ({ page, sim }) => {
+    await openTree(page, sim, TREE_LOCATION_ID);
+    const view = tree(page);
+    await view.getByRole('button', { name: 'Aktionen: Station DE*QXV*S8' }).click();
+    await page.locator('ion-popover call-to-action-list').getByText('Steuergerät zuordnen').click();
+    const dialog = page.locator('success-fail');
+    await expect(dialog).toContainText('Das richtige Steuergerät ist nicht gelistet?');
+    await expectNoAxeViolations(page);
+    await dialog.getByText('Steuergerät:').click();
+    await page.locator('success-fail-choice, ion-popover').last().getByText('C-2 : Hof').click();
+    await dialog.getByRole('button', { name: 'Bestehendes Steuergerät nutzen' }).click();
+    await expect(
+      page
+        .locator('ion-toast')
+        .filter({ hasText: 'Ihre Ladestation wurde erfolgreich dem Steuergerät zugeordnet.' }),
+    ).toBeVisible();
+    await expect(view.locator('.controller').nth(1).locator('.station-header h3')).toHaveText([
+      'DE*QXV*S3',
+      'DE*QXV*S8',
+    ]);
+  });
+
+  test('changes the tariff through the picker, with the special providers listed', async ({ page, sim }) => {
+    await openTree(page, sim, TREE_LOCATION_ID);
+    const details = page.locator('location-details-overview');
+    await details.locator('.fab-toggle').click();
+    await details.locator('.fab-list ion-button').filter({ hasText: 'Tarif ändern' }).click();
+    const picker = page.locator('tariff-overview');
+    await expect(picker.locator('.zone h2')).toHaveText(['Standard', 'Kunden', 'Kostenlos']);
+    await expect(picker.locator('.special-tariffs li').first()).toHaveText(
+      'Roamy Mobility - Laden zum Festpreis von 0,45 € je kWh.',
+    );
+    await expectNoAxeViolations(page);
+    await picker.locator('.zone').nth(1).getByRole('button', { name: 'Tarif auswählen' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Kunden' })).toBeVisible();
+  });
 });
