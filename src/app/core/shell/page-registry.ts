@@ -145,6 +145,8 @@ export const PAGE_REGISTRY = {
   'welcome-page': () =>
     import('../../partner/welcome-page/welcome-page.component').then((m) => m.WelcomePageComponent),
   // Parts of the partner portal shown inside another subsystem's page, through its on-demand slot
+  'connector-info': () =>
+    import('../../locations/connector-info/connector-info.component').then((m) => m.ConnectorInfoComponent),
   'location-details-locationpartner': () =>
     import('../../partner/location-details-locationpartner/location-details-locationpartner.component').then(
       (m) => m.LocationDetailsLocationpartnerComponent,

@@ -10,7 +10,6 @@ import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType } from '../../core/enums';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
-import { LocationDetailsLocationpartnerComponent } from '../../partner/location-details-locationpartner/location-details-locationpartner.component';
 import { TariffZoneResource } from '../../partner/tariff-zone.resource';
 import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { RecordingUtilities } from '../../../testing/location-test-bed';
@@ -27,7 +26,6 @@ import { sortEvsesForDetails } from './sort-evses';
 import { PAGE_LOADERS } from '../../core/navigation/page-loader.service';
 import { NetworkStatus } from '../../core/platform/network-status';
 import { FakeNetworkStatus } from '../../../testing/fake-network-status';
-import { LocationDetailsLocationpartnerComponent } from '../../partner/location-details-locationpartner/location-details-locationpartner.component';
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -139,14 +137,10 @@ describe('LocationDetailsOverviewComponent', () => {
         {
           provide: PAGE_LOADERS,
           useValue: {
-            'location-details-locationpartner': async () => LocationDetailsLocationpartnerComponent,
+            'location-details-locationpartner': async () => TreeSlotStub,
           },
         },
       ],
-    });
-    TestBed.overrideComponent(LocationDetailsOverviewComponent, {
-      remove: { imports: [LocationDetailsLocationpartnerComponent] },
-      add: { imports: [TreeSlotStub] },
     });
     // German as the app runs it: the back end's codes by their German words.
     TestBed.inject(TranslateService).setTranslation('de', { ...SOURCE_CODE_WORDS });

@@ -1,7 +1,11 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { PAGE_LOADERS } from '../../core/navigation/page-loader.service';
 import { Subject, of, throwError } from 'rxjs';
 import { FakePageOverlays } from '../../../testing/fake-page-overlays';
+import { FakeNetworkStatus } from '../../../testing/fake-network-status';
 import { FakePlatformQuery } from '../../../testing/fake-platform-query';
+import { NetworkStatus } from '../../core/platform/network-status';
 import { removeOverlays, settle, setUpDialogTests } from '../../../testing/dialog-test-bed';
 import { UserResource } from '../../accounts/user.resource';
 import { TransactionResource } from '../../charging/transaction.resource';
@@ -24,6 +28,12 @@ import {
   STARTED,
 } from './location-details-locationpartner.component';
 import { menuOptions } from './tree-menu';
+
+/** The connector's details in their place; the tree only places them. */
+@Component({ selector: 'connector-info', template: '' })
+class ConnectorStub {
+  readonly connector = input<unknown>();
+}
 
 const point = (id: string, status: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -127,6 +137,8 @@ describe('LocationDetailsLocationpartnerComponent', () => {
       { provide: PageOverlays, useValue: new FakePageOverlays() },
       { provide: Utilities, useValue: { displayToast: (message: unknown) => toasts.push(message) } },
       { provide: LocationPages, useValue: pages },
+      { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
+      { provide: PAGE_LOADERS, useValue: { 'connector-info': async () => ConnectorStub } },
       { provide: CallToActionListService, useValue: { present: vi.fn(async () => chosen) } },
       { provide: PlatformQuery, useFactory: () => new FakePlatformQuery(platform) },
       {
@@ -308,7 +320,7 @@ describe('LocationDetailsLocationpartnerComponent', () => {
     const { tree: component, fixture, host } = await render();
     component.changeStatus(0, 0, 1);
     fixture.detectChanges();
-    expect(host.querySelectorAll('.connector-grid.open connector-info')).toHaveLength(2);
+    expect(host.querySelectorAll('.connector-grid.open .connector-cell')).toHaveLength(2);
     expect(host.querySelectorAll('.connector-grid:not(.open)[inert]')).toHaveLength(2);
 
     const first = new Subject<LocationTree>();

@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import {
+  Binding,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  inputBinding,
+  output,
+  signal,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -30,13 +40,15 @@ import { PLATFORM_IOS } from '../../core/enums';
 import { chevronUp, refreshOutline } from '../../core/icons/start-icons';
 import { OverlayControllers } from '../../core/navigation/overlay-controllers';
 import { PlatformQuery } from '../../core/platform/platform-query';
+import { PageLoaderService } from '../../core/navigation/page-loader.service';
+import { OnDemandSlotComponent } from '../../core/on-demand/on-demand-slot.component';
+import type { Connector } from '../../locations/models/connector';
 import { Utilities } from '../../core/utilities.service';
 import { errorMessage } from '../../locations/error-message';
 import { LocationPages } from '../../locations/location-pages';
 import type { Evse } from '../../locations/models/evse';
 import { ConnectorStatus } from '../../locations/models/location-enums';
 import type { Location } from '../../locations/models/location';
-import { ConnectorInfoComponent } from '../../locations/connector-info/connector-info.component';
 import { AddAssetsService } from '../add-assets.service';
 import { JsonStorageResource } from '../json-storage.resource';
 import type { LocationTree } from '../location-tree';
@@ -94,7 +106,7 @@ const SHEET_ICONS: Record<string, string> = {
     StatusPillComponent,
     SquareIconButtonComponent,
     StationStatusComponent,
-    ConnectorInfoComponent,
+    OnDemandSlotComponent,
   ],
 })
 export class LocationDetailsLocationpartnerComponent implements OnInit {
@@ -112,6 +124,10 @@ export class LocationDetailsLocationpartnerComponent implements OnInit {
   private readonly actionList = inject(CallToActionListService);
   private readonly platform = inject(PlatformQuery);
   private readonly pages = inject(LocationPages);
+  private readonly pageLoader = inject(PageLoaderService);
+  /** The connector's details are the location pages' own part, fetched with them. */
+  protected readonly loadConnectorInfo = () => this.pageLoader.load('connector-info');
+  private readonly connectorBindings = new WeakMap<Connector, Binding[]>();
 
   readonly location = input<Location | null>();
   readonly locationId = input<number | string | null>();
@@ -414,6 +430,13 @@ export class LocationDetailsLocationpartnerComponent implements OnInit {
   addEmobilityAsset(isNew = true, products: unknown[] = []): void {
     const location = this.location();
     if (location) void this.pages.openAddAssets(location, isNew, products);
+  }
+
+  protected bindingsOf(connector: Connector): Binding[] {
+    let bindings = this.connectorBindings.get(connector);
+    if (!bindings)
+      this.connectorBindings.set(connector, (bindings = [inputBinding('connector', () => connector)]));
+    return bindings;
   }
 
   protected toggleTip(index: number): void {
