@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
 import {
   add,
-  alertCircle,
+  cloudOfflineOutline,
   chevronDown,
   close,
   createOutline,
@@ -61,7 +61,7 @@ import { MenuOption, menuOptions } from './tree-menu';
 
 addIcons({
   add,
-  'alert-circle': alertCircle,
+  'cloud-offline-outline': cloudOfflineOutline,
   'chevron-down': chevronDown,
   'chevron-up': chevronUp,
   close,
