@@ -1,4 +1,4 @@
-import { Provider, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Provider, WritableSignal, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import de from '../assets/i18n/de.json';
@@ -23,12 +23,14 @@ export interface SectionBedOptions {
   signedIn?: boolean | null;
   platforms?: string[];
   providers?: Provider[];
+  /** A user resource of the test's own over the sign-in state; else one with only that state. */
+  user?: (authenticated: WritableSignal<boolean | null>) => object;
 }
 
 /** Sets up the test bed of a form section or its host; answers the sign-in state to change. */
 export function configureSectionBed(options: SectionBedOptions = {}) {
-  const authenticated = signal<boolean | null>(options.signedIn ?? false);
-  const user = {
+  const authenticated = signal<boolean | null>(options.signedIn === undefined ? false : options.signedIn);
+  const user = options.user?.(authenticated) ?? {
     get isAuthenticated() {
       return authenticated();
     },
