@@ -51,6 +51,7 @@ const RECIPIENT_FIELDS: readonly AddressControl[] = ['firstname', 'surname', 'co
   templateUrl: './address-form.component.html',
   styleUrl: './address-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'form-section' },
   imports: [
     ReactiveFormsModule,
     IonList,

@@ -26,6 +26,7 @@ export type EmailAddressGroup = FormGroup<{
   selector: 'email-address-form',
   templateUrl: './email-address-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'form-section' },
   imports: [ReactiveFormsModule, IonList, IonItem, IonInput, TranslatePipe, ControlMessagesComponent],
 })
 export class EmailAddressFormComponent implements OnInit {

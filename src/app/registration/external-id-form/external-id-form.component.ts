@@ -22,6 +22,7 @@ export type ExternalIdGroup = FormGroup<{ externalId: FormControl<string> }>;
   selector: 'external-id-form',
   templateUrl: './external-id-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'form-section' },
   imports: [
     ReactiveFormsModule,
     IonList,

@@ -52,6 +52,7 @@ const FIELDS = ['company', 'salutation', 'firstname', 'surname', 'dateOfBirth'] 
   templateUrl: './personal-data-form.component.html',
   styleUrl: './personal-data-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'form-section' },
   imports: [
     ReactiveFormsModule,
     IonList,

@@ -14,6 +14,7 @@ import { ControlMessagesComponent } from '../../core/forms/control-messages/cont
   selector: 'ust-id-form',
   templateUrl: './ust-id-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'form-section' },
   imports: [ReactiveFormsModule, IonList, IonItem, IonInput, TranslatePipe, ControlMessagesComponent],
 })
 export class UstIdFormComponent implements OnInit {

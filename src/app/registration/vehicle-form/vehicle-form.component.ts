@@ -20,6 +20,7 @@ export type VehicleGroup = FormGroup<{
   selector: 'vehicle-form',
   templateUrl: './vehicle-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'form-section' },
   imports: [ReactiveFormsModule, IonList, IonItem, IonInput, TranslatePipe, ControlMessagesComponent],
 })
 export class VehicleFormComponent implements OnInit {

@@ -21,6 +21,7 @@ export type UserDataEditGroup = FormGroup<{
   selector: 'user-data-edit-form',
   templateUrl: './user-data-edit-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'form-section' },
   imports: [ReactiveFormsModule, IonList, IonItem, IonInput, TranslatePipe, ControlMessagesComponent],
 })
 export class UserDataEditFormComponent implements OnInit {
