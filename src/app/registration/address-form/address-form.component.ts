@@ -17,8 +17,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Country } from '../../accounts/country';
 import { ClientResource } from '../../core/client/client.resource';
 import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
+import { SalutationFieldComponent } from '../salutation-field/salutation-field.component';
 import { Address } from '../records/form-records';
-import { SALUTATIONS, Salutation, Usage } from '../records/registration-enums';
+import { Salutation, Usage } from '../records/registration-enums';
 import { DEFAULT_COUNTRY_ID, putDefaultCountryFirst } from './country-order';
 
 /** The controls of one address group. */
@@ -62,6 +63,7 @@ const RECIPIENT_FIELDS: readonly AddressControl[] = ['firstname', 'surname', 'co
     IonCheckbox,
     TranslatePipe,
     ControlMessagesComponent,
+    SalutationFieldComponent,
   ],
 })
 export class AddressFormComponent implements OnInit {
@@ -87,8 +89,6 @@ export class AddressFormComponent implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the event name the hosts bind to
   readonly onCountryChange = output<string>();
 
-  readonly salutations = SALUTATIONS;
-  readonly salutationName = (value: Salutation) => Salutation[value];
   readonly selectOptions = { cssClass: this.clientResource.getCssTheme() ?? '' };
   readonly compareCountries = (a: Country | null, b: Country | null) => !!a && !!b && a.id === b.id;
 

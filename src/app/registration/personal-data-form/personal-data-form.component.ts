@@ -15,8 +15,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { merge } from 'rxjs';
@@ -26,8 +24,9 @@ import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { PLATFORM_NATIVE } from '../../core/enums';
 import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
 import { PlatformQuery } from '../../core/platform/platform-query';
+import { SalutationFieldComponent } from '../salutation-field/salutation-field.component';
 import { PersonalData } from '../records/form-records';
-import { SALUTATIONS, Salutation, Usage } from '../records/registration-enums';
+import { Salutation, Usage } from '../records/registration-enums';
 import { BirthDateFieldComponent } from './birth-date-field.component';
 import { birthDateLimit } from './birth-date-limit';
 
@@ -59,12 +58,11 @@ const FIELDS = ['company', 'salutation', 'firstname', 'surname', 'dateOfBirth'] 
     IonItem,
     IonLabel,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonDatetime,
     TranslatePipe,
     ClientTextPipe,
     ControlMessagesComponent,
+    SalutationFieldComponent,
     BirthDateFieldComponent,
   ],
 })
@@ -82,11 +80,8 @@ export class PersonalDataFormComponent implements OnInit {
   /** Whether the host lets the birth date show at all. */
   readonly showDateOfBirth = input(true);
 
-  readonly salutations = SALUTATIONS;
-  readonly salutationName = (value: Salutation) => Salutation[value];
   readonly isNative = inject(PlatformQuery).is(PLATFORM_NATIVE);
   readonly cssTheme = this.clientResource.getCssTheme() ?? '';
-  readonly selectOptions = { cssClass: this.cssTheme };
 
   /** The latest allowed birth date, fixed when the section starts. */
   maxDate = birthDateLimit();
