@@ -45,6 +45,39 @@ test('the history shows month headings and cards, and loads older sessions witho
   await expectNoAxeViolations(page);
 });
 
+test('a long history keeps every card in the accessibility tree and in the Tab order, laid out or not', async ({
+  page,
+  sim,
+}) => {
+  const LONG = 200;
+  // One first load of the whole list, as after many further loads.
+  await page.route(/\/getEmobilityTransactions\?/, (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('limit') === '20') url.searchParams.set('limit', String(LONG));
+    // On to the fixtures' own handler, which sends it to the test's simulator.
+    return route.fallback({ url: url.href });
+  });
+  await openHistory(page, await sim.issueToken(DEMO_KEY));
+  const cards = history(page).locator('transaction-card');
+  await expect(cards).toHaveCount(LONG);
+
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { role?: { value: string }; name?: { value: string } }[];
+  };
+  const cardButtons = nodes.filter(
+    (n) => n.role?.value === 'button' && /^Ladevorgang: #\d+/.test(n.name?.value ?? ''),
+  );
+  expect(cardButtons).toHaveLength(LONG);
+
+  // Far below the screen: Tab from one card reaches the next, which comes into view.
+  const [from, to] = [cards.nth(LONG - 40).locator('.open'), cards.nth(LONG - 39).locator('.open')];
+  await from.focus();
+  await page.keyboard.press('Tab');
+  await expect(to).toBeFocused();
+  await expect(to).toBeInViewport();
+});
+
 test('on a desktop the table pages through the sessions and a row opens the details', async ({
   page,
   sim,

@@ -1,7 +1,9 @@
 import { DEMO_KEY, activePage, openSignedIn, toast } from './support/payments';
 import { loginModal, menuEntries } from './support/sign-in';
 import { expectAccessibleAtBothWidths, seededPoint, typeEvseId } from './support/start';
-import { expect, openApp, readIonicStorage, test } from './fixtures';
+import { tokenHeader } from '../simulator/src/auth';
+import { V2_MEDIA_TYPE } from '../simulator/src/backend';
+import { expect, openApp, readIonicStorage, signedIn, test } from './fixtures';
 
 const APP_POINT = seededPoint('app');
 
@@ -48,6 +50,51 @@ test.describe('starting a session', () => {
     await voucher.getByRole('button', { name: 'Schließen' }).click();
     await expect(voucher).toHaveCount(0);
     expect(await menuEntries(page)).toContain('Aktiver Ladevorgang');
+  });
+
+  test('a start in a dead spot: after the give-up the app finds the running session without a page', async ({
+    page,
+    sim,
+  }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    const token = await sim.issueToken(DEMO_KEY);
+    await openApp(page, 'showcase', { path: '/transaction/start', storage: signedIn(token) });
+    await typeEvseId(page, APP_POINT);
+    const start = page.getByRole('button', { name: 'Kostenpflichtig starten' });
+    await expect(start).toBeVisible();
+    // Every session list the wait and the app ask for is lost, until the phone is out of the dead spot.
+    let deadSpot = true;
+    const lost: string[] = [];
+    await page.route(/\/getEmobilityTransactions\?/, (route) => {
+      if (!deadSpot) return route.fallback();
+      lost.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await start.click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Vorgang starten');
+
+    await page.clock.runFor(125_000);
+    // The give-up toast queues behind the app's notice of the lost connection; the page has closed.
+    await expect(activePage(page).locator('ion-title')).toHaveText('Ladepunkt direkt wählen');
+    // The app's own check, right after the give-up, asks for the newest session only.
+    await expect.poll(() => lost.filter((url) => url.includes('limit=1')).length).toBe(1);
+    deadSpot = false;
+
+    // Once the point has reported the session, the app's minute check finds it.
+    const newest = () =>
+      page.request.get(`${sim.url}/rest:contract/${DEMO_KEY}/getEmobilityTransactions?offset=0&limit=1`, {
+        headers: { Authorization: tokenHeader(token), Accept: V2_MEDIA_TYPE },
+      });
+    await expect
+      .poll(async () => (await (await newest()).json()).data.records[0]?.data.completedAt, {
+        timeout: 15_000,
+      })
+      .toBeNull();
+    await page.clock.runFor(60_000);
+    await expect.poll(async () => (await readIonicStorage(page))['active_transaction_id']).toBeTruthy();
+    expect(await menuEntries(page)).toContain('Aktiver Ladevorgang');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Ladepunkt direkt wählen');
   });
 
   test('an unknown id is named as such and the typed id stays', async ({ page, sim }) => {

@@ -23,10 +23,11 @@
  *   places.Autocomplete          getPlace() gives what a test chose with __mapsStandIn.choosePlace
  *   geometry.spherical.computeDistanceBetween   great-circle distance in metres
  *
- * Hooks for tests on window.__mapsStandIn: maps, markers, autocompletes (every instance made),
- * addressBook, pan(lat, lng[, map]) (as a drag), zoom(level[, map]) (as the zoom control),
+ * Hooks for tests on window.__mapsStandIn: maps, markers, autocompletes (every instance made and
+ * still reachable from the page: the stand-in holds none alive itself), addressBook, pan(lat, lng[, map]) (as a drag), zoom(level[, map]) (as the zoom control),
  * drag(dx, dy[, map]) (pixels), fire(target, name, ...args), setGeocodeResults(results[, status]),
- * resetGeocoder(), choosePlace(place[, input]), visibleMarkers([map]), markerCount().
+ * resetGeocoder(), choosePlace(place[, input]), visibleMarkers([map]), markerCount() (how many
+ * were ever made).
  *
  * When loaded it logs "Google Maps stand-in loaded" and calls the global function named by the
  * script address's `callback` parameter, as the real script does. Plain browser JavaScript:
@@ -38,11 +39,42 @@
 
   var TILE = 256;
   var EARTH_RADIUS = 6378137;
-  var listeners = new Map();
+  // Weak, as Maps' own: a marker or map the page let go of takes its listeners with it.
+  var listeners = new WeakMap();
   var MIN_ZOOM = 0;
   var MAX_ZOOM = 21;
   var DEFAULT_BACKGROUND = '#e5e3df';
-  var hooks = { maps: [], markers: [], autocompletes: [], geocode: null };
+
+  /** The instances of one kind, for the test hooks; held weakly, so that a memory test sees the app's own. */
+  function Instances() {
+    this._refs = [];
+    this._sweepAt = 64;
+    this.made = 0;
+  }
+  Instances.prototype.add = function (instance) {
+    this.made++;
+    this._refs.push(new WeakRef(instance));
+    if (this._refs.length < this._sweepAt) return;
+    this._refs = this._refs.filter(function (ref) {
+      return ref.deref() !== undefined;
+    });
+    this._sweepAt = Math.max(64, this._refs.length * 2);
+  };
+  Instances.prototype.list = function () {
+    var out = [];
+    this._refs.forEach(function (ref) {
+      var instance = ref.deref();
+      if (instance) out.push(instance);
+    });
+    return out;
+  };
+
+  var hooks = {
+    maps: new Instances(),
+    markers: new Instances(),
+    autocompletes: new Instances(),
+    geocode: null,
+  };
 
   // --- events ---------------------------------------------------------------------------------
 
@@ -294,7 +326,7 @@
     this.overlays = new Set();
     this.setValues(options);
     this._zoom = clampZoom(this, this._zoom);
-    hooks.maps.push(this);
+    hooks.maps.add(this);
     this._renderControls();
     this._render();
     this._bindInput();
@@ -770,7 +802,7 @@
     } else {
       this._element.setAttribute('aria-hidden', 'true');
     }
-    hooks.markers.push(this);
+    hooks.markers.add(this);
     if (options.map) this.setMap(options.map);
   }
   inherit(Marker);
@@ -1205,7 +1237,7 @@
     this.input = input;
     this.setValues(options);
     this._place = {};
-    hooks.autocompletes.push(this);
+    hooks.autocompletes.add(this);
   }
   inherit(Autocomplete);
   Autocomplete.prototype.getPlace = function () {
@@ -1252,13 +1284,19 @@
   };
 
   function lastMap(map) {
-    return map || hooks.maps[hooks.maps.length - 1];
+    return map || hooks.maps.list().pop();
   }
 
   window.__mapsStandIn = {
-    maps: hooks.maps,
-    markers: hooks.markers,
-    autocompletes: hooks.autocompletes,
+    get maps() {
+      return hooks.maps.list();
+    },
+    get markers() {
+      return hooks.markers.list();
+    },
+    get autocompletes() {
+      return hooks.autocompletes.list();
+    },
     addressBook: ADDRESS_BOOK,
     /** Moves the (last made) map's centre as a drag would. */
     pan: function (lat, lng, map) {
@@ -1292,7 +1330,7 @@
     },
     /** Makes the autocomplete of the given input (else the last made) pick a place. */
     choosePlace: function (place, input) {
-      var list = hooks.autocompletes.filter(function (a) {
+      var list = hooks.autocompletes.list().filter(function (a) {
         return !input || a.input === input;
       });
       var autocomplete = list[list.length - 1];
@@ -1302,13 +1340,13 @@
     /** The markers on the (last made) map that are shown. */
     visibleMarkers: function (map) {
       var target = lastMap(map);
-      return hooks.markers.filter(function (m) {
-        return m._map === target && m._visible;
+      return Array.from(target ? target.overlays : []).filter(function (m) {
+        return m instanceof Marker && m._visible;
       });
     },
     /** How many markers were ever made. */
     markerCount: function () {
-      return hooks.markers.length;
+      return hooks.markers.made;
     },
   };
 

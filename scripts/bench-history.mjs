@@ -1,57 +1,29 @@
 /* global window, document, indexedDB, performance, PerformanceObserver -- functions passed to the page run there */
-// Renders the session history with 500 sessions in one list on the demo's production build and
-// reports the time until they stand and the longest main-thread task meanwhile (no CPU
-// slowdown; the goal is no task over 50 ms). Called by `npm run bench`, or on its own:
+// Renders the session history with 500 and with 5,000 sessions in one list on the demo's
+// production build and reports the time until they stand, the cost per card, the longest
+// main-thread task meanwhile (no CPU slowdown; goals: 5,000 within 2 s, no task over 50 ms, the
+// cost per card flat) and whether the last card scrolls into view. Called by `npm run bench`, or
+// on its own:
 //   node scripts/bench-history.mjs   (BENCH_SKIP_BUILD=1 reuses dist/bench; HISTORY_TASKS=1 lists
-//   every long task as start:duration in ms; HISTORY_RUNS=3 runs)
+//   every long task as start:duration in ms; HISTORY_RUNS=3 runs; HISTORY_SIZES=500,5000;
+//   BENCH_HISTORY_PORT, BENCH_HISTORY_SIMULATOR_PORT)
 import { chromium } from '@playwright/test';
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { waitFor, median } from './bench-support.mjs';
+import { DEMO_BACK_END, buildDemo, median, root, startServers, waitFor } from './bench-support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appOut = join(root, 'dist/bench');
 const appPort = Number(process.env.BENCH_HISTORY_PORT ?? 4393);
 const simPort = Number(process.env.BENCH_HISTORY_SIMULATOR_PORT ?? 1593);
-const SESSIONS = 500;
+const SIZES = (process.env.HISTORY_SIZES ?? '500,5000').split(',').map(Number);
+const SESSIONS = Math.max(...SIZES);
+const LIMIT_MS = 2000;
 const RUNS = Number(process.env.HISTORY_RUNS ?? 3);
 // The end-user showcase's key (src/environments/showcase/showcase.ts), as the simulator keys its data.
 const DEMO_KEY = 'e3b1c7a95d2f48e6b0a4c8d1f7e2a96b';
 
-if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(appOut, 'browser/index.html'))) {
-  execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', appOut], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      // The demo's client: the end-user showcase, in a build for the simulator.
-      VELOMAR_CLIENT: 'showcase',
-      VELOMAR_SHOWCASE: '1',
-      VELOMAR_MAPS_SCRIPT_ORIGIN: 'http://127.0.0.1:1080',
-    },
-  });
-}
-
-const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'simulator/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, SIMULATOR_PORT: String(simPort) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
-  spawn(
-    process.execPath,
-    ['scripts/serve-static.mjs', join(appOut, 'browser'), String(appPort), '127.0.0.1'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  ),
-];
-const stop = () => children.forEach((child) => child.kill());
-process.on('exit', stop);
+buildDemo(appOut);
+const stop = startServers({ simulator: simPort, statics: [[join(appOut, 'browser'), appPort]] });
 
 const sim = `http://127.0.0.1:${simPort}`;
 await Promise.all([waitFor(`${sim}/__control/requests`), waitFor(`http://127.0.0.1:${appPort}/`)]);
@@ -77,27 +49,32 @@ const seeded = Number(
     ).json()
   ).data.total,
 );
-for (let i = seeded; i < SESSIONS; i++) {
-  await fetch(`${sim}/__control/state`, {
+const addSession = (i) =>
+  fetch(`${sim}/__control/state`, {
     method: 'POST',
     body: JSON.stringify({
       apiKey: DEMO_KEY,
       patch: { addSession: { id: String(90000 + i), data: { price: 3.5, duration: 45 } } },
     }),
   });
+for (let i = seeded; i < SESSIONS; i += 50) {
+  await Promise.all(Array.from({ length: Math.min(50, SESSIONS - i) }, (_, k) => addSession(i + k)));
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
-const results = [];
-try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'de-DE' });
-    // The demo build talks to the simulator on 1080; the first page of the list brings 500 sessions.
-    await context.route('http://127.0.0.1:1080/**', (route) => {
+/** One opening of the history whose first load brings `size` sessions. */
+async function run(size) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'de-DE' });
+  try {
+    // The demo build talks to the simulator on 1080; the first page of the list brings them all.
+    await context.route(`${DEMO_BACK_END}/**`, (route) => {
       const url = new URL(route.request().url());
       url.host = `127.0.0.1:${simPort}`;
-      if (url.pathname.endsWith('/getEmobilityTransactions') && url.searchParams.get('limit') === '20') {
-        url.searchParams.set('limit', String(SESSIONS));
+      if (url.pathname.endsWith('/getEmobilityTransactions')) {
+        if (url.searchParams.get('limit') === '20') url.searchParams.set('limit', String(size));
+        // The list ends there, so that its end is where a scroll to the end must come.
+        else if (Number(url.searchParams.get('offset')) >= size)
+          return route.fulfill({ json: { success: true, data: { records: [], total: size } } });
       }
       return route.continue({ url: url.toString() });
     });
@@ -129,11 +106,13 @@ try {
     await page.locator('ion-menu .menu-entry', { hasText: 'Meine Ladevorgänge' }).click();
     const shown = await page
       .waitForFunction(
-        (n) => document.querySelectorAll('transaction-card').length >= n && performance.now(),
-        SESSIONS,
-        {
-          timeout: 30_000,
-        },
+        (n) =>
+          (window.__cards ??= document.getElementsByTagName('transaction-card')).length >= n &&
+          performance.now(),
+        size,
+        // A live list, looked at every 50 ms: a search of thousands of cards per frame would be
+        // the bench's own cost.
+        { timeout: 120_000, polling: 50 },
       )
       .then((handle) => handle.jsonValue())
       .catch(() => null);
@@ -152,17 +131,60 @@ try {
           begin,
         ),
       );
-    results.push({ ms: shown === null ? null : Math.round(shown - begin), longest: Math.round(longest) });
+    // Scrollable: the last card comes into view at the list's end, as a user's scroll brings it;
+    // blocks laid out for the first time on the way may move the end, so the user scrolls on.
+    const scrolls =
+      shown === null
+        ? null
+        : await page.evaluate(async (n) => {
+            const content = document.querySelector('transaction-history-component ion-content');
+            const cards = document.getElementsByTagName('transaction-card');
+            for (let i = 1; i <= 10; i++) {
+              await content.scrollToBottom(0);
+              await new Promise((done) => setTimeout(done, 100));
+              // The list's own last card: the endless scroll may append more below it.
+              const box = cards[n - 1].getBoundingClientRect();
+              if (box.bottom > 0 && box.top < window.innerHeight) return i;
+            }
+            return null;
+          }, size);
+    return { ms: shown === null ? null : Math.round(shown - begin), longest: Math.round(longest), scrolls };
+  } finally {
     await context.close();
+  }
+}
+
+const figures = [];
+try {
+  for (const size of SIZES) {
+    const results = [];
+    for (let i = 0; i < RUNS; i++) results.push(await run(size));
+    const ms = results.map((r) => r.ms).filter((v) => v !== null);
+    figures.push({
+      size,
+      ms: ms.length === RUNS ? median(ms) : null,
+      longest: median(results.map((r) => r.longest)),
+      scrolls: results.some((r) => r.scrolls === null) ? null : Math.max(...results.map((r) => r.scrolls)),
+    });
   }
 } finally {
   await browser.close();
   stop();
 }
 
-const ms = results.map((r) => r.ms).filter((v) => v !== null);
-console.log(
-  `\nSession history with ${SESSIONS} sessions (production build, no CPU slowdown, median of ${RUNS}):`,
-);
-console.log(`  until all cards stand: ${ms.length ? `${median(ms)} ms` : 'not reached'}`);
-console.log(`  longest task meanwhile: ${median(results.map((r) => r.longest))} ms (goal: none over 50 ms)`);
+console.log(`\nSession history (production build, no CPU slowdown, median of ${RUNS}):`);
+for (const { size, ms, longest, scrolls } of figures) {
+  const perCard = ms === null ? 'not reached' : `${((ms / size) * 1000).toFixed(0)} µs per card`;
+  console.log(
+    `  ${size} sessions: all cards stand after ${ms === null ? 'not reached' : `${ms} ms`}` +
+      `${size === SESSIONS ? ` (goal ≤ ${LIMIT_MS} ms)` : ''}, ${perCard}; longest task ${longest} ms ` +
+      `(goal: none over 50 ms); last card in view after ${scrolls === null ? 'no number of' : scrolls} scroll(s) to the end`,
+  );
+}
+const [small, large] = [figures[0], figures.at(-1)];
+if (small.ms && large.ms && small !== large) {
+  const ratio = large.ms / large.size / (small.ms / small.size);
+  console.log(
+    `  cost per card, ${large.size} against ${small.size}: ${ratio.toFixed(2)} (goal: flat, about 1)`,
+  );
+}

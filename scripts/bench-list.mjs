@@ -1,7 +1,7 @@
 // Location list figures, apart from the start-page bench:
-// 1. for 10,000 seeded locations, the time to build the records, to filter them and to sort
+// 1. for 50,000 seeded locations, the time to build the records, to filter them and to sort
 //    them by distance, with the fields the first page reads (median of LIST_RUNS, no CPU
-//    slowdown);
+//    slowdown; goal together ≤ 150 ms);
 // 2. the time from a reload of "Standortliste" to its cached first page on screen, also counted
 //    from the moment the frame stands (the root stack's first page is there), while the fresh
 //    answer is held back.
@@ -9,25 +9,24 @@
 // Called by `npm run bench` after the start figures, or on its own:
 //   node scripts/bench-list.mjs        (npm run bench:list)
 //   LIST_RUNS=7             runs of each measurement
+//   LIST_LOCATIONS=50000    locations of the records figures
 //   BENCH_LIST_PORT=4395    port of the static server
 //   BENCH_SKIP_BUILD=1      reuses the demo's production build in dist/bench
 //   BENCH_LIST_RECORDS_ONLY=1 measures the records only (no build, no browser)
 /* global window, document, performance, MutationObserver */
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { waitFor, median } from './bench-support.mjs';
+import { buildDemo, median, root, startServers, waitFor } from './bench-support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.LIST_RUNS ?? 7);
 const port = Number(process.env.BENCH_LIST_PORT ?? 4395);
 const appOut = join(root, 'dist/bench');
 const build = join(appOut, 'browser');
+const locationCount = Number(process.env.LIST_LOCATIONS ?? 50_000);
+const RECORDS_GOAL_MS = 150;
 const fixed = (ms) => `${ms.toFixed(1)} ms`;
 
 const load = (path) => tsImport(join(root, path), import.meta.url);
@@ -44,7 +43,7 @@ async function recordFigures() {
   );
 
   // The replies as they come from storage or the network: plain records, copied per run.
-  const replies = JSON.stringify(generateLocations(10000, LOCATIONS_CENTRE, 99));
+  const replies = JSON.stringify(generateLocations(locationCount, LOCATIONS_CENTRE, 99));
   const position = {
     coords: { latitude: LOCATIONS_CENTRE.lat + 0.01, longitude: LOCATIONS_CENTRE.lng + 0.02 },
   };
@@ -100,25 +99,10 @@ function watchMarks() {
 }
 
 async function reloadFigures() {
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(build, 'index.html'))) {
-    execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', appOut], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        // The demo's client: the end-user showcase, in a build for the simulator.
-        VELOMAR_CLIENT: 'showcase',
-        VELOMAR_SHOWCASE: '1',
-        VELOMAR_MAPS_SCRIPT_ORIGIN: 'http://127.0.0.1:1080',
-      },
-    });
-  }
+  buildDemo(appOut);
   const { startSimulator } = await load('simulator/src/server.ts');
   const sim = await startSimulator({ port: 0 });
-  const server = spawn('node', ['scripts/serve-static.mjs', build, String(port), '127.0.0.1'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  const stopServer = startServers({ statics: [[build, port]] });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   try {
     await waitFor(`http://127.0.0.1:${port}/`);
@@ -167,14 +151,16 @@ async function reloadFigures() {
     return { fromReload: median(fromReload), fromFrame: median(fromFrame) };
   } finally {
     await browser.close();
-    server.kill();
+    stopServer();
     await sim.close();
   }
 }
 
 const records = await recordFigures();
 console.log(
-  `10,000 locations: records ${fixed(records.build)}, filter ${fixed(records.filter)}, sort by distance and first page ${fixed(records.sort)}; total ${fixed(records.build + records.filter + records.sort)} (median of ${runs})`,
+  `${locationCount.toLocaleString('en')} locations: records ${fixed(records.build)}, filter ${fixed(records.filter)}, ` +
+    `sort by distance and first page ${fixed(records.sort)}; together ${fixed(records.build + records.filter + records.sort)} ` +
+    `(goal ≤ ${RECORDS_GOAL_MS} ms; median of ${runs})`,
 );
 if (!process.env.BENCH_LIST_RECORDS_ONLY) {
   const reload = await reloadFigures();

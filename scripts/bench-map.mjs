@@ -1,45 +1,30 @@
-// Measures the charging map with 2,000 locations on the production build: the main-thread time
-// of one filter change (hiding, then showing markers again), how many markers the change made,
-// and how many distinct marker pictures the map shows. The area query is answered with generated
+// Measures the charging map with 2,000 and with 10,000 locations on the production build: the
+// main-thread time of one filter change (hiding, then showing markers again), the part of it in
+// the app's own code (the time inside the Maps stand-in's marker methods taken off; goal ≤ 16 ms),
+// how many markers the change made, and how many distinct marker pictures the map shows. The area query is answered with generated
 // locations; every other back-end request goes to a simulator on a free port, so the lead's demo
 // on 1080 is never touched.
 //
-//   node scripts/bench-map.mjs     (RUNS=5; BENCH_SKIP_BUILD=1 reuses dist/bench-map)
+//   node scripts/bench-map.mjs     (RUNS=5; BENCH_SKIP_BUILD=1 reuses dist/bench-map;
+//   MAP_SIZES=2000,10000; BENCH_MAP_PORT, BENCH_MAP_SIMULATOR_PORT)
 /* global window, document, performance */
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { waitFor, median } from './bench-support.mjs';
+import { DEMO_BACK_END, buildDemo, median, portOf, root, startServers, waitFor } from './bench-support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist/bench-map');
 const runs = Number(process.env.RUNS ?? 5);
-const LOCATIONS = 2000;
-/** The demo build's back end and map-script origin; requests to it are answered by the test. */
-const DEMO_BACK_END = 'http://127.0.0.1:1080';
+const SIZES = (process.env.MAP_SIZES ?? '2000,10000').split(',').map(Number);
+const GOAL_MS = 16;
 const CENTRE = { lat: 50.938, lng: 6.96 };
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
-}
-
 /** Deterministic locations on a grid around the demo's centre, in four statuses, some roaming. */
-function generatedLocations() {
+function generatedLocations(count) {
   const statuses = ['AVAILABLE', 'CHARGING', 'OUTOFORDER', 'UNKNOWN'];
-  const side = Math.ceil(Math.sqrt(LOCATIONS));
-  return Array.from({ length: LOCATIONS }, (_, i) => {
+  const side = Math.ceil(Math.sqrt(count));
+  return Array.from({ length: count }, (_, i) => {
     const status = statuses[i % statuses.length];
     const row = Math.floor(i / side);
     const col = i % side;
@@ -68,40 +53,38 @@ function generatedLocations() {
   });
 }
 
-if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(out, 'browser/index.html'))) {
-  execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', out], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      // The demo's client: the end-user showcase, in a build for the simulator.
-      VELOMAR_CLIENT: 'showcase',
-      VELOMAR_SHOWCASE: '1',
-      VELOMAR_MAPS_API_KEY: 'bench-maps-key',
-      VELOMAR_MAPS_SCRIPT_ORIGIN: DEMO_BACK_END,
-    },
-  });
+buildDemo(out, { VELOMAR_MAPS_API_KEY: 'bench-maps-key' });
+
+const simPort = await portOf('BENCH_MAP_SIMULATOR_PORT');
+const appPort = await portOf('BENCH_MAP_PORT');
+const stop = startServers({ simulator: simPort, statics: [[join(out, 'browser'), appPort]] });
+
+/** Counts, in the page, the time spent inside the stand-in's marker methods (outermost calls). */
+function timeStandIn() {
+  const proto = window.google.maps.Marker.prototype;
+  const clock = (window.__standInTime = { ms: 0, depth: 0 });
+  for (let p = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    for (const name of Object.getOwnPropertyNames(p)) {
+      const original = p[name];
+      if (name === 'constructor' || typeof original !== 'function' || Object.hasOwn(proto, `__timed_${name}`))
+        continue;
+      proto[`__timed_${name}`] = true;
+      proto[name] = function (...args) {
+        const outermost = clock.depth++ === 0;
+        const begin = outermost ? performance.now() : 0;
+        try {
+          return original.apply(this, args);
+        } finally {
+          clock.depth--;
+          if (outermost) clock.ms += performance.now() - begin;
+        }
+      };
+    }
+  }
 }
 
-const [simPort, appPort] = [await freePort(), await freePort()];
-const children = [
-  spawn('node', ['node_modules/tsx/dist/cli.mjs', 'simulator/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, SIMULATOR_PORT: String(simPort) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
-  spawn('node', ['scripts/serve-static.mjs', join(out, 'browser'), String(appPort), '127.0.0.1'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
-];
-const stop = () => children.forEach((c) => c.kill());
-process.on('exit', stop);
-
-const reply = JSON.stringify({ success: true, data: generatedLocations() });
-
 /** One run: load the map, wait for all markers, switch a filter off and on again. */
-async function run(browser) {
+async function run(browser, count, reply) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'de-DE' });
   await context.route(`${DEMO_BACK_END}/**`, async (route) => {
     const url = new URL(route.request().url());
@@ -115,8 +98,8 @@ async function run(browser) {
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${appPort}/`);
   const shown = () => page.evaluate(() => window.__mapsStandIn?.visibleMarkers().length ?? 0);
-  for (let i = 0; i < 300 && (await shown()) < LOCATIONS; i++) await sleep(100);
-  if ((await shown()) < LOCATIONS) throw new Error(`only ${await shown()} markers shown`);
+  for (let i = 0; i < 600 && (await shown()) < count; i++) await sleep(100);
+  if ((await shown()) < count) throw new Error(`only ${await shown()} markers shown`);
   const before = await page.evaluate(() => ({
     made: window.__mapsStandIn.markerCount(),
     pictures: new Set(window.__mapsStandIn.visibleMarkers().map((m) => m.getIcon().url)).size,
@@ -132,18 +115,27 @@ async function run(browser) {
     document.querySelector('ion-menu[menu-id="filter-menu"]')?.classList.contains('show-menu'),
   );
   await sleep(500);
+  await page.evaluate(timeStandIn);
   const change = async () => {
-    const count = await page.evaluate(() => performance.getEntriesByName('map-filter').length);
+    const count = await page.evaluate(() => {
+      window.__standInTime.ms = 0;
+      return performance.getEntriesByName('map-filter').length;
+    });
     await toggle.click();
     await page.waitForFunction((n) => performance.getEntriesByName('map-filter').length > n, count, {
       timeout: 10_000,
     });
-    return page.evaluate(() => performance.getEntriesByName('map-filter').at(-1).duration);
+    return page.evaluate(() => {
+      const total = performance.getEntriesByName('map-filter').at(-1).duration;
+      return { total, app: total - window.__standInTime.ms };
+    });
   };
   const hide = await change();
   const hiddenShown = await shown();
   const show = await change();
   const after = await page.evaluate(() => window.__mapsStandIn.markerCount());
+  // Answers still in flight have no page to go to.
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
   await context.close();
   return { hide, show, hiddenShown, created: after - before.made, pictures: before.pictures };
 }
@@ -154,22 +146,38 @@ try {
     waitFor(`http://127.0.0.1:${simPort}/__control/requests`),
   ]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
-  const results = [];
-  for (let i = 0; i < runs; i++) {
-    const result = await run(browser);
-    results.push(result);
-    console.log(
-      `run ${i + 1}: hide ${result.hide.toFixed(1)} ms (${result.hiddenShown} left), show ${result.show.toFixed(1)} ms, ` +
-        `markers made by the changes ${result.created}, distinct pictures ${result.pictures}`,
-    );
+  const summary = [];
+  for (const count of SIZES) {
+    const reply = JSON.stringify({ success: true, data: generatedLocations(count) });
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      const result = await run(browser, count, reply);
+      results.push(result);
+      console.log(
+        `${count} locations, run ${i + 1}: hide ${result.hide.total.toFixed(1)} ms (app ${result.hide.app.toFixed(1)} ms, ` +
+          `${result.hiddenShown} left), show ${result.show.total.toFixed(1)} ms (app ${result.show.app.toFixed(1)} ms), ` +
+          `markers made by the changes ${result.created}, distinct pictures ${result.pictures}`,
+      );
+    }
+    const changes = results.flatMap((r) => [r.hide, r.show]);
+    summary.push({
+      count,
+      total: median(changes.map((c) => c.total)),
+      app: median(changes.map((c) => c.app)),
+      appMax: Math.max(...changes.map((c) => c.app)),
+      created: Math.max(...results.map((r) => r.created)),
+      pictures: results[0].pictures,
+    });
   }
   await browser.close();
-  const all = results.flatMap((r) => [r.hide, r.show]);
-  console.log(
-    `\nmap with ${LOCATIONS} locations, ${runs} runs: filter change median ${median(all).toFixed(1)} ms ` +
-      `(max ${Math.max(...all).toFixed(1)} ms, goal ≤ 16 ms); markers made by filter changes: ` +
-      `${Math.max(...results.map((r) => r.created))}; distinct marker pictures: ${results[0].pictures}`,
-  );
+  console.log(`\nCharging map, filter change (median of ${runs} runs, hiding and showing):`);
+  for (const s of summary) {
+    console.log(
+      `  ${s.count} locations: app's code ${s.app.toFixed(1)} ms (max ${s.appMax.toFixed(1)} ms, goal ≤ ${GOAL_MS} ms), ` +
+        `with the stand-in's ${s.total.toFixed(1)} ms; markers made by filter changes: ${s.created} (goal 0); ` +
+        `distinct marker pictures: ${s.pictures}`,
+    );
+  }
 } finally {
   stop();
 }

@@ -17,50 +17,28 @@
 //   BENCH_PORT=4390        the app's port; the starter's is the next one
 //   BENCH_SIMULATOR_PORT   the simulator's port (default 1080, the demo build's back-end port)
 //   BENCH_SKIP_BUILD=1     reuses the builds in dist/bench and dist/bench-starter
-import { spawn, execFileSync } from 'node:child_process';
+//   BENCH_STARTER          the starter app's folder (default ../shared/baselines/ionic-skeleton)
+import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, relative } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { waitFor, median } from './bench-support.mjs';
+import { DEMO_BACK_END, buildDemo, median, root, startServers, waitFor } from './bench-support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.RUNS ?? 5);
 const appPort = Number(process.env.BENCH_PORT ?? 4390);
 const starterPort = appPort + 1;
 // The demo build talks to the simulator on 1080; on another port the browser is pointed there.
-const DEMO_SIMULATOR_PORT = 1080;
+const DEMO_SIMULATOR_PORT = Number(new URL(DEMO_BACK_END).port);
 const simPort = Number(process.env.BENCH_SIMULATOR_PORT ?? DEMO_SIMULATOR_PORT);
 const skipBuild = Boolean(process.env.BENCH_SKIP_BUILD);
 const appOut = join(root, 'dist/bench');
-const starterSource = join(root, '../shared/baselines/ionic-skeleton');
+// Beside the main checkout by default; a worktree elsewhere names it.
+const starterSource = process.env.BENCH_STARTER ?? join(root, '../shared/baselines/ionic-skeleton');
 const starterCopy = join(root, 'dist/bench-starter');
 const starterOut = join(starterCopy, 'dist/plain/browser');
-
-function start(cmd, args, env = {}) {
-  return spawn(cmd, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-function buildApp() {
-  execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', appOut], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      // The demo's client: the end-user showcase, in a build for the simulator.
-      VELOMAR_CLIENT: 'showcase',
-      VELOMAR_SHOWCASE: '1',
-      VELOMAR_MAPS_SCRIPT_ORIGIN: `http://127.0.0.1:${DEMO_SIMULATOR_PORT}`,
-    },
-  });
-}
 
 /** The starter is built from a copy: the shared baseline stays untouched. */
 function buildStarter() {
@@ -77,7 +55,7 @@ function buildStarter() {
   execFileSync('npx', ['ng', 'build'], { cwd: starterCopy, stdio: 'inherit', env });
 }
 
-if (!skipBuild || !existsSync(join(appOut, 'browser/index.html'))) buildApp();
+buildDemo(appOut);
 if (!skipBuild || !existsSync(join(starterOut, 'index.html'))) buildStarter();
 
 // The figures are wanted also when the bundle is over its limit: that is when they matter most.
@@ -118,15 +96,13 @@ function figures(simulated, observed) {
   };
 }
 
-const children = [
-  start('node', ['node_modules/tsx/dist/cli.mjs', 'simulator/src/main.ts'], {
-    SIMULATOR_PORT: String(simPort),
-  }),
-  start('node', ['scripts/serve-static.mjs', join(appOut, 'browser'), String(appPort), '127.0.0.1']),
-  start('node', ['scripts/serve-static.mjs', starterOut, String(starterPort), '127.0.0.1']),
-];
-const stop = () => children.forEach((c) => c.kill());
-process.on('exit', stop);
+const stop = startServers({
+  simulator: simPort,
+  statics: [
+    [join(appOut, 'browser'), appPort],
+    [starterOut, starterPort],
+  ],
+});
 
 /** The simulator's seeded region (the centre of its locations). */
 const POSITION = { latitude: 50.938, longitude: 6.96, accuracy: 25 };
@@ -177,15 +153,17 @@ const APPS = [
   { name: 'starter', url: `http://127.0.0.1:${starterPort}/` },
 ];
 const KEYS = [
-  ['performance', 'performance', ''],
-  ['fcp', 'FCP', ' ms'],
-  ['lcp', 'LCP', ' ms'],
-  ['tbt', 'TBT', ' ms'],
-  ['firstScreen', 'first screen (devtools throttling)', ' ms'],
-  ['observedTbt', 'TBT (devtools throttling)', ' ms'],
-  ['filesBeforeFirstScreen', 'files before first screen', ''],
-  ['benchmarkIndex', 'benchmark index', ''],
+  ['performance', 'performance', '', ''],
+  ['fcp', 'FCP', ' ms', ''],
+  ['lcp', 'LCP', ' ms', ''],
+  ['tbt', 'TBT', ' ms', ''],
+  ['firstScreen', 'first screen (devtools throttling)', ' ms', 'app/starter ≤ 0.85'],
+  ['observedTbt', 'TBT (devtools throttling)', ' ms', 'app ≤ 100 ms'],
+  ['filesBeforeFirstScreen', 'files before first screen', '', ''],
+  ['benchmarkIndex', 'benchmark index', '', ''],
 ];
+/** The initial files' goal, below the bundle check's own limit. */
+const INITIAL_GZIP_GOAL_KB = 185;
 
 try {
   await Promise.all([
@@ -228,8 +206,9 @@ try {
   writeFileSync(join(root, 'bench-results/latest.json'), JSON.stringify({ summary, results }, null, 2));
 
   console.log(bundle.trim());
+  console.log(`goal: initial files ≤ ${INITIAL_GZIP_GOAL_KB} kB gzip`);
   console.log(`\nLighthouse 12, mobile, median of ${runs} runs each, alternating:`);
-  const rows = KEYS.map(([key, label, unit]) => {
+  const rows = KEYS.map(([key, label, unit, goal]) => {
     const show = (v) => (v === null || v === undefined ? '–' : `${key === 'cls' ? v : Math.round(v)}${unit}`);
     const range = key === 'performance' ? (n) => ` (${summary[n].performanceRange.join('–')})` : () => '';
     return [
@@ -237,9 +216,10 @@ try {
       show(summary.app[key]) + range('app'),
       show(summary.starter[key]) + range('starter'),
       summary.ratio[key] ?? '',
+      goal,
     ];
   });
-  const table = [['', 'app', 'starter', 'app/starter'], ...rows];
+  const table = [['', 'app', 'starter', 'app/starter', 'goal'], ...rows];
   const widths = table[0].map((_, c) => Math.max(...table.map((r) => String(r[c]).length)));
   for (const row of table) console.log(row.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
 } finally {
@@ -248,7 +228,7 @@ try {
 
 // The pages' own benchmarks (scripts/bench-<page>.mjs) run after, on the same production build.
 for (const file of readdirSync(join(root, 'scripts'))
-  .filter((name) => /^bench-.+\.mjs$/.test(name))
+  .filter((name) => /^bench-.+\.mjs$/.test(name) && name !== 'bench-support.mjs')
   .sort()) {
   execFileSync(process.execPath, [join('scripts', file)], {
     cwd: root,

@@ -88,6 +88,23 @@ describe('password rules', () => {
     expect(res.body.success).toBe(success);
     if (!success) expect(res.body.messageLocalized).toEqual(expect.any(String));
   });
+
+  it('refuses for a signed-in user what the change would refuse: the password in use and the recent ones', async () => {
+    const token = await h.signIn(DEMO_KEY, EXPIRED_USER.email, EXPIRED_USER.password);
+    const validate = async (password: string) =>
+      (await h.call(op('validatePassword'), as(token, form({ password })))).body;
+    expect(await validate(EXPIRED_USER.password)).toMatchObject({
+      success: false,
+      errorCode: 'password_in_history',
+    });
+    expect(await change(token, { newPassword: 'Zweites-123!' })).toMatchObject({ success: true });
+    expect(await validate(EXPIRED_USER.password)).toMatchObject({ errorCode: 'password_in_history' });
+    expect(await validate('Drittes-123!')).toMatchObject({ success: true });
+    // Without a sign-in there is no history to compare with.
+    expect(
+      (await h.call(op('validatePassword'), form({ password: EXPIRED_USER.password }))).body.success,
+    ).toBe(true);
+  });
 });
 
 describe('reset and registration', () => {

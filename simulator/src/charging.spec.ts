@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { START_REPORT_DELAY_MS } from './operations/transactions';
 import { tokenHeader } from './auth';
 import { invoiceOf, wireTime } from './billing-model';
 import { sessionNow, setClockSpeed } from './session-clock';
@@ -51,6 +52,25 @@ describe('a running session', () => {
     });
     expect(stop.body).toMatchObject({ success: false, errorCode: 'transaction_not_running' });
     expect(await patch({ endSession: { id: running.id } })).toMatchObject({ ok: false });
+  });
+
+  it('lists a session started while the clock runs fast once the report delay has passed', async () => {
+    expect(await patch({ sessionClock: { speed: 600 } })).toMatchObject({ ok: true });
+    await new Promise((resolve) => setTimeout(resolve, 100)); // a minute of session time ahead
+    const token = await h.signIn();
+    const evse = 'DE*VEL*E9*1';
+    const started = await h.call(
+      op(
+        `startEmobilityTransaction?authenticatorId=authenticator-1&duvivePointEvse=${encodeURIComponent(evse)}`,
+      ),
+      { ...as(token), method: 'POST' },
+    );
+    expect(started.body.success).toBe(true);
+    const later = Date.now() + START_REPORT_DELAY_MS;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => later);
+    const [newest] = (await h.sessions(token, 'offset=0&limit=1')).body.data.records;
+    clock.mockRestore();
+    expect(newest.data).toMatchObject({ evse, completedAt: null });
   });
 
   it('refuses a clock speed out of range', async () => {

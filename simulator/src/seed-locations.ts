@@ -277,6 +277,21 @@ export function seedLocations(): readonly SeedLocation[] {
   return seeded;
 }
 
+let byEvse: Map<string, SeedLocation> | undefined;
+
+/** The seeded location that has the EVSE, if any. */
+export function locationOfEvse(evseId: string): SeedLocation | undefined {
+  byEvse ??= new Map(seedLocations().flatMap((site) => site.evses.map((evse) => [evse.id, site] as const)));
+  return byEvse.get(evseId);
+}
+
+/** A location's address in the form a session names it: its street line split off the house number. */
+export function sessionAddressOf(site: SeedLocation): Record<string, string> {
+  const line = String(site['address'] ?? '');
+  const [, street = line, houseNumber = ''] = /^(.*?)\s+(\d+\w*)$/.exec(line) ?? [];
+  return { street, houseNumber, zip: String(site['postal_code'] ?? ''), city: String(site['city'] ?? '') };
+}
+
 /** Great-circle distance in metres on the maps interface's sphere. */
 export function metresBetween(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const rad = Math.PI / 180;

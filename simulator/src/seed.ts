@@ -5,6 +5,7 @@ import { ClientType } from '../../src/app/core/enums';
 import { historySessions, partnerSiteSessions } from './seed-history';
 import { newAccountData, seedAccounts } from './seed-accounts';
 import { seedProfiles } from './seed-profiles';
+import { locationOfEvse, sessionAddressOf } from './seed-locations';
 import { ClientData, SessionRecord, User } from './types';
 
 /** The user every seeded client knows. */
@@ -55,6 +56,8 @@ export function sessionData(fields: {
 }): Record<string, unknown> {
   const site = SITES[fields.site ?? 0];
   const evse = fields.evse ?? site.evse;
+  // A point the map knows gives the session its address, so both name the same place.
+  const point = locationOfEvse(evse);
   const running = fields.completedAt == null;
   const started = Date.parse(fields.startedAt);
   const ended = running ? Date.now() : Date.parse(fields.completedAt as string);
@@ -70,7 +73,9 @@ export function sessionData(fields: {
     duration: Math.max(0, Math.floor((ended - started) / 60000)),
     price: fields.price ?? null,
     currency: 'EUR',
-    locationAddress: { street: site.street, houseNumber: site.houseNumber, zip: site.zip, city: site.city },
+    locationAddress: point
+      ? sessionAddressOf(point)
+      : { street: site.street, houseNumber: site.houseNumber, zip: site.zip, city: site.city },
   };
 }
 

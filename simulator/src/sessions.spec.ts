@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { START_REPORT_DELAY_MS } from './operations/transactions';
+import { seedLocations } from './seed-locations';
 import { tokenHeader } from './auth';
 import { V2_MEDIA_TYPE } from './backend';
 import { CHARGING_USER } from './seed-accounts';
@@ -84,6 +85,32 @@ describe('session operations', () => {
     expect(ended.data.completedAt).not.toBeNull();
     clock.mockRestore();
     expect(Number(ended.data.meterValueStop)).toBeGreaterThanOrEqual(Number(ended.data.meterValueStart));
+  });
+
+  it("name a started session's place with its point's address", async () => {
+    const site = seedLocations().find(
+      (l) => l.evses[0].id.includes('*') && /\d$/.test(String(l['address'])),
+    )!;
+    const token = await h.signIn();
+    const evse = site.evses[0].id;
+    const started = await h.call(
+      op(
+        `startEmobilityTransaction?authenticatorId=authenticator-1&duvivePointEvse=${encodeURIComponent(evse)}`,
+      ),
+      as(token, { method: 'POST' }),
+    );
+    expect(started.body.success).toBe(true);
+    const later = Date.now() + START_REPORT_DELAY_MS;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => later);
+    const [running] = (await h.sessions(token, 'offset=0&limit=1')).body.data.records;
+    clock.mockRestore();
+    const { street, houseNumber, zip, city } = running.data.locationAddress;
+    expect(running.data.evse).toBe(evse);
+    expect([`${street} ${houseNumber}`, zip, city]).toEqual([
+      site['address'],
+      site['postal_code'],
+      site['city'],
+    ]);
   });
 
   it("keep another user's session away", async () => {

@@ -55,7 +55,7 @@ export interface SessionRecord {
   id: string;
   owner: string;
   data: Record<string, unknown>;
-  /** Milliseconds since 1970 from which the list shows it: a started point reports late. */
+  /** Wall-clock milliseconds since 1970 from which the list shows it: a started point reports late. */
   listedFrom?: number;
 }
 

@@ -72,6 +72,8 @@ interface StartOptions extends FakeUserOptions {
   failOnce?: PageRef[];
   /** Whether the stored settings are read before the root component exists. */
   settingsReadFirst?: boolean;
+  /** Whether a storage write lands only a little after it was asked for, as IndexedDB's do. */
+  slowWrites?: boolean;
   /** Called at each new root with what storage holds then. */
   onSetRoot?: (page: PageRef, storage: MemoryKeyValueStorage, navigation: FakeNavigationService) => void;
 }
@@ -86,6 +88,11 @@ async function start(options: StartOptions = {}) {
   const network = new FakeNetworkStatus('wifi');
   const toasts = options.toastController ?? new FakeToastController();
   const storage = new MemoryKeyValueStorage(new Map(Object.entries(options.storage ?? {})));
+  if (options.slowWrites) {
+    const write = storage.set.bind(storage);
+    storage.set = (key, value) =>
+      new Promise((landed) => setTimeout(landed, 10)).then(() => write(key, value));
+  }
   const local = new MemoryLocalStorage({
     ...(options.storedClient ? { activeClientId: options.storedClient } : {}),
     ...(options.passwordLock ? { contract_need_new_password: 'true' } : {}),
@@ -263,6 +270,7 @@ describe('AppComponent', () => {
       const seen: unknown[] = [];
       await start({
         entryScreen: 'list',
+        slowWrites: true,
         onSetRoot: (page, storage) => seen.push([page, storage.entries.get('locationOverviewSegment')]),
       });
       expect(seen).toEqual([['location-overview-container', 'list']]);
@@ -504,6 +512,16 @@ describe('AppComponent', () => {
       user.logout();
       expect(navigation.root).toBe('location-overview-container');
       expect(app.activeTransactionTimer).toBeNull();
+    });
+
+    it('looks for the session of a start the wait page gave up on, and follows it', async () => {
+      const { app, transactions } = await start({ signedIn: true });
+      transactions.answers = [{ running: 'tx-6' }];
+      const checks = transactions.checks;
+      transactions.startUnconfirmed.next();
+      await vi.waitFor(() => expect(transactions.activeTransactionId).toBe('tx-6'));
+      expect(transactions.checks).toBe(checks + 1);
+      expect(app.activeTransactionTimer).not.toBeNull();
     });
 
     it.each<[string, string[], string | undefined]>([

@@ -240,6 +240,7 @@ export class AppComponent {
     this.transactionResource.transactionStarted.subscribe((session: Transaction) =>
       this.initActiveTransactionTimer(session.id),
     );
+    this.transactionResource.startUnconfirmed.subscribe(() => this.sessions.followUnconfirmedStart());
     this.signIn.followPasswordLock();
     this.initializeOfflineAlert();
     if (await this.userResource.getAuthorizationStatus()) {

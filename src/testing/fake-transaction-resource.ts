@@ -9,6 +9,7 @@ export type SessionAnswer = { running: string } | 'ended' | 'request-failed';
 /** The part of `TransactionResource` that the frame uses; the test queues the check's answers. */
 export class FakeTransactionResource {
   readonly transactionStarted = new Subject<Transaction>();
+  readonly startUnconfirmed = new Subject<void>();
   /** Answers of the next checks; the last one repeats. */
   answers: SessionAnswer[] = ['ended'];
   /** How often the newest session was asked for. */

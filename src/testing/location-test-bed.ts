@@ -1,11 +1,7 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ClientConfiguration } from '../app/core/client/client-configuration';
-import { ClientResource } from '../app/core/client/client.resource';
-import { appConfigurationToken } from '../app/core/config/app-configuration.token';
 import { DevicePosition } from '../app/core/platform/device-position';
-import { KeyValueStorage } from '../app/core/platform/key-value-storage';
 import { MapsServices } from '../app/core/platform/maps-services';
 import { NavigationHandOff } from '../app/core/platform/navigation-hand-off';
 import { PlatformQuery } from '../app/core/platform/platform-query';
@@ -17,6 +13,7 @@ import { FakeMapsServices } from './fake-maps-services';
 import { FakeNavigationHandOff } from './fake-navigation-hand-off';
 import { FakePlatformQuery } from './fake-platform-query';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
+import { resourceProviders } from './resource-test-bed';
 
 /** The toast queue as the location code calls it, recording each call. */
 export class RecordingUtilities {
@@ -80,11 +77,7 @@ export function setUpLocationTestBed(
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: appConfigurationToken, useValue: testAppConfiguration([client]) },
-      { provide: ClientResource, useValue: bed.clients.asClientResource() },
-      { provide: KeyValueStorage, useValue: bed.storage },
+      ...resourceProviders(bed.clients, bed.storage, testAppConfiguration([client])),
       { provide: DevicePosition, useValue: bed.position },
       { provide: MapsServices, useValue: bed.maps },
       { provide: NavigationHandOff, useValue: bed.navigation },

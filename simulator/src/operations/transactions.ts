@@ -78,7 +78,8 @@ function startSession(call: Call): Reply {
     }),
   };
   (session.data['authenticator'] as Record<string, unknown>)['name'] = key.data.name;
-  session.listedFrom = now + START_REPORT_DELAY_MS;
+  // A few real seconds, whatever speed the session clock runs at: the listing waits by the wall clock.
+  session.listedFrom = Date.now() + START_REPORT_DELAY_MS;
   call.client.sessions.push(session);
   return ok({ lastMeterValue: meterValueStart, currentTimeStamp: Math.floor(now / 1000) });
 }

@@ -69,6 +69,21 @@ function createAccount(call: Call, partner: boolean): Reply {
   return ok({ contractId: user.contractId, partner });
 }
 
+/**
+ * Why a new password is refused, or none: the character rules, and for a signed-in user the
+ * history rule, so that the check before a change answers as the change itself does.
+ */
+function newPasswordRefusal(call: Call, password: string): Reply | null {
+  const problem = passwordProblem(password);
+  if (problem) return declined('invalid_password', problem);
+  if (!call.user || !PASSWORD_REQUIREMENTS.historyActive) return null;
+  const history = call.client.accounts.passwordHistory[key(call)] ?? [];
+  const recent = [call.user.password, ...history.slice(-PASSWORD_REQUIREMENTS.historyLimit)];
+  return recent.includes(password)
+    ? declined('password_in_history', 'Dieses Passwort wurde vor kurzem schon verwendet.')
+    : null;
+}
+
 /** The signed-in user's password change: the right customer, the old password, a new one not used lately. */
 function changePassword(call: Call): Reply {
   const user = call.user!;
@@ -80,12 +95,8 @@ function changePassword(call: Call): Reply {
   if (field(call, 'oldPassword') !== user.password) {
     return declined('invalid_old_password', 'Das aktuelle Passwort ist nicht korrekt.');
   }
-  const problem = passwordProblem(newPassword);
-  if (problem) return declined('invalid_password', problem);
-  const recent = [user.password, ...history.slice(-PASSWORD_REQUIREMENTS.historyLimit)];
-  if (PASSWORD_REQUIREMENTS.historyActive && recent.includes(newPassword)) {
-    return declined('password_in_history', 'Dieses Passwort wurde vor kurzem schon verwendet.');
-  }
+  const refusal = newPasswordRefusal(call, newPassword);
+  if (refusal) return refusal;
   history.push(user.password);
   user.password = newPassword;
   if (user.errorCode === NEED_NEW_PASSWORD) {
@@ -269,9 +280,8 @@ export const USER_OPERATIONS: Operation[] = [
     (call) => {
       const password = field(call, 'password');
       if (password === undefined) return refused(400, 'invalid_parameter', 'Das Passwort fehlt.');
-      const problem = passwordProblem(password);
-      return problem ? declined('invalid_password', problem) : ok(null);
+      return newPasswordRefusal(call, password) ?? ok(null);
     },
-    { auth: 'none', ...POST },
+    { auth: 'optional', ...POST },
   ),
 ];

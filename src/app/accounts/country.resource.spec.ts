@@ -1,13 +1,10 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ClientResource } from '../core/client/client.resource';
-import { appConfigurationToken } from '../core/config/app-configuration.token';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
-import { testAppConfiguration, testClient } from '../../testing/client-fixtures';
-import { FakeClientResource } from '../../testing/fake-client-resource';
+import { testClient } from '../../testing/client-fixtures';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
+import { setUpResourceTestBed } from '../../testing/resource-test-bed';
+import { settle } from '../../testing/settle';
 import { Country } from './country';
 import { CountryResource } from './country.resource';
 
@@ -18,22 +15,11 @@ describe('CountryResource', () => {
   let resource: CountryResource;
 
   beforeEach(() => {
-    storage = new MemoryKeyValueStorage();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: ClientResource, useValue: new FakeClientResource(client).asClientResource() },
-        { provide: appConfigurationToken, useValue: testAppConfiguration([client]) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, storage } = setUpResourceTestBed(client));
     resource = TestBed.inject(CountryResource);
   });
   afterEach(() => http.verify());
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
   const records = [
     { id: '48', data: { name: 'Deutschland', alpha2: 'de' }, additionalData: [] },
     { id: '1', data: { name: 'Afghanistan', alpha2: 'af' }, additionalData: [] },

@@ -1,14 +1,10 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ClientResource } from '../core/client/client.resource';
-import { appConfigurationToken } from '../core/config/app-configuration.token';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { toastMessageText } from '../core/utilities.service';
-import { testAppConfiguration, testClient } from '../../testing/client-fixtures';
-import { FakeClientResource } from '../../testing/fake-client-resource';
-import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
+import { testClient } from '../../testing/client-fixtures';
+import { setUpResourceTestBed } from '../../testing/resource-test-bed';
+import { settle } from '../../testing/settle';
 import { DisturbanceType, FeedbackResource } from './feedback.resource';
 
 describe('FeedbackResource', () => {
@@ -18,21 +14,11 @@ describe('FeedbackResource', () => {
   let resource: FeedbackResource;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage() },
-        { provide: ClientResource, useValue: new FakeClientResource(client).asClientResource() },
-        { provide: appConfigurationToken, useValue: testAppConfiguration([client]) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = setUpResourceTestBed(client));
     resource = TestBed.inject(FeedbackResource);
   });
   afterEach(() => http.verify());
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
   const outcome = (reply: Promise<unknown>) =>
     reply.then(
       () => 'sent',

@@ -1,23 +1,18 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, toArray } from 'rxjs';
 import { ClientConfiguration } from '../core/client/client-configuration';
-import { ClientResource } from '../core/client/client.resource';
-import { appConfigurationToken } from '../core/config/app-configuration.token';
 import { ClientType } from '../core/enums';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { PlatformQuery } from '../core/platform/platform-query';
 import { ResponseCache } from '../core/rest/response-cache';
-import { testAppConfiguration, testClient } from '../../testing/client-fixtures';
-import { FakeClientResource } from '../../testing/fake-client-resource';
+import { testClient } from '../../testing/client-fixtures';
 import { FakePlatformQuery } from '../../testing/fake-platform-query';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
+import { setUpResourceTestBed } from '../../testing/resource-test-bed';
+import { settle } from '../../testing/settle';
 import { Authenticator } from './authenticator';
 import { PartnerBillingAddress } from './contract';
 import { UserResource } from './user.resource';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('UserResource back-end operations', () => {
   const endUser = testClient('stadtwerk', { apiRoot: 'https://api.sw.example', apiKey: 'K' });
@@ -31,17 +26,10 @@ describe('UserResource back-end operations', () => {
   let http: HttpTestingController;
 
   function setUp(client: ClientConfiguration = endUser): UserResource {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage(new Map([['auth_token', 'tok']])) },
-        { provide: PlatformQuery, useValue: new FakePlatformQuery() },
-        { provide: ClientResource, useValue: new FakeClientResource(client).asClientResource() },
-        { provide: appConfigurationToken, useValue: testAppConfiguration([client]) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = setUpResourceTestBed(client, {
+      storage: new MemoryKeyValueStorage(new Map([['auth_token', 'tok']])),
+      providers: [{ provide: PlatformQuery, useValue: new FakePlatformQuery() }],
+    }));
     return TestBed.inject(UserResource);
   }
   afterEach(() => http?.verify());

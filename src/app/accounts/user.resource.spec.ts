@@ -1,24 +1,22 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { TransactionResource } from '../charging/transaction.resource';
 import { AppConfiguration, ClientConfiguration } from '../core/client/client-configuration';
-import { ClientResource } from '../core/client/client.resource';
-import { appConfigurationToken } from '../core/config/app-configuration.token';
 import { ClientType } from '../core/enums';
 import { Events } from '../core/events.service';
 import { LocalStorage } from '../core/platform/browser-location';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { PlatformQuery } from '../core/platform/platform-query';
 import { FakePlatformQuery } from '../../testing/fake-platform-query';
 import { ResponseCache } from '../core/rest/response-cache';
 import { AppEntryScreen, MapControls, MapStyle, UserSettings } from '../locations/user-settings.model';
-import { testAppConfiguration, testClient } from '../../testing/client-fixtures';
+import { testClient } from '../../testing/client-fixtures';
 import { FakeClientResource } from '../../testing/fake-client-resource';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { MemoryLocalStorage } from '../../testing/memory-local-storage';
+import { setUpResourceTestBed } from '../../testing/resource-test-bed';
+import { settle } from '../../testing/settle';
 import { PasswordResetCheckService } from './password-reset-check.service';
 import { UserResource } from './user.resource';
 
@@ -46,8 +44,6 @@ class BrokenStorage extends MemoryKeyValueStorage {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 describe('UserResource', () => {
   const stadtwerk = testClient('stadtwerk', { apiRoot: 'https://api.stadtwerk.example', apiKey: 'KEY-SW' });
   const partner = testClient('partner', {
@@ -73,21 +69,15 @@ describe('UserResource', () => {
     storage = options.storage ?? new MemoryKeyValueStorage();
     local = new MemoryLocalStorage(options.local);
     clients = new FakeClientResource(options.client ?? stadtwerk);
-    TestBed.configureTestingModule({
+    ({ http } = setUpResourceTestBed(clients, {
+      storage,
+      catalogue: [stadtwerk, partner],
+      config: options.config,
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
         { provide: LocalStorage, useValue: local },
         { provide: PlatformQuery, useValue: new FakePlatformQuery(options.platforms ?? []) },
-        { provide: ClientResource, useValue: clients.asClientResource() },
-        {
-          provide: appConfigurationToken,
-          useValue: testAppConfiguration([stadtwerk, partner], options.config),
-        },
       ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    }));
     return TestBed.inject(UserResource);
   }
 
@@ -401,18 +391,14 @@ describe('UserResource sign-in', () => {
     storage = new MemoryKeyValueStorage(new Map(entries));
     local = new MemoryLocalStorage();
     clients = new FakeClientResource(client);
-    TestBed.configureTestingModule({
+    ({ http } = setUpResourceTestBed(clients, {
+      storage,
+      catalogue: [client, other],
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
         { provide: LocalStorage, useValue: local },
         { provide: PlatformQuery, useValue: new FakePlatformQuery(platforms) },
-        { provide: ClientResource, useValue: clients.asClientResource() },
-        { provide: appConfigurationToken, useValue: testAppConfiguration([client, other]) },
       ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    }));
     return TestBed.inject(UserResource);
   }
   afterEach(() => {
@@ -617,10 +603,12 @@ describe('UserResource sign-in', () => {
       expect(await storage.get('authenticator_id')).toBe('auth-new');
     });
 
-    it('is created once for callers that ask while the sign-in creates it', async () => {
+    it.each([
+      ['find the storage empty at once', false],
+      ['ask while the sign-in creates it', true],
+    ])('is created once for two callers that %s', async (_case, signingIn) => {
       const user = setUp();
-      const { outcome } = await signIn(user);
-      await outcome;
+      if (signingIn) await (await signIn(user)).outcome;
       const ids = Promise.all([
         firstValueFrom(user.getAppAuthenticatorId()),
         firstValueFrom(user.getAppAuthenticatorId()),

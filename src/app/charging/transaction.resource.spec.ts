@@ -1,20 +1,15 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ClientResource } from '../core/client/client.resource';
-import { appConfigurationToken } from '../core/config/app-configuration.token';
 import { ClientType } from '../core/enums';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
-import { testAppConfiguration, testClient } from '../../testing/client-fixtures';
-import { FakeClientResource } from '../../testing/fake-client-resource';
+import { testClient } from '../../testing/client-fixtures';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
+import { setUpResourceTestBed } from '../../testing/resource-test-bed';
+import { settle } from '../../testing/settle';
 import { Transaction } from './transaction';
 import { TransactionReading } from './transaction-reading';
 import { TransactionResource } from './transaction.resource';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 const NEWEST_URL =
   'https://api.partner.example/rest:contract/KEY-LP/getEmobilityTransactions?offset=0&limit=1';
@@ -30,16 +25,9 @@ describe('TransactionResource', () => {
   let resource: TransactionResource;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage(new Map([['auth_token', 'tok-1']])) },
-        { provide: ClientResource, useValue: new FakeClientResource(partner).asClientResource() },
-        { provide: appConfigurationToken, useValue: testAppConfiguration([partner]) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = setUpResourceTestBed(partner, {
+      storage: new MemoryKeyValueStorage(new Map([['auth_token', 'tok-1']])),
+    }));
     resource = TestBed.inject(TransactionResource);
   });
   afterEach(() => http.verify());
@@ -140,16 +128,7 @@ describe('TransactionResource queries', () => {
 
   function setUp(client = endUser): TransactionResource {
     storage = new MemoryKeyValueStorage(new Map([['auth_token', 'tok-1']]));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: ClientResource, useValue: new FakeClientResource(client).asClientResource() },
-        { provide: appConfigurationToken, useValue: testAppConfiguration([client]) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = setUpResourceTestBed(client, { storage }));
     return TestBed.inject(TransactionResource);
   }
   afterEach(() => http.verify());

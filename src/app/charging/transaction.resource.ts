@@ -43,6 +43,11 @@ export class TransactionResource extends BaseResource {
 
   /** Emits the session that has just been recognised as started; keeps no last value. */
   readonly transactionStarted = new Subject<Transaction>();
+  /**
+   * Emits when the wait page gave up on a start the back end had accepted: the session may
+   * have begun while no answer came through, so the running-session check takes over.
+   */
+  readonly startUnconfirmed = new Subject<void>();
   /** Emits the history's grown session list after a page event of its table; keeps no last value. */
   readonly transactionsUpdatedSubscription = new Subject<Transaction[]>();
 

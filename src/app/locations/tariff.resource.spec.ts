@@ -1,18 +1,13 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { toArray, lastValueFrom } from 'rxjs';
-import { ClientResource } from '../core/client/client.resource';
-import { appConfigurationToken } from '../core/config/app-configuration.token';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { ResponseCache } from '../core/rest/response-cache';
-import { testAppConfiguration, testClient } from '../../testing/client-fixtures';
-import { FakeClientResource } from '../../testing/fake-client-resource';
+import { testClient } from '../../testing/client-fixtures';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
+import { setUpResourceTestBed } from '../../testing/resource-test-bed';
+import { settle } from '../../testing/settle';
 import { Tariff } from './tariff';
 import { TariffResource } from './tariff.resource';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('TariffResource', () => {
   const client = testClient('stadtwerk', { apiRoot: 'https://api.stadtwerk.example', apiKey: 'KEY-SW' });
@@ -24,17 +19,7 @@ describe('TariffResource', () => {
   let resource: TariffResource;
 
   beforeEach(() => {
-    storage = new MemoryKeyValueStorage();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: ClientResource, useValue: new FakeClientResource(client).asClientResource() },
-        { provide: appConfigurationToken, useValue: testAppConfiguration([client]) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, storage } = setUpResourceTestBed(client));
     resource = TestBed.inject(TariffResource);
   });
 

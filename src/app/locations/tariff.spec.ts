@@ -132,6 +132,38 @@ describe('Tariff', () => {
     expect(tariff.isFree).toBe(row.free);
   });
 
+  it.each([
+    ['a text with a decimal comma', '0,30'],
+    ['missing', undefined],
+    ['null', null],
+  ])('a tariff with a price that is %s is not free', (_name, value) => {
+    const tariff = new Tariff({
+      currency: 'EUR',
+      elements: [
+        el([price(T.Flat, 0)]),
+        { price_components: [{ type: T.Energy, price: value as unknown as number }] },
+      ],
+    });
+    expect(tariff.isFree).toBe(false);
+  });
+
+  it.each([
+    ['all day from four hours on', allDay({ min_duration: 14400 })],
+    ['in the evening on Sundays', { start_time: '18:00:00', end_time: '22:00:00', day_of_week: ['sunday'] }],
+  ])('takes a single restriction object, %s, as a list of one', (_name, restriction) => {
+    const single = {
+      price_components: [price(T.Time, 0.1)],
+      restrictions: restriction,
+    } as unknown as TariffElement;
+    const fromObject = new Tariff({ currency: 'EUR', elements: [single, el([price(T.Time, 0.02)])] });
+    const fromList = new Tariff({
+      currency: 'EUR',
+      elements: [el([price(T.Time, 0.1)], [restriction]), el([price(T.Time, 0.02)])],
+    });
+    expect(fromObject).toEqual(fromList);
+    expect(fromObject.otherPeriodPrice?.price).toBe(0.02);
+  });
+
   it('keeps every field of the back end and derives nothing without a tariff', () => {
     const tariff = new Tariff({ currency: 'DKK', elements: [], id: 'T-7', party_id: 'QXV' });
     expect(tariff).toMatchObject({ currency: 'DKK', id: 'T-7', party_id: 'QXV' });

@@ -44,6 +44,13 @@ const ALL_DAY_START = '00:00:00';
 const ALL_DAY_END = '23:59:59';
 const EVERY_DAY = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
+/** OCPI sends one restriction object where a list is expected: it stands for a list of one. */
+function withRestrictionList(element: TariffElement): TariffElement {
+  const restrictions: unknown = element.restrictions;
+  if (restrictions == null || Array.isArray(restrictions)) return element;
+  return { ...element, restrictions: [restrictions as TariffRestriction] };
+}
+
 /**
  * One duvive point's tariff with the prices the screens show, derived once when it is built.
  * Prices are shown as sent, in the tariff's currency; the app computes no taxes.
@@ -70,6 +77,7 @@ export class Tariff implements TariffObject {
   constructor(tariff?: TariffObject | null) {
     if (!tariff) return;
     Object.assign(this, tariff);
+    if (Array.isArray(this.elements)) this.elements = this.elements.map(withRestrictionList);
     this.flatPrice = this.getFlatPrice();
     this.energyPrice = this.getEnergyPrice();
     this.timePrices = this.getTimePrices();
@@ -148,10 +156,13 @@ export class Tariff implements TariffObject {
     });
   }
 
-  /** Free only when no component of any element asks for money. */
+  /**
+   * Free only when every component of every element is priced at 0: a price that is no number
+   * may still cost money, so it needs a payment means.
+   */
   getIsFree(): boolean {
     return (this.elements ?? []).every((element) =>
-      (element.price_components ?? []).every((component) => !Number(component.price)),
+      (element.price_components ?? []).every((component) => component.price === 0),
     );
   }
 

@@ -1,17 +1,13 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ClientResource } from '../core/client/client.resource';
-import { appConfigurationToken } from '../core/config/app-configuration.token';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
-import { testAppConfiguration, testClient } from '../../testing/client-fixtures';
-import { FakeClientResource } from '../../testing/fake-client-resource';
+import { testClient } from '../../testing/client-fixtures';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
+import { setUpResourceTestBed } from '../../testing/resource-test-bed';
+import { settle } from '../../testing/settle';
 import { Invoice, invoiceFileName } from './invoice';
 import { InvoiceResource } from './invoice.resource';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const ROOT = 'https://api.example/rest:contract/KEY/';
 const NUMBER = 'GS-7&a=b#1 /x';
 const ENCODED = 'GS-7%26a%3Db%231%20%2Fx';
@@ -22,16 +18,9 @@ describe('InvoiceResource', () => {
 
   beforeEach(() => {
     const client = testClient('c', { apiKey: 'KEY' });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: new MemoryKeyValueStorage(new Map([['auth_token', 'tok']])) },
-        { provide: ClientResource, useValue: new FakeClientResource(client).asClientResource() },
-        { provide: appConfigurationToken, useValue: testAppConfiguration([client]) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = setUpResourceTestBed(client, {
+      storage: new MemoryKeyValueStorage(new Map([['auth_token', 'tok']])),
+    }));
     resource = TestBed.inject(InvoiceResource);
   });
   afterEach(() => http.verify());

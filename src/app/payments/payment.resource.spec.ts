@@ -1,17 +1,13 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { lastValueFrom, toArray } from 'rxjs';
-import { ClientResource } from '../core/client/client.resource';
-import { appConfigurationToken } from '../core/config/app-configuration.token';
-import { KeyValueStorage } from '../core/platform/key-value-storage';
-import { testAppConfiguration, testClient } from '../../testing/client-fixtures';
-import { FakeClientResource } from '../../testing/fake-client-resource';
+import { testClient } from '../../testing/client-fixtures';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
+import { setUpResourceTestBed } from '../../testing/resource-test-bed';
+import { settle } from '../../testing/settle';
 import { PaymentMethod, PaymentMethodType } from './payment-method';
 import { PaymentResource } from './payment.resource';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const ROOT = 'https://api.example/rest:contract/KEY/';
 
 describe('PaymentMethod', () => {
@@ -52,16 +48,7 @@ describe('PaymentResource', () => {
   beforeEach(() => {
     const client = testClient('c', { apiKey: 'KEY' });
     storage = new MemoryKeyValueStorage(new Map([['auth_token', 'tok']]));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: ClientResource, useValue: new FakeClientResource(client).asClientResource() },
-        { provide: appConfigurationToken, useValue: testAppConfiguration([client]) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = setUpResourceTestBed(client, { storage }));
     resource = TestBed.inject(PaymentResource);
   });
   afterEach(() => http.verify());

@@ -20,13 +20,7 @@ import { PasswordGuidelinesResource } from '../password-guidelines/password-guid
 import { PasswordResetCheckService } from '../password-reset-check.service';
 import { UserResource } from '../user.resource';
 import { ChangePasswordComponent } from './change-password.component';
-
-const tick = async () => {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve));
-    TestBed.tick();
-  }
-};
+import { settle } from '../../../testing/dialog-test-bed';
 
 describe('ChangePasswordComponent', () => {
   let user: {
@@ -89,7 +83,7 @@ describe('ChangePasswordComponent', () => {
         control.setValue(value);
         control.markAsTouched();
       }
-      await tick();
+      await settle();
     };
     const submitButton = () => element.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement;
     const messages = () =>

@@ -2,13 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { firstValueFrom } from 'rxjs';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { FormValidators } from '../../core/forms/form-validators';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppRestart } from '../../core/platform/app-restart';
 import { Utilities } from '../../core/utilities.service';
@@ -36,13 +35,12 @@ export interface ChangePasswordValues {
   styleUrl: './change-password.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    MENU_PAGE_FRAME_IMPORTS,
+    PAGE_HEADER_FRAME_IMPORTS,
     ReactiveFormsModule,
     IonList,
-    IonItem,
     IonInput,
     IonButton,
-    ControlMessagesComponent,
+    FormFieldComponent,
     PasswordGuidelinesComponent,
   ],
 })

@@ -13,13 +13,7 @@ import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { FakeTransactionResource } from '../../../testing/fake-transaction-resource';
 import { UserResource } from '../user.resource';
 import { CUSTOMER_GROUP_CHANGED, CustomerGroupComponent } from './customer-group.component';
-
-const tick = async () => {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve));
-    TestBed.tick();
-  }
-};
+import { settle } from '../../../testing/dialog-test-bed';
 
 describe('CustomerGroupComponent', () => {
   let overlays: FakePageOverlays;
@@ -59,11 +53,11 @@ describe('CustomerGroupComponent', () => {
         control.setValue(value);
         control.markAsTouched();
       }
-      await tick();
+      await settle();
     };
     const submit = async () => {
       element.querySelector('form')!.dispatchEvent(new Event('submit'));
-      await tick();
+      await settle();
     };
     const button = () => element.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement;
     const messages = () =>

@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { FormValidators } from '../../core/forms/form-validators';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Utilities, toastMessageText } from '../../core/utilities.service';
 import { UserResource } from '../user.resource';
@@ -29,12 +28,11 @@ type CustomerGroupForm = FormGroup<{ keyword: FormControl<string>; code: FormCon
   styleUrl: './customer-group.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    MENU_PAGE_FRAME_IMPORTS,
+    PAGE_HEADER_FRAME_IMPORTS,
     ReactiveFormsModule,
-    IonItem,
     IonInput,
     IonButton,
-    ControlMessagesComponent,
+    FormFieldComponent,
     ClientTextPipe,
   ],
 })

@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { firstValueFrom } from 'rxjs';
 import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Utilities, toastMessageText } from '../../core/utilities.service';
 import { FeedbackResource, MESSAGE_SENT } from '../feedback.resource';
@@ -21,14 +20,13 @@ import { FeedbackResource, MESSAGE_SENT } from '../feedback.resource';
   styleUrl: './feedback.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    MENU_PAGE_FRAME_IMPORTS,
+    PAGE_HEADER_FRAME_IMPORTS,
     ReactiveFormsModule,
     IonList,
-    IonItem,
     IonInput,
     IonTextarea,
     IonButton,
-    ControlMessagesComponent,
+    FormFieldComponent,
   ],
 })
 export class FeedbackComponent {

@@ -26,13 +26,7 @@ import { MemoryLocalStorage } from '../../../testing/memory-local-storage';
 import { PasswordResetCheckService } from '../password-reset-check.service';
 import { UserResource } from '../user.resource';
 import { TOO_MANY_ATTEMPTS_TEXT, UserLoginComponent, lockMinutes } from './user-login.component';
-
-const tick = async () => {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve));
-    TestBed.tick();
-  }
-};
+import { settle } from '../../../testing/dialog-test-bed';
 
 const BILLING = {
   billing_street: 'Hafenstraße',
@@ -124,7 +118,7 @@ describe('UserLoginComponent', () => {
       page.loginForm.controls.email.markAsDirty();
       page.loginForm.controls.password.setValue(password);
       page.loginForm.controls.password.markAsDirty();
-      await tick();
+      await settle();
     };
     const failureLine = () => element.querySelector('.login-failure')?.textContent?.trim() ?? null;
     return { page, element, fill, failureLine };
@@ -156,7 +150,7 @@ describe('UserLoginComponent', () => {
       throwError(() => ({ status: 401, body: { errorCode: 'contract_invalid_credentials' } }));
     await fill('erika@example.de', 'falsch');
     await page.login();
-    await tick();
+    await settle();
 
     expect(failureLine()).toBe('Die Zugangsdaten sind ungültig. Bitte kontrollieren Sie Ihre Daten.');
     expect(user.removed).toBe(1);
@@ -165,7 +159,7 @@ describe('UserLoginComponent', () => {
     expect(overlays.alerts).toEqual([]);
 
     page.loginForm.controls.password.setValue('falsch1');
-    await tick();
+    await settle();
     expect(failureLine()).toBeNull();
   });
 
@@ -186,7 +180,7 @@ describe('UserLoginComponent', () => {
       }));
     await fill('erika@example.de', 'x');
     await page.login();
-    await tick();
+    await settle();
 
     expect(
       overlays.alerts.map((a) => [a.message, a.options.params?.['timeValue'], a.buttons.map((b) => b.text)]),

@@ -9,26 +9,20 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons/components';
-import { close } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { OverlayHandle, dialogHeadingId } from '../../core/dialogs/overlay-handle';
 import { ClientType, PLATFORM_NATIVE } from '../../core/enums';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
+import { PageHeaderComponent } from '../../core/page-header/page-header.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageLoaderService } from '../../core/navigation/page-loader.service';
 import { PageKey } from '../../core/navigation/page-registry';
@@ -41,8 +35,6 @@ import { LocationService } from '../../locations/location.service';
 import { PasswordResetCheckService } from '../password-reset-check.service';
 import { USER_LOCATION_KEY, UserResource } from '../user.resource';
 import { UserLocation } from '../contract';
-
-addIcons({ close });
 
 export const LOGIN_SUCCESS_MESSAGE = 'Sie haben sich erfolgreich angemeldet.';
 export const LOGIN_ERROR_MESSAGE = 'Beim Anmelden trat ein Fehler auf.';
@@ -71,12 +63,8 @@ export function lockMinutes(messageLocalized: string): string | null {
   providers: [OverlayHandle],
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    PageHeaderComponent,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
@@ -84,7 +72,7 @@ export function lockMinutes(messageLocalized: string): string | null {
     IonCheckbox,
     TranslatePipe,
     ClientTextPipe,
-    ControlMessagesComponent,
+    FormFieldComponent,
   ],
 })
 export class UserLoginComponent implements AfterViewInit {

@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { firstValueFrom } from 'rxjs';
 import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { FormValidators } from '../../core/forms/form-validators';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { Utilities } from '../../core/utilities.service';
 import { UserResource } from '../user.resource';
 
@@ -24,15 +23,7 @@ export const RESET_FAILED_MESSAGE = 'Beim Zurücksetzen Ihres Passworts, trat ei
   templateUrl: './user-reset-password.component.html',
   styleUrl: './user-reset-password.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    MENU_PAGE_FRAME_IMPORTS,
-    ReactiveFormsModule,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    ControlMessagesComponent,
-  ],
+  imports: [PAGE_HEADER_FRAME_IMPORTS, ReactiveFormsModule, IonList, IonInput, IonButton, FormFieldComponent],
 })
 export class UserResetPasswordComponent implements OnInit {
   private readonly userResource = inject(UserResource);

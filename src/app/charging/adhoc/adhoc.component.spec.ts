@@ -94,6 +94,8 @@ describe('AdhocComponent', () => {
 
   it.each([
     ['a scanned id is looked up without a request', false, 'DE*ABC*E1234', [], []],
+    ['a labelled id is looked up, also with forwarding on', true, 'EVSE-ID: DE*ABC*E1234', [], []],
+    ['an NFC text record with its language code is looked up', false, 'enDE*ABC*E1234', [], []],
     [
       'a short link is resolved, also with forwarding on',
       true,
@@ -135,9 +137,13 @@ describe('AdhocComponent', () => {
     await done;
   });
 
-  it('neither forwards nor fetches a script address', async () => {
-    const page = create(true);
-    await page.getEvseIdByUrl('javascript:alert(1)');
+  it.each([
+    ['javascript:alert(1)', true],
+    ['\u0001javascript:alert(1)//http', true],
+    ['\u0001javascript:alert(1)//http', false],
+  ])('neither forwards nor fetches the script address %j (forwarding %s)', async (text, forward) => {
+    const page = create(forward);
+    await page.getEvseIdByUrl(text);
     expect([fetched, opened, overlays.alerts.length]).toEqual([[], [], 0]);
     expect(toasts).toEqual([
       'Leider konnte der QR-Code nicht gelesen werden. Versuchen sie es erneut, oder geben Sie die EVSE-ID manuell ein.',

@@ -15,9 +15,14 @@ describe('evseIdInText', () => {
     // The lower-case "e" before the point's own part is no id.
     ['DE*ABC*e1234', null],
     ['Ladepunkt DE*ABC*E1234 am Markt', 'DE*ABC*E1234'],
+    // A label reads like a scheme, and an NFC text record keeps its language code.
+    ['EVSE-ID: DE*ABC*E1234', 'DE*ABC*E1234'],
+    ['ID: DE*ABC*E1234', 'DE*ABC*E1234'],
+    ['enDE*ABC*E1234', 'DE*ABC*E1234'],
     // A number inside a longer number is no id.
     ['Ref 123456789012345678901234567890123456789012', null],
-    ['javascript:alert(12345)', null],
+    ['javascript:alert(1)', null],
+    ['\u0001javascript:alert(1)//http', null],
     ['', null],
   ])('%j gives %j', (text, id) => expect(evseIdInText(text)).toBe(id));
 });
@@ -39,6 +44,10 @@ describe('webAddress', () => {
     ['go.velomar.example/x7Y', 'https://', 'https://go.velomar.example/x7Y'],
     ['javascript:alert(1)', 'http://', null],
     ['ftp://host.example/file', 'https://', null],
+    // The address parser drops leading controls, which would leave a script address.
+    ['\u0001javascript:alert(1)//http', 'http://', null],
+    ['\u0001javascript:alert(1)//http', 'https://', null],
+    ['java\tscript:alert(1)//http', 'https://', null],
   ])('%j with %s gives %j', (text, scheme, address) =>
     expect(webAddress(text, scheme as 'http://' | 'https://')?.href ?? null).toBe(address),
   );

@@ -9,15 +9,25 @@ const WHOLE = new RegExp(`^(?:${LETTER_FORM}|${NUMERIC_FORM})$`);
 const WHOLE_IN_URL = new RegExp(
   `^(?:${LETTER_FORM}|\\+?[0-9]{1,3}\\*[0-9]{3}\\*?[0-9*]{1,32}|\\+[0-9*]{5,})$`,
 );
-// Leftmost search whose match is not part of a longer run of id characters.
-const BOUNDED = new RegExp(`(?<![A-Za-z0-9*+])(?:${LETTER_FORM}|${NUMERIC_FORM})(?![A-Za-z0-9*])`);
+// Leftmost search. A letter form may follow letters (a label, an NFC text record's language
+// code); a number inside a longer number is no id.
+const LEFTMOST = new RegExp(
+  `${LETTER_FORM}(?![A-Za-z0-9*])|(?<![A-Za-z0-9*+])${NUMERIC_FORM}(?![A-Za-z0-9*])`,
+);
 
 // A scheme, told from "host:port" by the digit that follows a port's colon.
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
 
-/** Whether the text names a scheme other than http(s) ("javascript:", "tel:", …). */
+/** The text as an address parser reads it: outer controls and blanks, and every tab and line break, go. */
+function asParsed(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+}
+
+/** Whether the text names a scheme other than http(s) ("javascript:", "tel:", "EVSE-ID:", …). */
 function foreignScheme(text: string): boolean {
-  return SCHEME.test(text) && !/^https?:/i.test(text);
+  const parsed = asParsed(text);
+  return SCHEME.test(parsed) && !/^https?:/i.test(parsed);
 }
 
 /** Whether the text is an http(s) address (with or without its scheme, as NFC links come). */
@@ -42,20 +52,20 @@ function decoded(part: string): string {
 }
 
 /**
- * The EVSE id a scanned text names, or null: the whole text; for an address its last path
- * segment, then its query values; otherwise the leftmost id that is not part of a longer number.
+ * The EVSE id a scanned text names, or null: the whole text; for an http(s) address its last
+ * path segment, then its query values; otherwise (a label, a foreign scheme) the leftmost id.
  */
 export function evseIdInText(text: string): string | null {
   const trimmed = text.trim();
-  if (!trimmed || foreignScheme(trimmed)) return null;
+  if (!trimmed) return null;
   if (WHOLE.test(trimmed)) return trimmed;
-  const url = asUrl(trimmed);
+  const url = foreignScheme(trimmed) ? null : asUrl(trimmed);
   if (url) {
     const segments = url.pathname.split('/').filter(Boolean).map(decoded);
     const candidates = [segments.at(-1) ?? '', ...[...url.searchParams.values()]];
     return candidates.find((candidate) => WHOLE_IN_URL.test(candidate)) ?? null;
   }
-  return BOUNDED.exec(trimmed)?.[0] ?? null;
+  return LEFTMOST.exec(trimmed)?.[0] ?? null;
 }
 
 /** Whether the text is a sticker short link, with or without "https://" (NFC drops the scheme). */

@@ -33,6 +33,8 @@ const session = (fields: {
   });
 
 describe('isStartedSession', () => {
+  beforeEach(() => vi.useFakeTimers({ now: NOW + 400, toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
   const context = () => ({
     evseId: 'DE*ABC*E1234',
     authenticatorId: KEY,
@@ -41,7 +43,8 @@ describe('isStartedSession', () => {
   it.each([
     ['began 30 s ago here with the app key', {}, true],
     ['began 3 minutes ago', { secondsAgo: 180 }, false],
-    ['just outside the 120 s window', { secondsAgo: 121 }, false],
+    ['just inside the 120 s window', { secondsAgo: 119 }, true],
+    ['exactly 120 s ago, no longer inside it', { secondsAgo: 120 }, false],
     ['another access key (a card)', { key: 'card-7' }, false],
     ['another duvive point', { evse: 'DE*ABC*E9999' }, false],
     ['already ended', { completed: true }, false],
@@ -57,6 +60,7 @@ describe('EvseTransactionComponent', () => {
   let storage: MemoryKeyValueStorage;
   let started: Transaction[];
   let vouchers: string[][];
+  let unconfirmed: number;
 
   function open(
     data: object | undefined = { lastMeterValue: 12345, currentTimeStamp: Math.floor(NOW / 1000) },
@@ -69,6 +73,9 @@ describe('EvseTransactionComponent', () => {
     started = [];
     navigation = new FakeNavigationService();
     storage = new MemoryKeyValueStorage();
+    unconfirmed = 0;
+    const startUnconfirmed = new Subject<void>();
+    startUnconfirmed.subscribe(() => unconfirmed++);
     const transactionStarted = new Subject<Transaction>();
     transactionStarted.subscribe((s) => started.push(s));
     TestBed.overrideComponent(EvseTransactionComponent, { set: { template: '', imports: [] } });
@@ -101,6 +108,7 @@ describe('EvseTransactionComponent', () => {
         provide: TransactionResource,
         useValue: {
           transactionStarted,
+          startUnconfirmed,
           queryCachedEmobilityTransactions: (offset: number, limit: number) => {
             expect([offset, limit]).toEqual([0, 5]);
             const reply = new Subject<Transaction[]>();
@@ -152,6 +160,8 @@ describe('EvseTransactionComponent', () => {
     expect(polls.length).toBe(25);
     expect(toasts).toEqual(['Es wurde kein Ladevorgang gestartet.']);
     expect(navigation.removed).toEqual([EvseTransactionComponent]);
+    // The app's running-session check takes over: the start may have begun in a dead spot.
+    expect(unconfirmed).toBe(1);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(polls.length).toBe(25);
   });
@@ -182,12 +192,18 @@ describe('EvseTransactionComponent', () => {
     expect(polls).toEqual([]);
   });
 
-  it('stops polling when the page is left', async () => {
+  it('stops polling when the page is left, and a reply still under way records without navigating', async () => {
     const page = open();
     await vi.advanceTimersByTimeAsync(5000);
     page.ionViewWillLeave();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(polls.length).toBe(1);
+
+    polls[0].next([session({ secondsAgo: 5, id: '905' })]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started.map((s) => s.id)).toEqual(['905']);
+    expect(navigation.pushes).toEqual([]);
+    expect(unconfirmed).toBe(0);
   });
 
   it.each([

@@ -94,6 +94,8 @@ export class EvseTransactionComponent {
 
   ionViewWillLeave(): void {
     this.stopTimer();
+    // A poll reply still under way must not navigate from a page the user has left.
+    this.onStack = false;
   }
 
   /** The start reading in kWh. */
@@ -130,6 +132,8 @@ export class EvseTransactionComponent {
       if (elapsed >= GIVE_UP_MS) {
         this.utilities.displayToast(NOT_STARTED);
         void this.dismiss();
+        // Unless this tick's reply still finds it, the app's own check looks for the session.
+        this.transactionResource.startUnconfirmed.next();
       }
       elapsed += POLL_PERIOD_MS;
     }, POLL_PERIOD_MS);

@@ -135,8 +135,12 @@ describe('TransactionCardComponent', () => {
     expect(rows().at(-1)).toBe('Rückvergütung: 2.00 €');
   });
 
-  it('offers no stop when the client does not allow it', () => {
-    const { element } = mount(running(), ClientType.STANDORTPARTNER, false);
+  it.each([
+    ['a partner client that does not allow it', ClientType.STANDORTPARTNER, false],
+    // The partners' stop switch is no end user's: their own stop is on the details page.
+    ['an end-user client whose record allows partner stops', ClientType.ENDNUTZER, true],
+  ])('offers no stop on a running session for %s', (_name, clientType, lppStartStop) => {
+    const { element } = mount(running(), clientType, lppStartStop);
     expect(element.querySelector('ion-button.stop')).toBeNull();
   });
 

@@ -1,10 +1,7 @@
 import { DatePipe, DecimalPipe, UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
-import { checkmarkCircleOutline } from 'ionicons/icons';
-import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType } from '../../core/enums';
@@ -21,6 +18,7 @@ import {
 } from '../transaction-format';
 import { TransactionResource } from '../transaction.resource';
 import { TransactionDetailsOpener } from '../transaction-navigation';
+import { CardTexts } from './card-texts';
 
 /** One charging session as a card of the history; a partner may stop a running one from it. */
 @Component({
@@ -28,16 +26,8 @@ import { TransactionDetailsOpener } from '../transaction-navigation';
   templateUrl: './transaction-card.component.html',
   styleUrl: './transaction-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonIcon,
-    IonButton,
-    TranslatePipe,
-    ClientTextPipe,
-    MinutesToHoursPipe,
-    DatePipe,
-    DecimalPipe,
-    UpperCasePipe,
-  ],
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonIcon, IonButton, MinutesToHoursPipe, DatePipe, DecimalPipe, UpperCasePipe],
 })
 export class TransactionCardComponent {
   private readonly clientResource = inject(ClientResource);
@@ -46,6 +36,7 @@ export class TransactionCardComponent {
   private readonly utilities = inject(Utilities);
   private readonly navigation = inject(TransactionDetailsOpener);
 
+  readonly texts = inject(CardTexts).labels;
   readonly transaction = input.required<Transaction>();
   /** Handed on unchanged to the details page. */
   readonly isHistorical = input(true);
@@ -56,7 +47,6 @@ export class TransactionCardComponent {
   readonly stopAllowed = this.isPartner && this.clientResource.getLppEnableStartStopTransaction();
 
   readonly runningIcon = batteryChargingOutline;
-  readonly finishedIcon = checkmarkCircleOutline;
   readonly startDate = startDate;
   readonly consumptionKwh = consumptionKwh;
   readonly shownPrice = shownPrice;

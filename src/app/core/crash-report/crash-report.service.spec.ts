@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { FakeCrashReportClient } from '../../../testing/fake-crash-report-client';
-import { CrashReport, CrashReportClient } from '../platform/crash-report-client';
+import { CrashBreadcrumb, CrashReport, CrashReportClient } from '../platform/crash-report-client';
 import { CrashReportService, dropRequestQueries, shortenReportPaths } from './crash-report.service';
 
 function setup() {
@@ -116,6 +116,35 @@ describe('dropRequestQueries', () => {
     const crumbs = (report.breadcrumbs as { values: { data?: Record<string, unknown> }[] }).values;
     expect(crumbs[0].data).toEqual({ url: secret.split('?')[0], method: 'POST', status_code: 500 });
     expect(crumbs[2].data?.['to']).toBe('https://app.example/b');
+  });
+
+  it('scrubs every text at any depth: console arguments, further data, addresses without a scheme', () => {
+    const bare = 'api.example/rest:contract/K/addEmobilityAuthenticator?overPrint=VLM&password=Pin%231';
+    const looped: Record<string, unknown> = { note: `//${bare}` };
+    looped['self'] = looped;
+    const report = {
+      breadcrumbs: [
+        {
+          category: 'console',
+          message: `POST ${bare}`,
+          data: { arguments: ['failed', { url: bare, body: [`/rest:contract/K/x?password=Pin`] }] },
+        },
+      ],
+      extra: { call: 'addEmobilityAuthenticator?password=Pin', looped },
+      contexts: { last: { address: JSON.stringify({ url: `https://${bare}` }) } },
+      tags: { question: 'Karte gespeichert? Nein' },
+    } as unknown as CrashReport;
+    dropRequestQueries(report);
+
+    expect(JSON.stringify(report, (key, value) => (key === 'self' ? undefined : value))).not.toContain('Pin');
+    const crumb = (report.breadcrumbs as CrashBreadcrumb[])[0];
+    expect(crumb.message).toBe('POST api.example/rest:contract/K/addEmobilityAuthenticator');
+    expect(crumb.data?.['arguments']).toEqual([
+      'failed',
+      { url: 'api.example/rest:contract/K/addEmobilityAuthenticator', body: ['/rest:contract/K/x'] },
+    ]);
+    // A question mark in plain text is no query.
+    expect((report as { tags: object }).tags).toEqual({ question: 'Karte gespeichert? Nein' });
   });
 
   it('runs on every report the client hands over', () => {

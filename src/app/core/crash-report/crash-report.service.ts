@@ -20,36 +20,40 @@ export function shortenReportPaths(report: CrashReport): void {
   }
 }
 
-/** A web address with a query, up to the query. */
-const ADDRESS_WITH_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi;
+/**
+ * A word followed by a query: an address with or without a scheme ("https://h/p?…", "h.example/p?…",
+ * "/p?…") when the word has a "/", or any word whose query names a field ("addX?password=…").
+ */
+const WORD_WITH_QUERY = /([^\s?#"'<>]+)\?([^\s#"'<>]*)/g;
 
 function withoutQueries(text: string): string {
-  return text.replace(ADDRESS_WITH_QUERY, '$1');
+  return text.replace(WORD_WITH_QUERY, (whole, word: string, query: string) =>
+    word.includes('/') || query.includes('=') ? word : whole,
+  );
+}
+
+/** Applies `withoutQueries` to every text inside the value, at any depth; changes it in place. */
+function scrubTexts(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return withoutQueries(value);
+  if (value === null || typeof value !== 'object' || seen.has(value)) return value;
+  seen.add(value);
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const scrubbed = scrubTexts(record[key], seen);
+    if (scrubbed !== record[key]) record[key] = scrubbed;
+  }
+  return value;
 }
 
 /**
- * Cuts the query off every address a report carries: a few back-end operations take secrets in
- * the query (an access card's password), and a report must never hold them. Changes the report
- * in place.
+ * Cuts the query off every address a report carries, in every text at any depth (messages,
+ * recorded console arguments, further data): a few back-end operations take secrets in the
+ * query (an access card's password), and a report must never hold them. Changes the report in
+ * place.
  */
 export function dropRequestQueries(report: CrashReport): void {
-  if (typeof report.message === 'string') report.message = withoutQueries(report.message);
-  if (report.request) {
-    if (typeof report.request.url === 'string') report.request.url = withoutQueries(report.request.url);
-    delete report.request.query_string;
-  }
-  for (const value of report.exception?.values ?? []) {
-    if (typeof value.value === 'string') value.value = withoutQueries(value.value);
-  }
-  const breadcrumbs = Array.isArray(report.breadcrumbs)
-    ? report.breadcrumbs
-    : (report.breadcrumbs?.values ?? []);
-  for (const crumb of breadcrumbs) {
-    if (typeof crumb.message === 'string') crumb.message = withoutQueries(crumb.message);
-    for (const [name, value] of Object.entries(crumb.data ?? {})) {
-      if (typeof value === 'string') crumb.data![name] = withoutQueries(value);
-    }
-  }
+  scrubTexts(report, new WeakSet());
+  delete report.request?.query_string;
 }
 
 /** Everything a report goes through before it is sent. */

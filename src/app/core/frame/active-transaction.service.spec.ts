@@ -120,6 +120,35 @@ describe('ActiveTransactionService', () => {
     expect(service.activeTransactionTimer).toBeNull();
   });
 
+  describe('after the wait page gave up on a start', () => {
+    it('checks at once and then every minute, and announces the session found, without a page', async () => {
+      setUp(['request-failed', 'request-failed', { running: 'tx-5' }]);
+      const announced: string[] = [];
+      transactions.transactionStarted.subscribe((session) => announced.push(session.id));
+      service.followUnconfirmedStart();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(transactions.checks).toBe(1);
+      await vi.advanceTimersByTimeAsync(ACTIVE_TRANSACTION_CHECK_MS);
+      expect([transactions.checks, announced]).toEqual([2, []]);
+
+      await vi.advanceTimersByTimeAsync(ACTIVE_TRANSACTION_CHECK_MS);
+      expect(transactions.activeTransactionId).toBe('tx-5');
+      expect(storage.entries.get('active_transaction_id')).toBe('tx-5');
+      expect(announced).toEqual(['tx-5']);
+      // Announced once; the check then only follows the session.
+      await vi.advanceTimersByTimeAsync(2 * ACTIVE_TRANSACTION_CHECK_MS);
+      expect([transactions.checks, announced]).toEqual([5, ['tx-5']]);
+    });
+
+    it('gives up once the back end says at the next minute too that nothing runs', async () => {
+      setUp(['ended']);
+      service.followUnconfirmedStart();
+      await vi.advanceTimersByTimeAsync(3 * ACTIVE_TRANSACTION_CHECK_MS);
+      expect(transactions.checks).toBe(2);
+      expect(service.activeTransactionTimer).toBeNull();
+    });
+  });
+
   it('starts one timer however often a session is announced, and a stop ends it', async () => {
     setUp([{ running: 'tx-2' }]);
     service.initActiveTransactionTimer('tx-1');

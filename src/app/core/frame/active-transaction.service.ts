@@ -28,6 +28,8 @@ export class ActiveTransactionService {
   activeTransactionTimer: ReturnType<typeof setInterval> | null = null;
   /** Bumped when tracking stops, so that a check still under way then changes nothing. */
   private generation = 0;
+  /** Whether a running session found next is one whose start the wait page never saw. */
+  private unconfirmedStart = false;
 
   /**
    * Asks whether the newest session runs. Yields it (and marks its id), or none when the back
@@ -40,7 +42,11 @@ export class ActiveTransactionService {
     return this.transactions.getMostRecentTransaction().pipe(
       take(1),
       map((session): Transaction | null => {
-        if (current()) this.transactions.activeTransactionId = session.id;
+        if (current()) {
+          const known = this.transactions.activeTransactionId === session.id;
+          this.transactions.activeTransactionId = session.id;
+          if (this.unconfirmedStart && !known) this.announceStart(session);
+        }
         return session;
       }),
       catchError((error: unknown) => {
@@ -62,12 +68,26 @@ export class ActiveTransactionService {
 
   /** Marks the session as running and starts the minute check unless it already runs. */
   initActiveTransactionTimer(transactionId: string): void {
+    // A start announced meanwhile (the wait page's last reply) needs no second announcement.
+    this.unconfirmedStart = false;
     this.transactions.activeTransactionId = transactionId;
+    this.startTimer();
+  }
+
+  /**
+   * After the wait page gave up on an accepted start (a dead spot hid its answers): checks at
+   * once and then every minute, and a running session found so is announced as a start, without
+   * opening a page.
+   */
+  followUnconfirmedStart(): void {
+    this.unconfirmedStart = true;
+    this.checkActiveTransaction().subscribe();
     this.startTimer();
   }
 
   /** Stops the check; the id itself is the user-data wipe's to clear. */
   clearActiveTransactionTimer(): void {
+    this.unconfirmedStart = false;
     this.generation++;
     if (this.activeTransactionTimer !== null) clearInterval(this.activeTransactionTimer);
     this.activeTransactionTimer = null;
@@ -100,6 +120,15 @@ export class ActiveTransactionService {
         if (!answered && generation === this.generation) this.startTimer();
       },
     });
+  }
+
+  /** What the wait page would have done on seeing the session: store it and tell the app. */
+  private announceStart(session: Transaction): void {
+    this.unconfirmedStart = false;
+    this.storage
+      .set(ACTIVE_TRANSACTION_ID_KEY, session.id)
+      .catch((failure) => console.warn(failure))
+      .then(() => this.transactions.transactionStarted.next(session));
   }
 
   private startTimer(): void {

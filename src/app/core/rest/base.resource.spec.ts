@@ -1,16 +1,15 @@
-import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, config as rxjsConfig, toArray } from 'rxjs';
 import { ClientConfiguration } from '../client/client-configuration';
-import { ClientResource } from '../client/client.resource';
-import { appConfigurationToken } from '../config/app-configuration.token';
 import { WebserviceContext } from '../enums';
-import { KeyValueStorage } from '../platform/key-value-storage';
 import { FakeClientResource } from '../../../testing/fake-client-resource';
 import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage';
-import { testAppConfiguration, testClient } from '../../../testing/client-fixtures';
+import { testClient } from '../../../testing/client-fixtures';
+import { setUpResourceTestBed } from '../../../testing/resource-test-bed';
+import { settle } from '../../../testing/settle';
 import { BaseResource } from './base.resource';
 
 /** A resource of the usual form: root + "/rest:contract/" + key + "/". */
@@ -40,24 +39,13 @@ describe('BaseResource', () => {
 
   function setUp(fake: FakeClientResource, configApiRoot?: string): void {
     clients = fake;
-    storage = new MemoryKeyValueStorage();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: ClientResource, useValue: fake.asClientResource() },
-        {
-          provide: appConfigurationToken,
-          useValue: testAppConfiguration([stadtwerk, netz], { apiRoot: configApiRoot }),
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, storage } = setUpResourceTestBed(fake, {
+      catalogue: [stadtwerk, netz],
+      config: { apiRoot: configApiRoot },
+    }));
   }
 
   afterEach(() => http.verify());
-  const pending = () => new Promise((resolve) => setTimeout(resolve, 5));
 
   describe('headers', () => {
     beforeEach(() => setUp(new FakeClientResource(stadtwerk)));
@@ -105,7 +93,7 @@ describe('BaseResource', () => {
       resource.email = 'max@stadtwerk.de'; // no password: no sign-in running
 
       void resource.getPasswordRules();
-      await pending();
+      await settle();
 
       const req = http.expectOne('https://api.stadtwerk.example/rest:contract/KEY-SW/getPasswordGuidelines');
       expect(req.request.method).toBe('GET');
@@ -141,7 +129,7 @@ describe('BaseResource', () => {
       const reply = firstValueFrom(
         resource.postUrlEncoded(url, { tariffZones: [7, 9], locations: [12], note: 'neu gesetzt' }),
       );
-      await pending();
+      await settle();
 
       const req = http.expectOne(url);
       expect(req.request.method).toBe('POST');
@@ -157,7 +145,7 @@ describe('BaseResource', () => {
       const file = firstValueFrom(
         resource.downloadAsBlob('/rest:contract/KEY-SW/downloadEmobilityTransactions'),
       );
-      await pending();
+      await settle();
 
       const req = http.expectOne(
         'https://api.stadtwerk.example/rest:contract/KEY-SW/downloadEmobilityTransactions',
@@ -200,12 +188,12 @@ describe('BaseResource', () => {
       void firstValueFrom(
         resource.downloadAsBlob(`/rest:client/${resource.getApiKey()}/getEmobilityImprint`),
       );
-      await pending();
+      await settle();
       http.expectOne('https://api.network.example/rest:client/KEY-NET/getEmobilityImprint').flush(new Blob());
 
       clients.setActiveClient(netz);
       void resource.getPasswordRules();
-      await pending();
+      await settle();
       http.expectOne('https://api.netz.example/rest:contract/KEY-NETZ/getPasswordGuidelines').flush({});
     });
 
@@ -243,7 +231,7 @@ describe('BaseResource', () => {
       rxjsConfig.onUnhandledError = (error) => reported.push(error);
       try {
         clients.setActiveClient(netz);
-        await pending(); // rxjs reports a subscriber's error on a timer
+        await settle(); // rxjs reports a subscriber's error on a timer
       } finally {
         rxjsConfig.onUnhandledError = null;
       }

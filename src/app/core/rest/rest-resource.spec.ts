@@ -1,12 +1,14 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { testClient } from '../../../testing/client-fixtures';
+import { setUpResourceTestBed } from '../../../testing/resource-test-bed';
+import { settle } from '../../../testing/settle';
 import { RestActionFailure, RestHandler, RestResource, joinUrl } from './rest-resource';
 
 @Injectable({ providedIn: 'root' })
 class LocationsResource extends RestResource {
-  /** Headers are produced asynchronously, as the REST base's storage read does. */
+  /** Headers come in a later task, as the REST base's storage read does. */
   tokenHeader = 'Token abc';
 
   readonly getLocation = this.$action<{ id: number }>({ path: '/{!countryId}/{!operatorId}/{!locationId}' });
@@ -23,7 +25,7 @@ class LocationsResource extends RestResource {
 
   override async $getHeaders(): Promise<Record<string, string>> {
     const headers = await super.$getHeaders();
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await new Promise((resolve) => setTimeout(resolve));
     if (this.tokenHeader === 'unreadable') throw new Error('storage unavailable');
     return { ...headers, Authorization: this.tokenHeader };
   }
@@ -34,16 +36,11 @@ describe('RestResource', () => {
   let resource: LocationsResource;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptorsFromDi()), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = setUpResourceTestBed(testClient('stadtwerk')));
     resource = TestBed.inject(LocationsResource);
     resource.$setUrl('https://api.example/emobility:ocpi/KEY/app/2.0/locations');
   });
   afterEach(() => http.verify());
-
-  const pending = () => new Promise((resolve) => setTimeout(resolve, 5));
 
   it('fills the path by name, sends the other fields of a GET as query and waits for the headers', async () => {
     const reply = resource.getLocation({
@@ -54,7 +51,7 @@ describe('RestResource', () => {
       ids: [1, 2],
       gone: null,
     });
-    await pending();
+    await settle();
 
     const req = http.expectOne(
       (r) => r.url === 'https://api.example/emobility:ocpi/KEY/app/2.0/locations/DE/ABC/17',
@@ -83,20 +80,21 @@ describe('RestResource', () => {
   it('rejects in the same form, without sending, when the headers cannot be read', async () => {
     resource.tokenHeader = 'unreadable';
 
-    await expect(resource.getLocation({ countryId: 'DE', operatorId: 'ABC', locationId: 1 })).rejects.toEqual(
-      {
-        status: 0,
-        url: 'https://api.example/emobility:ocpi/KEY/app/2.0/locations/DE/ABC/1',
-        message: 'storage unavailable',
-        body: null,
-      },
-    );
+    const reply = resource.getLocation({ countryId: 'DE', operatorId: 'ABC', locationId: 1 });
+    reply.catch(() => undefined);
+    await settle();
+    await expect(reply).rejects.toEqual({
+      status: 0,
+      url: 'https://api.example/emobility:ocpi/KEY/app/2.0/locations/DE/ABC/1',
+      message: 'storage unavailable',
+      body: null,
+    });
     http.expectNone(() => true);
   });
 
   it('encodes a filled value, so that it cannot add path segments or query fields', async () => {
     void resource.getLocation({ countryId: 'DE', operatorId: '../admin?x=1', locationId: 'DE*ABC*E1' });
-    await pending();
+    await settle();
 
     http
       .expectOne('https://api.example/emobility:ocpi/KEY/app/2.0/locations/DE/..%2Fadmin%3Fx%3D1/DE*ABC*E1')
@@ -105,14 +103,14 @@ describe('RestResource', () => {
 
   it('leaves an optional placeholder empty when the call does not give it', async () => {
     void resource.getLocations();
-    await pending();
+    await settle();
     http.expectOne('https://api.example/emobility:ocpi/KEY/app/2.0/locations/').flush([]);
   });
 
   it('sends the rest of a POST record as JSON body, with the action headers on top', async () => {
     resource.$setUrl('https://api.example/rest:contract/KEY/');
     void resource.start({ authenticatorId: 'A 1', duvivePointEvse: 'DE*ABC*E1', note: { a: 1 } });
-    await pending();
+    await settle();
 
     const req = http.expectOne(
       'https://api.example/rest:contract/KEY/startEmobilityTransaction?authenticatorId=A%201',
@@ -126,7 +124,7 @@ describe('RestResource', () => {
 
   it('rejects a failed exchange with status, URL, message and the parsed reply as body', async () => {
     const reply = resource.getLocation({ countryId: 'DE', operatorId: 'ABC', locationId: 1 });
-    await pending();
+    await settle();
     http
       .expectOne(() => true)
       .flush(
@@ -153,7 +151,7 @@ describe('RestResource', () => {
     const first = fresh.ping();
     fresh.$setUrl('https://other.example/rest:contract/K2/');
     const second = fresh.ping();
-    await pending();
+    await settle();
 
     http.expectOne('https://one.example/rest:contract/K1/ping').flush({});
     http.expectOne('https://other.example/rest:contract/K2/ping').flush({});

@@ -27,24 +27,36 @@ export function locationPoint(location: Location): google.maps.LatLngLiteral | n
   return given && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
-function samePoint(a: google.maps.LatLng | null | undefined, b: google.maps.LatLngLiteral): boolean {
-  return !!a && a.lat() === b.lat && a.lng() === b.lng;
+/** What the app last gave a marker, so that an unchanged marker is not asked or touched. */
+interface MarkerEntry {
+  readonly marker: google.maps.Marker;
+  location: Location;
+  coordinates: Location['coordinates'];
+  point: google.maps.LatLngLiteral;
+  url: string;
+  onMap: boolean;
+  /** The update that last wanted the marker. */
+  wanted: number;
 }
 
 /**
  * The map's location markers, one per location id. A marker whose location stops passing the
  * filters is taken off the map but kept, so a filter change shows and hides markers instead of
- * making new ones; the pictures come from the resource's cache of built pictures.
+ * making new ones; the pictures come from the resource's cache of built pictures. Only what
+ * changed reaches a marker: a filter change over thousands of locations touches the markers
+ * that are hidden or shown, and those whose picture changed.
  */
 export class LocationMarkers {
   /** The markers on the map, in the order their locations were first shown. */
   readonly shown: google.maps.Marker[] = [];
   /** How many markers were made, shown or not. */
   created = 0;
-  private readonly byId = new Map<unknown, google.maps.Marker>();
+  private readonly byId = new Map<unknown, MarkerEntry>();
+  private readonly entries = new Map<google.maps.Marker, MarkerEntry>();
   private readonly size: google.maps.Size;
   private readonly origin: google.maps.Point;
   private readonly anchor: google.maps.Point;
+  private updates = 0;
 
   constructor(
     private readonly maps: typeof google.maps,
@@ -60,68 +72,98 @@ export class LocationMarkers {
 
   /** Makes the shown markers match the list: updated in place, missing ones shown or made, others hidden. */
   update(list: readonly Location[]): void {
-    const wanted = new Set<unknown>();
+    const update = ++this.updates;
     for (const location of list) {
-      const point = locationPoint(location);
+      const entry = this.byId.get(location.id);
+      // The same coordinates as last time need no reading.
+      const point =
+        entry && entry.coordinates === location.coordinates && entry.location === location
+          ? entry.point
+          : locationPoint(location);
       if (!point) continue;
-      wanted.add(location.id);
-      const marker = this.byId.get(location.id);
-      if (marker) this.refresh(marker, location, point);
-      else this.create(location, point);
+      if (entry) this.refresh(entry, location, point, update);
+      else this.create(location, point, update);
     }
     // One pass instead of a splice per marker: a filter change may hide thousands.
     let kept = 0;
     for (const marker of this.shown) {
-      if (wanted.has(locationOf(marker).id)) this.shown[kept++] = marker;
-      else marker.setMap(null);
+      const entry = this.entries.get(marker)!;
+      if (entry.wanted === update) this.shown[kept++] = marker;
+      else {
+        entry.onMap = false;
+        marker.setMap(null);
+      }
     }
     this.shown.length = kept;
   }
 
   /** Takes every marker off the map. */
   clear(): void {
-    for (const marker of this.byId.values()) marker.setMap(null);
+    for (const { marker } of this.byId.values()) marker.setMap(null);
     this.byId.clear();
+    this.entries.clear();
     this.shown.length = 0;
   }
 
-  private icon(location: Location): google.maps.Icon {
-    return {
-      url: location.markerIcon,
-      size: this.size,
-      scaledSize: this.size,
-      origin: this.origin,
-      anchor: this.anchor,
-    };
+  private icon(url: string): google.maps.Icon {
+    return { url, size: this.size, scaledSize: this.size, origin: this.origin, anchor: this.anchor };
   }
 
-  private refresh(marker: google.maps.Marker, location: Location, point: google.maps.LatLngLiteral): void {
+  private refresh(
+    entry: MarkerEntry,
+    location: Location,
+    point: google.maps.LatLngLiteral,
+    update: number,
+  ): void {
+    const { marker } = entry;
+    entry.wanted = update;
     // Same picture text, same picture: setting it again would only redraw the marker.
-    if ((marker.getIcon() as google.maps.Icon | undefined)?.url !== location.markerIcon) {
-      marker.setIcon(this.icon(location));
+    const url = location.markerIcon;
+    if (entry.url !== url) {
+      entry.url = url;
+      marker.setIcon(this.icon(url));
     }
-    if (marker.get('location') !== location) marker.set('location', location);
-    if (!samePoint(marker.getPosition(), point)) marker.setPosition(point);
-    if (!marker.getMap()) {
+    if (entry.location !== location) {
+      entry.location = location;
+      entry.coordinates = location.coordinates;
+      marker.set('location', location);
+    }
+    if (entry.point.lat !== point.lat || entry.point.lng !== point.lng) {
+      entry.point = point;
+      marker.setPosition(point);
+    }
+    if (!entry.onMap) {
+      entry.onMap = true;
       marker.setMap(this.map);
       this.shown.push(marker);
     }
   }
 
-  private create(location: Location, point: google.maps.LatLngLiteral): void {
+  private create(location: Location, point: google.maps.LatLngLiteral, update: number): void {
+    const url = location.markerIcon;
     // The record comes with the options, which a marker keeps as its values: set afterwards, it
     // would be a second change, and a second drawing, of every new marker.
     const options: google.maps.MarkerOptions & { location: Location } = {
       map: this.map,
       position: point,
-      icon: this.icon(location),
+      icon: this.icon(url),
       clickable: true,
       title: markerTitle(location),
       location,
     };
     const marker = new this.maps.Marker(options);
+    const entry: MarkerEntry = {
+      marker,
+      location,
+      coordinates: location.coordinates,
+      point,
+      url,
+      onMap: true,
+      wanted: update,
+    };
     this.created++;
-    this.byId.set(location.id, marker);
+    this.byId.set(location.id, entry);
+    this.entries.set(marker, entry);
     this.shown.push(marker);
     this.onCreate(marker);
   }

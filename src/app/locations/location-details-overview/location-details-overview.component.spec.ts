@@ -145,12 +145,15 @@ describe('LocationDetailsOverviewComponent', () => {
   describe('loading', () => {
     beforeEach(() => setUp());
 
-    it('takes the location it is handed and asks for nothing', async () => {
-      const host = await open({ location: site(), countryId: 'DE', operatorId: 'QXV', locationId: 123 });
+    it('takes the location it is handed and asks for nothing; the record keeps its order', async () => {
+      const handed = site();
+      const host = await open({ location: handed, countryId: 'DE', operatorId: 'QXV', locationId: 123 });
       expect(query).not.toHaveBeenCalled();
       expect(text(host, '.location-name')).toEqual(['Parkhaus am Markt']);
       expect(text(host, '.status')).toEqual(['Verfügbar']);
       expect(ids(page.sortedEvses())).toEqual(['DE*QXV*E1*10', 'DE*QXV*E1*2B', 'DE*QXV*E1*3', 'DE*QXV*E1*2']);
+      // The map and the list show the same record in their own order.
+      expect(ids(handed.evses)).toEqual(['DE*QXV*E1*2', 'DE*QXV*E1*10', 'DE*QXV*E1*3', 'DE*QXV*E1*2B']);
     });
 
     it("loads by the route's ids, the location id read as a number", async () => {

@@ -138,6 +138,23 @@ describe('PeriodsComponent', () => {
     expect(text(other)).toBe('restliche Zeit 0,02 €/Min.');
   });
 
+  it.each([
+    ['no period of today is current', MONDAY_NOON, '18:00:00', true],
+    ['a period of today is current', MONDAY_NOON, '08:00:00', false],
+    ['the day is not today', TUESDAY_NOON, '18:00:00', false],
+  ])('marks the rest of the time current only when %s', async (_name, now, begin, current) => {
+    const host = await render(now, {
+      currency: 'EUR',
+      times: [hours(1, begin, '22:00:00', { price: 0.05 })],
+      otherPeriodPrice: { type: PriceComponentType.Time, price: 0.02 },
+    });
+    host.querySelector<HTMLButtonElement>('.day-toggle[aria-expanded="false"]')?.click();
+    await fixture.whenStable();
+    const other = host.querySelector('.period.other')!;
+    expect(other.classList.contains('active')).toBe(current);
+    expect(other.getAttribute('aria-current')).toBe(current ? 'time' : null);
+  });
+
   it('shows a tariff that depends on the stay only in its time-independent form', async () => {
     const tariff = new Tariff({
       currency: 'EUR',

@@ -93,7 +93,7 @@ describe('SepaFormComponent', () => {
     new PaymentMethod({ id: 'pm-1', method: PaymentMethodType.Sepa, ...(data ? { data } : {}) });
 
   it.each([
-    ['D'.repeat(15), 'minlength'],
+    ['D'.repeat(14), 'minlength'],
     ['DE' + '1'.repeat(31), 'maxlength'],
   ])('%s gives %s and reaches no back end', async (iban, error) => {
     setUp();
@@ -101,6 +101,14 @@ describe('SepaFormComponent', () => {
     form.controls.iban.setValue(iban);
     expect(form.controls.iban.errors).toHaveProperty(error);
     expect(payments.checks).toHaveLength(0);
+  });
+
+  it('asks the back end about a Norwegian IBAN, the shortest in use', async () => {
+    setUp();
+    const { form } = await open();
+    form.controls.iban.setValue('NO9386011117947');
+    expect(form.controls.iban.errors).toBeNull();
+    expect(payments.checks.map((c) => c.args.iban)).toEqual(['NO9386011117947']);
   });
 
   it('holds a pasted IBAN in upper case without blanks and checks only that form', async () => {

@@ -25,7 +25,6 @@ import {
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   NEVER,
@@ -45,7 +44,7 @@ import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { SuccessFailComponent } from '../../core/dialogs/success-fail/success-fail.component';
 import { SuccessFailType } from '../../core/dialogs/success-fail/success-fail-type';
 import { PLATFORM_NATIVE } from '../../core/enums';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { FormValidators } from '../../core/forms/form-validators';
 import { ModularService } from '../../core/modular/modular.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -88,12 +87,11 @@ const SAVE_FAILED = 'Leider gab es einen Fehler beim Speichern der Kontodaten.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    IonItem,
     IonInput,
     IonButton,
     TranslatePipe,
     ClientTextPipe,
-    ControlMessagesComponent,
+    FormFieldComponent,
     ActiveFromPickerComponent,
   ],
 })
@@ -196,7 +194,7 @@ export class SepaFormComponent implements OnInit {
       }),
       iban: new FormControl(normalizeIban(data?.iban ?? ''), {
         nonNullable: true,
-        validators: [Validators.required, Validators.minLength(16), Validators.maxLength(32)],
+        validators: [Validators.required, Validators.minLength(15), Validators.maxLength(32)],
       }),
       bic: new FormControl('', {
         nonNullable: true,

@@ -4,11 +4,12 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons/components';
 import { addOutline, contractOutline, downloadOutline, expandOutline, removeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { PLATFORM_NATIVE } from '../../core/enums';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { InvoiceDownload } from '../invoice-download';
 import { InvoicePdfSource, InvoiceResource } from '../invoice.resource';
@@ -24,12 +25,13 @@ addIcons({ addOutline, contractOutline, downloadOutline, expandOutline, removeOu
   styleUrl: './user-invoice-pdf.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    MENU_PAGE_FRAME_IMPORTS,
+    PAGE_HEADER_FRAME_IMPORTS,
     IonButton,
     IonIcon,
     IonFab,
     IonFabButton,
     IonFooter,
+    IonToolbar,
     PdfPageViewComponent,
   ],
 })

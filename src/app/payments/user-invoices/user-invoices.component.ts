@@ -15,7 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType, PLATFORM_NATIVE } from '../../core/enums';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
@@ -48,7 +48,7 @@ export interface Refresher {
   styleUrl: './user-invoices.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    MENU_PAGE_FRAME_IMPORTS,
+    PAGE_HEADER_FRAME_IMPORTS,
     IonList,
     IonItem,
     IonButton,

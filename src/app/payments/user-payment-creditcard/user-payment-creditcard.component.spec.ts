@@ -103,11 +103,26 @@ describe('UserPaymentCreditcardComponent', () => {
       'for an http card page',
       new PaymentMethod({ method: PaymentMethodType.CreditCard, webUrl: 'http://pay.example/c' }),
     ],
-  ])('opens nothing %s and shows a link without address', async (_case, method) => {
+  ])('opens nothing %s and says that the card page cannot be opened', async (_case, method) => {
     setUp();
     const fixture = await open(method);
     expect(windows.opened).toEqual([]);
-    const link = fixture.nativeElement.querySelector('.card-form-link') as HTMLIonButtonElement;
-    expect(link.href).toBeUndefined();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('ion-content')!.textContent!.trim()).toBe(
+      'Die Kreditkartenseite kann nicht geöffnet werden.',
+    );
+    expect(page.querySelector('.card-form-link')).toBeNull();
+  });
+
+  it('phone: an http card page is not opened, and the page stays to say so', async () => {
+    setUp(['capacitor']);
+    const fixture = await open(
+      new PaymentMethod({ method: PaymentMethodType.CreditCard, webUrl: 'http://pay.example/c' }),
+    );
+    expect(inApp.opened).toEqual([]);
+    expect(nav.stack).toHaveLength(2);
+    expect(fixture.nativeElement.querySelector('[role="alert"]').textContent).toContain(
+      'Die Kreditkartenseite kann nicht geöffnet werden.',
+    );
   });
 });

@@ -9,9 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { PLATFORM_NATIVE } from '../../core/enums';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BrowserWindow } from '../../core/platform/browser-window';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -41,7 +40,7 @@ export const CARD_WINDOW_POLL_MS = 1000;
   templateUrl: './user-payment-creditcard.component.html',
   styleUrl: './user-payment-creditcard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MENU_PAGE_FRAME_IMPORTS, IonButton, IonIcon],
+  imports: [PAGE_HEADER_FRAME_IMPORTS, IonButton],
 })
 export class UserPaymentCreditcardComponent implements OnInit {
   private readonly storage = inject(KeyValueStorage);
@@ -59,6 +58,8 @@ export class UserPaymentCreditcardComponent implements OnInit {
 
   /** The address opened; empty until it is built, and when it may not be opened. */
   readonly webUrl = signal('');
+  /** Whether there is no address that may be opened (none, or not a secure one). */
+  readonly refused = signal(false);
   /** Whether the user followed the fallback link. */
   readonly linkClicked = signal(false);
   /** Whether the page runs in the phone app, which shows no content. */
@@ -83,10 +84,14 @@ export class UserPaymentCreditcardComponent implements OnInit {
   /** Builds the address and opens it; runs once, before the page first shows. */
   async onLoad(): Promise<void> {
     const method = this.paymentMethod();
-    if (!method) return;
-    const token = await this.storage.get<string>(AUTH_TOKEN_KEY).catch(() => null);
-    const address = cardPageAddress(method.webUrl, token);
-    if (!address || this.destroyed) return;
+    const token = method ? await this.storage.get<string>(AUTH_TOKEN_KEY).catch(() => null) : null;
+    const address = cardPageAddress(method?.webUrl, token);
+    if (this.destroyed) return;
+    if (!address) {
+      // Saying a window opened, above a dead button, would leave the user waiting for nothing.
+      this.refused.set(true);
+      return;
+    }
     this.webUrl.set(address);
     if (this.isNative) {
       await this.inAppBrowser.open(address);

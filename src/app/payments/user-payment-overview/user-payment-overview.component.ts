@@ -27,7 +27,7 @@ import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType, PLATFORM_IOS } from '../../core/enums';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageKey } from '../../core/navigation/routes';
 import { PlatformQuery } from '../../core/platform/platform-query';
@@ -64,7 +64,7 @@ const TILE_ICONS: Record<string, { cls: string; icon: string | null }> = {
   templateUrl: './user-payment-overview.component.html',
   styleUrl: './user-payment-overview.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MENU_PAGE_FRAME_IMPORTS, IonButton, IonIcon, ClientTextPipe],
+  imports: [PAGE_HEADER_FRAME_IMPORTS, IonButton, IonIcon, ClientTextPipe],
 })
 export class UserPaymentOverviewComponent {
   private readonly paymentResource = inject(PaymentResource);

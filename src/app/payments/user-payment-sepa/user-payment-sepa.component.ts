@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ClientResource } from '../../core/client/client.resource';
-import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { closePaymentPage } from '../payment-pages';
 import { PaymentMethod } from '../payment-method';
@@ -13,7 +11,7 @@ import { SepaFormComponent } from '../sepa-form/sepa-form.component';
   selector: 'user-payment-sepa',
   templateUrl: './user-payment-sepa.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MENU_PAGE_FRAME_IMPORTS, SepaFormComponent, IonButton, IonIcon],
+  imports: [PAGE_HEADER_FRAME_IMPORTS, SepaFormComponent],
 })
 export class UserPaymentSepaComponent {
   /** The SEPA method whose data is added or edited. */
