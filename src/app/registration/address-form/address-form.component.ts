@@ -13,10 +13,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Country } from '../../accounts/country';
 import { ClientResource } from '../../core/client/client.resource';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
 import { SalutationFieldComponent } from '../salutation-field/salutation-field.component';
 import { Address } from '../records/form-records';
 import { Salutation, Usage } from '../records/registration-enums';
@@ -62,7 +62,7 @@ const RECIPIENT_FIELDS: readonly AddressControl[] = ['firstname', 'surname', 'co
     IonSelectOption,
     IonCheckbox,
     TranslatePipe,
-    ControlMessagesComponent,
+    FormFieldComponent,
     SalutationFieldComponent,
   ],
 })

@@ -8,10 +8,9 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
 import { FormValidators } from '../../core/forms/form-validators';
 
 /** One e-mail address group; `EmailAddress.fromForm` makes its record. */
@@ -27,7 +26,7 @@ export type EmailAddressGroup = FormGroup<{
   templateUrl: './email-address-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'form-section' },
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, TranslatePipe, ControlMessagesComponent],
+  imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, FormFieldComponent],
 })
 export class EmailAddressFormComponent implements OnInit {
   readonly emailAddressForms = input<FormArray | undefined>();

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ClientConfiguration } from '../../core/client/client-configuration';
 import { ClientResource } from '../../core/client/client.resource';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
 import { FormValidators } from '../../core/forms/form-validators';
 
 /** The group the section hands its host as `externalIdForm`. */
@@ -23,15 +22,7 @@ export type ExternalIdGroup = FormGroup<{ externalId: FormControl<string> }>;
   templateUrl: './external-id-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'form-section' },
-  imports: [
-    ReactiveFormsModule,
-    IonList,
-    IonItem,
-    IonInput,
-    TranslatePipe,
-    ClientTextPipe,
-    ControlMessagesComponent,
-  ],
+  imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, ClientTextPipe, FormFieldComponent],
 })
 export class ExternalIdFormComponent implements OnInit {
   private readonly clientResource = inject(ClientResource);

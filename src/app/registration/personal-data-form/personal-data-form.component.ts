@@ -15,6 +15,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { merge } from 'rxjs';
@@ -22,7 +23,6 @@ import { UserResource } from '../../accounts/user.resource';
 import { ClientResource } from '../../core/client/client.resource';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { PLATFORM_NATIVE } from '../../core/enums';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { SalutationFieldComponent } from '../salutation-field/salutation-field.component';
 import { PersonalData } from '../records/form-records';
@@ -61,7 +61,7 @@ const FIELDS = ['company', 'salutation', 'firstname', 'surname', 'dateOfBirth'] 
     IonDatetime,
     TranslatePipe,
     ClientTextPipe,
-    ControlMessagesComponent,
+    FormFieldComponent,
     SalutationFieldComponent,
     BirthDateFieldComponent,
   ],

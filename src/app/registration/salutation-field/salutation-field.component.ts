@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ClientResource } from '../../core/client/client.resource';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
 import { SALUTATIONS, Salutation } from '../records/registration-enums';
 
 /** The required choice "Anrede" of the sections that ask for a person: numbers shown by name. */
@@ -13,14 +12,7 @@ import { SALUTATIONS, Salutation } from '../records/registration-enums';
   selector: 'salutation-field',
   templateUrl: './salutation-field.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    TranslatePipe,
-    ControlMessagesComponent,
-  ],
+  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, TranslatePipe, FormFieldComponent],
 })
 export class SalutationFieldComponent {
   /** The section's `salutation` control. */

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
 
 /**
  * The company's VAT identification number. A host group owns the control `ustIdNr` and its rules;
@@ -15,7 +14,7 @@ import { ControlMessagesComponent } from '../../core/forms/control-messages/cont
   templateUrl: './ust-id-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'form-section' },
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, TranslatePipe, ControlMessagesComponent],
+  imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, FormFieldComponent],
 })
 export class UstIdFormComponent implements OnInit {
   /** The host's group holding `ustIdNr`. */

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ControlMessagesComponent } from '../../core/forms/control-messages/control-messages.component';
 
 /** One vehicle group, in the shape of the `Vehicle` record. */
 export type VehicleGroup = FormGroup<{
@@ -21,7 +20,7 @@ export type VehicleGroup = FormGroup<{
   templateUrl: './vehicle-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'form-section' },
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, TranslatePipe, ControlMessagesComponent],
+  imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, FormFieldComponent],
 })
 export class VehicleFormComponent implements OnInit {
   // Appended like the phone and e-mail groups, so that a host reads every list section alike.

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { FormFieldComponent } from '../../../core/forms/form-field/form-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ControlMessagesComponent } from '../../../core/forms/control-messages/control-messages.component';
 import { FormValidators } from '../../../core/forms/form-validators';
 import { UserData } from '../../../registration/records/form-records';
 
@@ -22,7 +21,7 @@ export type UserDataEditGroup = FormGroup<{
   templateUrl: './user-data-edit-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'form-section' },
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, TranslatePipe, ControlMessagesComponent],
+  imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, FormFieldComponent],
 })
 export class UserDataEditFormComponent implements OnInit {
   readonly parentForm = input<FormGroup | undefined>();
