@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { CHARGING_USER } from '../simulator/src/seed-accounts';
-import { apiKeyOf, expect, expectNoAxeViolations, openApp, signedIn, test } from './fixtures';
+import { apiKeyOf, expect, expectNoAxeViolations, openApp, recordOf, signedIn, test } from './fixtures';
+import { inkedPixels } from './support/canvas';
 
 const DEMO_KEY = apiKeyOf('showcase');
 
@@ -14,11 +15,14 @@ const badge = (page: Page) =>
     .locator('menu-toggle')
     .getByRole('img', { name: 'Aktiver Ladevorgang' });
 
-/** Closes the start toast, which would stand for 30 s over the footer and before other toasts. */
+/** The 30 s notice after a session's first load, which stands before every later toast. */
+const startToast = (page: Page) =>
+  page.locator('ion-toast', { hasText: 'Der Ladevorgang wurde erfolgreich gestartet.' });
+
+/** Closes the start toast, which would stand for 30 s over the footer. */
 async function closeStartToast(page: Page): Promise<void> {
-  const toast = page.locator('ion-toast', { hasText: 'Der Ladevorgang wurde erfolgreich gestartet.' });
-  await toast.getByRole('button', { name: 'OK' }).click();
-  await expect(toast).toHaveCount(0);
+  await startToast(page).getByRole('button', { name: 'OK' }).click();
+  await expect(startToast(page)).toHaveCount(0);
 }
 
 /** Signs the user with the seeded running session in and opens it from the side menu. */
@@ -34,7 +38,7 @@ async function openRunningSession(page: Page, token: string, narrow = false): Pr
   }
   await mainMenu(page).getByRole('button', { name: 'Aktiver Ladevorgang' }).click();
   await expect(details(page).locator('#meter-heading')).toHaveText('Startwerte');
-  await closeStartToast(page);
+  await expect(startToast(page)).toBeVisible();
 }
 
 test('a running session shows consumption, parking time, expected cost and the growing chart', async ({
@@ -78,6 +82,7 @@ test('"Vorgang beenden" stops the session and the page follows its end within 10
   await openRunningSession(page, await sim.issueToken(DEMO_KEY, CHARGING_USER.email), true);
   await expect(badge(page)).toBeVisible();
   await details(page).getByRole('button', { name: 'Vorgang beenden' }).click();
+  await expect(startToast(page)).toHaveCount(0);
   await expect(page.locator('ion-toast').last()).toContainText('Sie haben den Vorgang beendet.');
   await expect(details(page).locator('#meter-heading')).toHaveText('Start- und Endwerte', {
     timeout: 11_000,
@@ -106,7 +111,9 @@ test('a session ended at the station switches the page to its end values within 
 test('a refused stop says so and keeps the session running', async ({ page, sim }) => {
   await openRunningSession(page, await sim.issueToken(DEMO_KEY, CHARGING_USER.email));
   await sim.fail('stopEmobilityTransaction', 'success-false', { messageLocalized: 'Station offline' });
+  // Pressed while the start toast stands: the refusal shows at once, not after its 30 s.
   await details(page).getByRole('button', { name: 'Vorgang beenden' }).click();
+  await expect(startToast(page)).toHaveCount(0);
   await expect(page.locator('ion-toast').last()).toContainText(
     'Leider konnte der Vorgang nicht beendet werden.',
   );
@@ -151,17 +158,12 @@ test('a voucher client offers the stored voucher and shows it as a QR code', asy
   await expect(modal.getByRole('heading', { name: 'Smoothie gratis!', level: 1 })).toBeVisible();
   await expect(modal.locator('.body h3')).toHaveText('Smoothie gratis!');
   await expect(modal.locator('.transaction-id')).toHaveText('1003');
-  // The code is drawn: the canvas holds dark modules in the client's colour.
+  // The code is drawn: dark modules in the client's colour on light ones.
+  const code = modal.locator('canvas');
   await expect
-    .poll(() =>
-      modal.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
-        const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-        let dark = 0;
-        for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 100) dark++;
-        return dark;
-      }),
-    )
-    .toBeGreaterThan(1000);
+    .poll(() => inkedPixels(code, { color: recordOf('showcase').primaryColor! }))
+    .toBeGreaterThan(5000);
+  expect(await inkedPixels(code, { color: '#f9f9f9' })).toBeGreaterThan(5000);
   await expectNoAxeViolations(page, { include: 'ion-modal' });
   await page.setViewportSize({ width: 320, height: 700 });
   await expectNoAxeViolations(page, { include: 'ion-modal' });

@@ -2,6 +2,9 @@ import type { Page, Response } from '@playwright/test';
 import { apiKeyOf, expect, openApp, signedIn, test } from './fixtures';
 
 const OFFLINE = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
+const PAGE_NOT_LOADED = 'Die Seite konnte nicht geladen werden. Bitte versuchen Sie es erneut.';
+/** The toast element's chunk: the module that registers the element with the screen framework. */
+const TOAST_ELEMENT = /\[\d+,["`']ion-toast["`'],\{/;
 
 const mainMenu = (page: Page) => page.locator('ion-menu[menuid="main-menu"]');
 const activePage = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
@@ -114,6 +117,9 @@ test('a page whose chunk does not come leaves the app usable, and the next tap o
 
   await menuEntry(page, 'Impressum').click();
   await expect.poll(failed).toBe(true);
+  await expect(page.locator('ion-toast').filter({ hasText: PAGE_NOT_LOADED })).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   await expect(mainMenu(page).locator('[aria-current="page"]')).toHaveText('Ladestationen');
 
@@ -190,6 +196,42 @@ test.describe('in a narrow window', () => {
     await expect(menuEntry(page, 'Favoriten')).toBeVisible();
     await menuEntry(page, 'Favoriten').click();
     await expect(pageTitle(page)).toHaveText('Meine Favoriten');
+  });
+
+  test('the menu and the toast that did not come at the start are fetched when the network returns', async ({
+    page,
+    context,
+  }) => {
+    let released = false;
+    const failed = { menu: 0, toast: 0 };
+    let toastFetched = false;
+    await page.route(/\.js(\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      const part = declares(body, 'side-menu') ? 'menu' : TOAST_ELEMENT.test(body) ? 'toast' : undefined;
+      if (part && !released) {
+        failed[part]++;
+        await route.abort('internetdisconnected');
+        return;
+      }
+      if (part === 'toast') toastFetched = true;
+      await route.fulfill({ response, body });
+    });
+    await openApp(page, 'showcase');
+    await expect(pageTitle(page)).toHaveText('Ladestationen');
+    // The fetches ahead once the first page stands fail, as with a network gone at the start.
+    await expect.poll(() => failed.menu > 0 && failed.toast > 0, { timeout: 15_000 }).toBe(true);
+
+    released = true;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => toastFetched, { timeout: 10_000 }).toBe(true);
+
+    await context.setOffline(true);
+    await expect(page.locator('ion-toast').filter({ hasText: OFFLINE })).toBeVisible({ timeout: 10_000 });
+    await toggle(page).click();
+    await expect(menuEntry(page, 'Favoriten')).toBeVisible();
+    await context.setOffline(false);
   });
 
   test('focus returns to the menu button when the menu closes, and goes to the title of a page it opened', async ({

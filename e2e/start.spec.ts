@@ -1,5 +1,6 @@
 import { DEMO_KEY, activePage, openSignedIn, toast } from './support/payments';
 import { loginModal, menuEntries } from './support/sign-in';
+import { expectPictogramsDrawn } from './support/icons';
 import { expectAccessibleAtBothWidths, seededPoint, typeEvseId } from './support/start';
 import { tokenHeader } from '../simulator/src/auth';
 import { V2_MEDIA_TYPE } from '../simulator/src/backend';
@@ -20,6 +21,7 @@ test.describe('starting a session', () => {
     await expect(overview.locator('ion-title')).toHaveText('Jetzt laden');
     await expect(overview.getByText('Strompreis')).toBeVisible();
     await expect(overview.getByText(/Ct\.\/kWh/)).toBeVisible();
+    await expectPictogramsDrawn(overview);
     await expectAccessibleAtBothWidths(page);
     const start = page.getByRole('button', { name: 'Kostenpflichtig starten' });
     await start.click();
@@ -36,12 +38,14 @@ test.describe('starting a session', () => {
     const wait = activePage(page);
     await expect(wait.locator('ion-title')).toHaveText('Vorgang starten');
     await expect(wait.getByText('Zählerstand (kWh)')).toBeVisible();
+    await expectPictogramsDrawn(wait);
     await expectAccessibleAtBothWidths(page);
     const [request] = await sim.requests('startEmobilityTransaction');
     expect(request.query['duvivePointEvse']).toBe(APP_POINT);
 
     // The simulated point reports the session a few seconds after the start: a later tick finds it.
     await expect(activePage(page).locator('ion-title')).toHaveText('Ladevorgang', { timeout: 30_000 });
+    await expectPictogramsDrawn(activePage(page));
     const stored = await readIonicStorage(page);
     expect(stored['active_transaction_id']).toBeTruthy();
     // The demo client's voucher comes over the details page, for the session just started.

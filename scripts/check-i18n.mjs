@@ -1,13 +1,25 @@
 // Lists the German texts that lack a translation: every key of de.json needs a non-empty entry
 // in each other language. Keys a language has beyond de.json are listed too, as stale, without
-// failing. The app never loads de.json (a German text is shown as its own key), so an entry there
-// that differs from its key would never reach the screen: that fails too. Exit code 1 on failure.
+// failing. The app never loads de.json (a German text is shown as its own key) but for the German
+// words of the back end's codes, which the bundle takes from it by name
+// (src/app/core/source-code-words.ts); any other entry there that differs from its key would
+// never reach the screen: that fails too. Exit code 1 on failure.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const FOLDER = join(dirname(fileURLToPath(import.meta.url)), '../src/assets/i18n');
 const LANGUAGES = ['en', 'nl', 'da', 'fr'];
+const CODE_WORDS = join(dirname(fileURLToPath(import.meta.url)), '../src/app/core/source-code-words.ts');
+
+/** The codes whose German words the bundle takes from de.json: the names that module imports. */
+export function bundledCodeKeys(source = readFileSync(CODE_WORDS, 'utf8')) {
+  const list = /import\s*\{([^}]*)\}\s*from\s*'[^']*\/de\.json'/.exec(source)?.[1] ?? '';
+  return list
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+}
 
 function load(folder, lang) {
   const data = JSON.parse(readFileSync(join(folder, `${lang}.json`), 'utf8'));
@@ -18,7 +30,7 @@ function load(folder, lang) {
 }
 
 /** The report lines for the files in `folder`, and whether they fail the check. */
-export function checkTranslations(folder = FOLDER) {
+export function checkTranslations(folder = FOLDER, codeKeys = bundledCodeKeys()) {
   const lines = [];
   let failed = false;
   let german;
@@ -29,7 +41,8 @@ export function checkTranslations(folder = FOLDER) {
   }
   const source = Object.keys(german);
   const known = new Set(source);
-  const notIdentical = source.filter((key) => german[key] !== key);
+  const bundled = new Set(codeKeys);
+  const notIdentical = source.filter((key) => german[key] !== key && !bundled.has(key));
   if (notIdentical.length) {
     failed = true;
     lines.push(`de: ${notIdentical.length} texts differ from their key (the app shows the key)`);

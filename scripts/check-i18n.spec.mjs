@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkTranslations } from './check-i18n.mjs';
+import { bundledCodeKeys, checkTranslations } from './check-i18n.mjs';
 
 describe('check-i18n', () => {
   const folders = [];
@@ -34,10 +34,31 @@ describe('check-i18n', () => {
       /en: 1 missing/,
     ],
     ['a blank translation', { Abbrechen: 'Abbrechen' }, { Abbrechen: ' ' }, true, /4 translations missing/],
+    [
+      "a code's German word, which the bundle carries",
+      { Abbrechen: 'Abbrechen', IEC_62196_T2: 'Typ 2' },
+      { Abbrechen: 'Cancel', IEC_62196_T2: 'Type 2' },
+      false,
+      /complete: 2 texts/,
+    ],
+    [
+      "a code's German word the bundle does not carry",
+      { Abbrechen: 'Abbrechen', CHADEMO: 'CHAdeMO' },
+      { Abbrechen: 'Cancel', CHADEMO: 'CHAdeMO' },
+      true,
+      /"CHADEMO": "CHAdeMO"/,
+    ],
   ])('%s', (_name, de, others, failed, line) => {
-    const result = checkTranslations(folderWith(de, others));
+    const result = checkTranslations(folderWith(de, others), ['IEC_62196_T2']);
     expect(result.failed).toBe(failed);
     expect(result.lines.join('\n')).toMatch(line);
+  });
+
+  it("reads the names the code words' module imports from de.json", () => {
+    const source =
+      "import { x } from './y';\nimport {\n  AVAILABLE,\n  IEC_62196_T2,\n} from '../../assets/i18n/de.json';";
+    expect(bundledCodeKeys(source)).toEqual(['AVAILABLE', 'IEC_62196_T2']);
+    expect(bundledCodeKeys()).toContain('IEC_62196_T2');
   });
 
   it('passes the project files', () => {

@@ -89,6 +89,9 @@ npm run test:scripts -- --reporter=default --reporter=json --outputFile.json="$r
 step "Translations"
 npm run check:i18n
 
+step "Pictograms"
+npm run check:icons
+
 step "Production build"
 node scripts/ng.mjs build --progress=false
 node scripts/check-bundle.mjs dist/velomar/browser

@@ -73,3 +73,16 @@ vi.setConfig({
     ],
   },
 });
+
+// An icon element whose name has no registered picture draws nothing and only warns: a test that
+// renders one fails, so that a pictogram cannot stand empty unnoticed.
+const missingIcons: string[] = [];
+const consoleWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const [message] = args;
+  if (typeof message === 'string' && message.includes('Could not load icon')) missingIcons.push(message);
+  consoleWarn(...args);
+};
+afterEach(() => {
+  expect(missingIcons.splice(0), 'icons without a picture').toEqual([]);
+});

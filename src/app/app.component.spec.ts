@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import type { BackendReply } from './core/rest/backend-reply';
 import { testAppConfiguration, testClient } from '../testing/client-fixtures';
 import { FakeHardwareBackButton } from '../testing/fake-back-button';
 import { FakeBrowserLocation } from '../testing/fake-browser-location';
@@ -630,6 +632,25 @@ describe('AppComponent', () => {
       // What the navigation service does on every change of page.
       TestBed.inject(Utilities).handlePageChange();
       expect(started.toasts.onScreen?.options.message).toBe(message);
+    });
+
+    it('keeps the notice when the start check is answered after the network went', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const pending = start();
+      await vi.advanceTimersByTimeAsync(50);
+      const { user, toasts, network } = await pending;
+      const answer = new Subject<BackendReply>();
+      vi.spyOn(user, 'ping').mockReturnValue(answer);
+      await vi.advanceTimersByTimeAsync(5000);
+      // The check is under way; the network goes a moment later.
+      const later = Date.now() + 2;
+      while (Date.now() < later);
+      network.goOffline();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toasts.onScreen?.options.message).toBe(OFFLINE);
+
+      answer.next({ success: true });
+      expect(toasts.onScreen?.options.message).toBe(OFFLINE);
     });
 
     it('pings nothing without a client', async () => {

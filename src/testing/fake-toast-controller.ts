@@ -36,6 +36,13 @@ export class FakeToast {
     this.endClose();
   }
 
+  /** Whether it was taken out of the page without being shown. */
+  removed = false;
+
+  remove(): void {
+    this.removed = true;
+  }
+
   /** The toast's own duration ran out. */
   expire(): void {
     void this.dismiss();

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map } from 'rxjs';
-import { BackendReply } from '../core/rest/backend-reply';
+import { BackendReply, deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource } from '../core/rest/base.resource';
 import { ResponseCache } from '../core/rest/response-cache';
 
@@ -13,6 +13,9 @@ export interface TermsDocument {
 /** The cache group of the terms and the imprint; the privacy policy has its own. */
 export const TERMS_CACHE_GROUP = 'terms';
 export const PRIVACY_CACHE_GROUP = 'privacy';
+
+/** The refusal of a client that has no privacy policy: nothing to show, not a failure. */
+export const NO_PRIVACY_POLICY_SET = 'no_privacy_policy_set';
 
 /**
  * The client's published documents: terms, privacy policy and imprint, current or of a given
@@ -100,11 +103,7 @@ export class TermResource extends BaseResource {
     group: string,
   ): Observable<TermsDocument | null | undefined> {
     return this.cache
-      .cachedRequest(
-        this.getApiKey() + path,
-        defer(() => from(request())),
-        group,
-      )
+      .cachedRequest(this.getApiKey() + path, defer(() => from(request())).pipe(deliveredReplies()), group)
       .pipe(map((reply) => reply?.data));
   }
 }

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Observable, Subject, defer, map, switchMap, tap } from 'rxjs';
 import { ClientType } from '../core/enums';
-import { BackendListReply, BackendReply } from '../core/rest/backend-reply';
+import { BackendListReply, BackendReply, deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource } from '../core/rest/base.resource';
 import { ResponseCache } from '../core/rest/response-cache';
 import { RestActionFailure } from '../core/rest/rest-resource';
@@ -134,10 +134,15 @@ export abstract class UserBackendResource extends BaseResource {
    */
   getEmobilityContract(): Observable<Contract> {
     if (this.activeClient?.clientType === ClientType.STANDORTPARTNER) {
-      return defer(() => this.getMyContract()).pipe(map((reply) => reply?.data as Contract));
+      return defer(() => this.getMyContract()).pipe(
+        deliveredReplies(),
+        map((reply) => reply?.data as Contract),
+      );
     }
     return defer(() => this.getContractId()).pipe(
+      deliveredReplies(),
       switchMap((reply) => this.getEmobilityContractById({ id: reply?.data })),
+      deliveredReplies(),
       map((reply) => reply?.data as Contract),
       tap((contract) => this.contract.next(contract)),
     );
@@ -160,7 +165,9 @@ export abstract class UserBackendResource extends BaseResource {
 
   /** The access keys, at most 100: the stored list first, when there is one, then the fresh one. */
   queryCachedAuthenticators(): Observable<Authenticator[]> {
-    const request$ = this.clearUnusedAttributes(defer(() => this.getAuthenticators()));
+    const request$ = this.clearUnusedAttributes(
+      defer(() => this.getAuthenticators()).pipe(deliveredReplies()),
+    );
     return this.responseCache
       .cachedRequest(`${this.getApiKey()}/authenticators`, request$, AUTHENTICATORS_CACHE_GROUP)
       .pipe(

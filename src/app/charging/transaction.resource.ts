@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject, defer, from, map, switchMap } from 'rxjs';
 import { ClientType } from '../core/enums';
-import { BackendListReply, BackendReply } from '../core/rest/backend-reply';
+import { BackendListReply, BackendReply, deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource, TARVIS_V2_MEDIA_TYPE } from '../core/rest/base.resource';
 import { ResponseCache } from '../core/rest/response-cache';
 import { BackendRecordEntry, Transaction } from './transaction';
@@ -116,7 +116,7 @@ export class TransactionResource extends BaseResource {
       this.activeClient?.clientType === ClientType.ENDNUTZER
         ? this.getEmobilityTransactions({ offset, limit })
         : defer(() => this.getEmobilityTransactionsByLocationPartner({ offset, limit }));
-    return this.cached(`${this.getApiKey()}transactions/${offset}/${limit}`, request$).pipe(
+    return this.cached(`${this.getApiKey()}transactions/${offset}/${limit}`, request$, true).pipe(
       map((reply) => this.sessionsOf(reply)),
     );
   }
@@ -140,9 +140,12 @@ export class TransactionResource extends BaseResource {
   /** The billing data of an ended session, cached first, then fresh. */
   queryCachedTransactionBillingDetails(transactionId: string): Observable<unknown> {
     const request$ = defer(() => this.getTransactionBillingDetails({ transactionId }));
-    return this.cached(`${this.getApiKey()}/transaction/${transactionId}/billingdetails`, request$).pipe(
-      map((reply) => reply?.data),
-    );
+    // An ended session has its bill: a reply without it is no answer.
+    return this.cached(
+      `${this.getApiKey()}/transaction/${transactionId}/billingdetails`,
+      request$,
+      true,
+    ).pipe(map((reply) => reply?.data));
   }
 
   /** The billing preview of a running session, cached first, then fresh. */
@@ -232,8 +235,13 @@ export class TransactionResource extends BaseResource {
     { transactionId: string; offset: number; limit: number }
   >({ path: '/getEmobilityTransactionReadings?parentId={transactionId}&offset={offset}&limit={limit}' });
 
-  private cached<T>(key: string, request$: Observable<T>): Observable<T> {
-    return this.cache.cachedRequest(key, this.clearUnusedAttributes(request$), TRANSACTIONS_CACHE_GROUP);
+  /** A cached read; a refusal fails it and is not stored, and so does a reply without `data` where it `needsData`. */
+  private cached<T>(key: string, request$: Observable<T>, needsData = false): Observable<T> {
+    return this.cache.cachedRequest(
+      key,
+      this.clearUnusedAttributes(request$.pipe(deliveredReplies(needsData))),
+      TRANSACTIONS_CACHE_GROUP,
+    );
   }
 
   private sessionsOf(reply: TransactionListReply | null | undefined): Transaction[] {

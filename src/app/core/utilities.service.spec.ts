@@ -158,6 +158,22 @@ describe('Utilities (toast queue)', () => {
     expect(shownMessages()).toEqual(['Keine Position', 'ohne Kennung']);
   });
 
+  it('takes a toast closed while it was being made out of the page, unshown', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const create = toasts.create.bind(toasts);
+    toasts.create = async (options) => {
+      await gate;
+      return create(options);
+    };
+    utilities.displayToast('Offline', 'bottom', null, false, true, false, 'networkDisconnect');
+    await settle();
+    utilities.dismissToast('networkDisconnect');
+    release();
+    await settle();
+    expect(toasts.toasts.map((t) => [t.presented, t.removed])).toEqual([[false, true]]);
+  });
+
   it('shows a notice raised anew after its waiting entry was cancelled', async () => {
     const offline = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
     utilities.displayToast('eins');

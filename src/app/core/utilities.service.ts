@@ -3,6 +3,7 @@ import type { ToastOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { FirstScreen } from './frame/first-screen';
+import type { ToastClearance } from './toast-clearance';
 
 /** The text shown when a caller has no message of its own (or hands over an unreadable failure). */
 export const DEFAULT_TOAST_MESSAGE = 'Leider ist ein Fehler aufgetreten.';
@@ -49,6 +50,8 @@ export function toastMessageText(message: ToastMessage): string {
 /** What the queue needs of a toast facility. */
 export interface ToastFactory {
   create(options: ToastOptions): Promise<HTMLIonToastElement>;
+  /** Told of every page change: bottom toasts keep clear of the new page's footer. */
+  pageChanged?(): void;
 }
 
 /**
@@ -60,13 +63,16 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controll
   providedIn: 'root',
   factory: () => {
     let ready: Promise<ToastFactory> | undefined;
+    let clearance: ToastClearance | undefined;
     const load = () =>
       (ready ??= Promise.all([
         import('@ionic/core/components'),
         import('@ionic/core/components/ion-toast.js'),
+        import('./toast-clearance'),
       ])
-        .then(([core, toast]) => {
+        .then(([core, toast, room]) => {
           toast.defineCustomElement();
+          clearance = new room.ToastClearance();
           return core.toastController;
         })
         .catch((error: unknown) => {
@@ -74,8 +80,15 @@ export const TOAST_CONTROLLER = new InjectionToken<ToastFactory>('toast controll
           ready = undefined;
           throw error;
         }));
-    inject(FirstScreen).afterFirstScreen(() => load().catch(() => undefined));
-    return { create: async (options: ToastOptions) => (await load()).create(options) };
+    inject(FirstScreen).keepAtHand(load);
+    return {
+      create: async (options: ToastOptions) => {
+        const controller = await load();
+        clearance?.update();
+        return controller.create(options);
+      },
+      pageChanged: () => clearance?.update(),
+    };
   },
 });
 
@@ -152,6 +165,7 @@ export class Utilities {
 
   /** Closes the toast on screen when it asks to close on page change; called on every page change. */
   handlePageChange(): void {
+    this.toastController.pageChanged?.();
     if (this.toast && this.toastOptions?.dismissOnPageChange) void this.toast.dismiss();
   }
 
@@ -235,8 +249,13 @@ export class Utilities {
       if (this.toastOptions === options) this.showNext();
       return;
     }
-    if (this.toastOptions !== options) return;
+    // A toast closed while it was being made is never shown: it must not stay in the page either.
+    if (this.toastOptions !== options) {
+      toast.remove();
+      return;
+    }
     if (options.dismissed) {
+      toast.remove();
       this.showNext();
       return;
     }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { buildSettings } from '../../environments/build-settings';
 import { Observable, Subject, defer, from } from 'rxjs';
+import { deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource } from '../core/rest/base.resource';
 import { CacheMode, ResponseCache } from '../core/rest/response-cache';
 import { FilterService } from './filter/filter.service';
@@ -108,7 +109,10 @@ export class EvseResource extends BaseResource implements FavoritesSource<Evse> 
    * been given to a user who was not signed in.
    */
   queryCachedEvse(evseId: string): Observable<Evse> {
-    const request$ = this.clearUnusedAttributes(defer(() => from(this.queryEvse({ evse: evseId }))));
+    // A refusal is no answer, unlike a reply without the EVSE, which names an unknown id.
+    const request$ = this.clearUnusedAttributes(
+      defer(() => from(this.queryEvse({ evse: evseId }))).pipe(deliveredReplies(false)),
+    );
     const key = this.getApiKey() + '/evse/' + evseId;
     const replies$ = this.cache.cachedRequest(key, request$, 'evses', undefined, CacheMode.CachedThenFresh);
     return new Observable<Evse>((subscriber) => {

@@ -5,6 +5,7 @@ import { DevicePosition, LocationAuthorizationStatus, PositionFix } from '../cor
 import { MapsGeocoder, MapsServices } from '../core/platform/maps-services';
 import { NavigationHandOff } from '../core/platform/navigation-hand-off';
 import { PlatformQuery } from '../core/platform/platform-query';
+import { deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource } from '../core/rest/base.resource';
 import { CacheMode, ResponseCache } from '../core/rest/response-cache';
 import { Utilities } from '../core/utilities.service';
@@ -405,7 +406,7 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
     console.debug('Loading locations with cache key ' + key);
     return this.cachedReplies(
       key,
-      defer(() => sentAhead() ?? this.sendLocationQuery(params)),
+      defer(() => sentAhead() ?? this.sendLocationQuery(params)).pipe(deliveredReplies()),
     ).pipe(map((reply) => (reply?.data ?? []).map((record) => this.buildLocation(record))));
   }
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, switchMap } from 'rxjs';
+import { deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource } from '../core/rest/base.resource';
 import { ResponseCache } from '../core/rest/response-cache';
 import { Tariff, TariffObject } from './tariff';
@@ -56,7 +57,12 @@ export class TariffResource extends BaseResource {
   queryCachedTariffById(duvivePointId: string | number): Observable<Tariff | null> {
     const key = this.getApiKey() + '/tariff/' + duvivePointId;
     return this.cache
-      .cachedRequest(key, this.getTariffByDuvivepointId(duvivePointId), TARIFF_CACHE_GROUP)
+      .cachedRequest(
+        key,
+        // A refusal is a failed read; only a reply without entries means the point has no tariff.
+        this.getTariffByDuvivepointId(duvivePointId).pipe(deliveredReplies(false)),
+        TARIFF_CACHE_GROUP,
+      )
       .pipe(map((reply) => (reply?.data?.length ? new Tariff(reply.data[0]) : null)));
   }
 }

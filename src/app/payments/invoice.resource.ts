@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, defer, from, map, switchMap } from 'rxjs';
 import type { BackendReply } from '../accounts/user.resource';
+import { deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource } from '../core/rest/base.resource';
 import { Invoice } from './invoice';
 
@@ -41,6 +42,7 @@ export class InvoiceResource extends BaseResource {
   /** The first 100 invoices, in the back end's order. */
   getInvoices(): Observable<Invoice[]> {
     return defer(() => this.getInvoicesResource({ limit: 100, offset: 0 })).pipe(
+      deliveredReplies(),
       map((reply) => (reply?.data?.records ?? []).map((record) => new Invoice(record?.data))),
     );
   }

@@ -9,8 +9,9 @@ import { ClientResource } from '../../core/client/client.resource';
 import { OverlayHandle } from '../../core/dialogs/overlay-handle';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { failureErrorCode, undeliveredRead } from '../../core/rest/backend-reply';
 import { Utilities } from '../../core/utilities.service';
-import { TermResource, TermsDocument, lastAcceptedVersion } from '../term.resource';
+import { NO_PRIVACY_POLICY_SET, TermResource, TermsDocument, lastAcceptedVersion } from '../term.resource';
 import { UserResource } from '../user.resource';
 
 addIcons({ close });
@@ -70,8 +71,10 @@ export class UserTermsComponent implements OnInit {
         if (document) this.terms.set(document);
         void overlay.dismiss();
       },
-      error: async () => {
+      error: async (error: unknown) => {
         await overlay.dismiss();
+        // A client without a privacy policy: nothing to show, and nothing went wrong.
+        if (failureErrorCode(error) === NO_PRIVACY_POLICY_SET) return;
         this.utilities.displayToast(
           this.isAgb()
             ? 'Leider ist ein Fehler beim Laden der AGB aufgetreten.'
@@ -126,7 +129,11 @@ export class UserTermsComponent implements OnInit {
           (agb
             ? this.termResource.getAgb({ version })
             : this.termResource.getPrivacyPolicy({ version })
-          ).then((reply) => (Array.isArray(reply?.data) ? reply.data[0] : null)),
+          ).then((reply) => {
+            const document = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+            if (!document) throw undeliveredRead(reply) ?? new Error('No document of that version.');
+            return document;
+          }),
         ),
       );
     }

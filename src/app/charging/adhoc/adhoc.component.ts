@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
-import { PageOverlays } from '../../core/dialogs/page-overlays.service';
+import { LoadingHandle, PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM_NATIVE } from '../../core/enums';
@@ -80,13 +80,14 @@ export class AdhocComponent {
 
   /** Looks the point up (the fresh answer) and opens the start overview with it. */
   async startAdHoc(evseId: string): Promise<void> {
-    const overlay = await this.overlays.presentLoading();
+    let overlay: LoadingHandle | undefined;
     try {
+      overlay = await this.overlays.presentLoading();
       const evse = await lastValueFrom(this.evseResource.queryCachedEvse(evseId));
       await overlay.dismiss();
       await this.navigation.push('evse-transaction-overview', { evse, evseId: evse.id });
     } catch (error) {
-      await overlay.dismiss();
+      await overlay?.dismiss();
       this.utilities.displayToast(error === WRONG_EVSE_ID ? NOT_FOUND : LOAD_FAILED);
     }
   }

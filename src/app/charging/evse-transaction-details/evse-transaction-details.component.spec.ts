@@ -11,7 +11,8 @@ import { ClientType, PLATFORM_NATIVE } from '../../core/enums';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { FileSave } from '../../core/platform/file-save';
 import { PlatformQuery } from '../../core/platform/platform-query';
-import { Utilities } from '../../core/utilities.service';
+import { TOAST_CONTROLLER, Utilities } from '../../core/utilities.service';
+import { FakeToastController } from '../../../testing/fake-toast-controller';
 import { PromoQrCodes } from '../qr-coupon/promo-qr-code';
 import { Transaction, TransactionRecord } from '../transaction';
 import { TransactionReading } from '../transaction-reading';
@@ -107,7 +108,12 @@ describe('EvseTransactionDetailsComponent', () => {
 
   function mount(
     params: Record<string, unknown>,
-    { clientType = ClientType.ENDNUTZER, promotion = false, platform = [] as string[] } = {},
+    {
+      clientType = ClientType.ENDNUTZER,
+      promotion = false,
+      platform = [] as string[],
+      toastController = null as FakeToastController | null,
+    } = {},
   ) {
     TestBed.overrideComponent(EvseTransactionDetailsComponent, {
       remove: { imports: [ReadingsChartComponent] },
@@ -121,7 +127,13 @@ describe('EvseTransactionDetailsComponent', () => {
         useValue: { getClientType: () => clientType, getCssTheme: () => '', activeClient: null },
       },
       { provide: PageOverlays, useValue: overlays },
-      { provide: Utilities, useValue: { displayToast: (m: unknown) => toasts.push(m) } },
+      // The queue itself where a test watches the toasts on screen, else a record of the messages.
+      toastController
+        ? { provide: TOAST_CONTROLLER, useValue: toastController }
+        : {
+            provide: Utilities,
+            useValue: { displayToast: (m: unknown) => toasts.push(m), dismissToast: () => {} },
+          },
       {
         provide: NavigationService,
         useValue: { openModal: async (...args: unknown[]) => modals.push(args) },
@@ -235,6 +247,29 @@ describe('EvseTransactionDetailsComponent', () => {
     await render();
     expect(toasts).toEqual([toast]);
     expect(overlays.loadingOpen).toBe(0);
+  });
+
+  it('closes the start toast when the stop is pressed; any other toast keeps its place in the queue', async () => {
+    const toastController = new FakeToastController();
+    const onScreen = () => toastController.onScreen?.options.message;
+    sessions.stopReply = async () => ({ success: false, messageLocalized: 'Station offline' });
+    const { element, render } = await shown({ transactionId: '1900' }, { toastController });
+    await render();
+    expect(onScreen()).toBe(STARTED_TOAST);
+
+    (element.querySelector('.stop') as HTMLElement).click();
+    await render();
+    expect(onScreen()).toBe(STOP_FAILED_TOAST);
+
+    // A notice that came before the stop's answer still comes before it.
+    toastController.onScreen!.expire();
+    TestBed.inject(Utilities).displayToast('Die aktuelle Position konnte nicht ermittelt werden.');
+    (element.querySelector('.stop') as HTMLElement).click();
+    await render();
+    expect(onScreen()).toBe('Die aktuelle Position konnte nicht ermittelt werden.');
+    toastController.onScreen!.expire();
+    await render();
+    expect(onScreen()).toBe(STOP_FAILED_TOAST);
   });
 
   it.each([

@@ -46,6 +46,8 @@ export const STARTED_TOAST =
 export const STOPPED_TOAST =
   'Sie haben den Vorgang beendet. Es kann einige Zeit dauern, bis die Änderung vollständig verarbeitet wurde. Bis dahin erscheint der Ladevorgang weiterhin als aktiv.';
 export const STOP_FAILED_TOAST = 'Leider konnte der Vorgang nicht beendet werden.';
+/** Identifier of the start toast, which the stop closes. */
+export const STARTED_TOAST_ID = 'chargingInformation';
 
 /** What the page tells a pull-to-refresh control. */
 interface CompletableControl {
@@ -247,6 +249,9 @@ export class EvseTransactionDetailsComponent implements OnDestroy {
   async stopTransaction(): Promise<void> {
     const record = this.transaction();
     if (!this.canStopTransaction() || !record) return;
+    // The user has acted on the start notice; left standing, it would hold the stop's answer back
+    // behind its 30 s.
+    this.utilities.dismissToast(STARTED_TOAST_ID);
     const loading = await this.overlays.presentLoading();
     try {
       const reply = await record.stop();
@@ -296,7 +301,7 @@ export class EvseTransactionDetailsComponent implements OnDestroy {
 
   showChargingInformation(): void {
     if (this.isHistorical()) return;
-    this.utilities.displayToast(STARTED_TOAST, 'bottom', 30_000, true, false, true);
+    this.utilities.displayToast(STARTED_TOAST, 'bottom', 30_000, true, false, true, STARTED_TOAST_ID);
   }
 
   /** The details timer: the fresh record replaces the held one; an ended session stops the timers. */

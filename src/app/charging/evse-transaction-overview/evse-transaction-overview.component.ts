@@ -2,10 +2,12 @@ import { CurrencyPipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Observable, Subscription, defer, firstValueFrom, lastValueFrom, of, tap, throwError } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
+import { GlyphPipe } from '../../core/icons/glyph.pipe';
 import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Utilities } from '../../core/utilities.service';
@@ -54,6 +56,8 @@ class TermsPending extends Error {
     PeriodsComponent,
     EvseTransactionHeaderComponent,
     NoteAlertComponent,
+    IonIcon,
+    GlyphPipe,
   ],
 })
 export class EvseTransactionOverviewComponent {

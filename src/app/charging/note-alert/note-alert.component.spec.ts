@@ -12,53 +12,62 @@ function mount<T>(component: Type<T>, inputs: Record<string, unknown>): HTMLElem
   return fixture.nativeElement as HTMLElement;
 }
 
+/** The icon element's name, which picks its picture. */
+const iconName = (icon: Element | null) => (icon as HTMLIonIconElement | null)?.name;
+
 describe('NoteAlertComponent', () => {
   it.each([
-    ['a plain note with an Ionic icon', {}, 'note', 'ion-icon'],
     [
-      'a warning with an icon-font icon',
-      { type: NoteType.Warning, isIonicIcon: false },
+      'a plain note with an Ionic icon',
+      { iconClass: 'warning-outline' },
+      'note',
+      'ion-icon',
+      'warning-outline',
+    ],
+    [
+      'a warning with a glyph class, drawn through the glyph table',
+      { type: NoteType.Warning, iconClass: 'icon-vm-card', isIonicIcon: false },
       'warning',
-      'span.icon-vm-card',
+      'ion-icon.icon-vm-card',
+      'card-outline',
     ],
     [
       'a bare text, icon given but not shown',
-      { type: NoteType.Error, onlyText: true },
+      { type: NoteType.Error, iconClass: 'icon-vm-card', onlyText: true },
       'error only-text',
       null,
+      undefined,
     ],
-  ])('%s', (_, inputs, boxClass, icon) => {
-    const element = mount(NoteAlertComponent, {
-      text: 'Nur mit Ladekarte',
-      iconClass: 'icon-vm-card',
-      ...inputs,
-    });
+  ])('%s', (_, inputs, boxClass, icon, name) => {
+    const element = mount(NoteAlertComponent, { text: 'Nur mit Ladekarte', ...inputs });
     const box = element.querySelector('div')!;
     expect(box.className).toBe(boxClass);
-    expect(box.querySelector('ion-icon, span[aria-hidden]')).toBe(icon ? box.querySelector(icon) : null);
-    if (icon) expect(box.querySelector(icon)).not.toBeNull();
+    expect(box.querySelector('ion-icon')).toBe(icon ? box.querySelector(icon) : null);
+    expect(iconName(box.querySelector('ion-icon'))).toBe(name);
     expect(box.textContent!.trim()).toBe('Nur mit Ladekarte möglich');
   });
 
   it('shows no icon without an icon class', () => {
     const element = mount(NoteAlertComponent, { text: 'Nur mit Ladekarte' });
-    expect(element.querySelector('ion-icon, span[aria-hidden]')).toBeNull();
+    expect(element.querySelector('ion-icon')).toBeNull();
   });
 });
 
 describe('EvseTransactionHeaderComponent', () => {
-  it('shows the icon and the translated text', () => {
+  it('draws the glyph class through the glyph table, with the translated text', () => {
     const element = mount(EvseTransactionHeaderComponent, {
-      iconClass: 'icon-vm-plug',
+      iconClass: 'icon-vm-plug-with-cable-circle',
       text: 'Nur mit Ladekarte',
     });
-    expect(element.querySelector('.icon')!.classList).toContain('icon-vm-plug');
+    const icon = element.querySelector('ion-icon.icon')!;
+    expect(icon.classList).toContain('icon-vm-plug-with-cable-circle');
+    expect(iconName(icon)).toBe('flash-outline');
     expect(element.querySelector('p')!.textContent).toBe('Nur mit Ladekarte möglich');
   });
 
   it('shows the icon alone without a text', () => {
-    const element = mount(EvseTransactionHeaderComponent, { iconClass: 'icon-vm-plug' });
-    expect(element.querySelector('.icon')).not.toBeNull();
+    const element = mount(EvseTransactionHeaderComponent, { iconClass: 'icon-vm-battery-circle' });
+    expect(iconName(element.querySelector('ion-icon.icon'))).toBe('battery-charging-outline');
     expect(element.querySelector('p')).toBeNull();
   });
 });

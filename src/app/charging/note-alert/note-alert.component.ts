@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
+import { GlyphPipe } from '../../core/icons/glyph.pipe';
 
 /** The kind of a note box; its value is the box's CSS class. */
 export enum NoteType {
@@ -16,7 +17,7 @@ export enum NoteType {
   templateUrl: './note-alert.component.html',
   styleUrl: './note-alert.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, ClientTextPipe],
+  imports: [IonIcon, TranslatePipe, ClientTextPipe, GlyphPipe],
 })
 export class NoteAlertComponent {
   /** A text key, through the client's wording and then the translation. */
@@ -24,9 +25,9 @@ export class NoteAlertComponent {
   readonly type = input<NoteType>(NoteType.Note);
   /** Whether the box is a bare text, without icon. */
   readonly onlyText = input(false);
-  /** The icon's name (Ionic) or CSS class (the app's icon font). */
+  /** The icon's name (Ionic) or glyph class (drawn through the glyph table). */
   readonly iconClass = input<string>();
-  /** Whether `iconClass` names an Ionic icon rather than a class of the icon font. */
+  /** Whether `iconClass` names an Ionic icon rather than a glyph class. */
   readonly isIonicIcon = input(true);
 
   protected readonly boxClass = computed(() => this.type() + (this.onlyText() ? ' only-text' : ''));

@@ -78,8 +78,9 @@ export class QrCouponComponent implements OnInit, AfterViewInit {
     const text = this.qrCode();
     if (!canvas || !text) return;
     try {
-      const { toCanvas } = await import('qrcode');
-      await toCanvas(canvas, text, {
+      // A CommonJS package: the bundler gives it only a default export, no named ones.
+      const { default: qrcode } = await import('qrcode');
+      await qrcode.toCanvas(canvas, text, {
         errorCorrectionLevel: 'M',
         width: QR_SIZE_PX,
         color: { dark: this.clientColor, light: QR_LIGHT_COLOR },

@@ -3,6 +3,7 @@ import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ClientResource } from '../client/client.resource';
+import { alertElement, loadingElement } from './overlay-elements';
 
 /** A loading overlay on screen; `dismiss` may be called more than once. */
 export interface LoadingHandle {
@@ -49,13 +50,19 @@ export class PageOverlays {
   private readonly translate = inject(TranslateService);
   private readonly clientResource = inject(ClientResource);
 
-  /** Shows a loading overlay with an optional text (a translation key unless `raw`). */
+  /**
+   * Shows a loading overlay with an optional text (a translation key unless `raw`). Should its
+   * element not come (the network went), the step goes on without it: its own failure handling
+   * then tells the user what went wrong, where a thrown fetch error would tell nothing.
+   */
   async presentLoading(message?: string, raw = false): Promise<LoadingHandle> {
-    const [{ loadingController }, { defineCustomElement }] = await Promise.all([
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-loading.js'),
-    ]);
-    defineCustomElement();
+    let loadingController;
+    try {
+      loadingController = await loadingElement();
+    } catch (error) {
+      console.warn('The loading overlay could not be loaded', error);
+      return { dismiss: async () => undefined };
+    }
     const text = message && !raw ? await this.text(message) : message;
     const loading = await loadingController.create({
       message: text,
@@ -131,11 +138,7 @@ export class PageOverlays {
 
   /** Shows an alert in the client's theme and waits until it is closed. */
   private async showAlert(options: AlertOptions): Promise<{ role?: string }> {
-    const [{ alertController }, { defineCustomElement }] = await Promise.all([
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-alert.js'),
-    ]);
-    defineCustomElement();
+    const alertController = await alertElement();
     const alert = await alertController.create({
       ...options,
       cssClass: this.clientResource.getCssTheme() || undefined,

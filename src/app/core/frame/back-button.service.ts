@@ -6,6 +6,7 @@ import { ClientResource } from '../client/client.resource';
 import { NavigationService } from '../navigation/navigation.service';
 import { HardwareBackButton } from '../platform/back-button';
 import { PlatformQuery } from '../platform/platform-query';
+import { alertElement } from '../dialogs/overlay-elements';
 
 /**
  * Priority of the app's back-button action: above Ionic's own (overlays 100, menu 99), so that
@@ -79,11 +80,7 @@ export class BackButtonService {
   async showExitAlert(): Promise<void> {
     const texts = (await firstValueFrom(this.translate.get(EXIT_ALERT_TEXTS))) as Record<string, string>;
     const [header, message, exit, cancel] = EXIT_ALERT_TEXTS.map((key) => texts[key] ?? key);
-    const [{ alertController }, { defineCustomElement }] = await Promise.all([
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-alert.js'),
-    ]);
-    defineCustomElement();
+    const alertController = await alertElement();
     const alert = await alertController.create({
       header,
       message,

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeNetworkStatus } from '../../../testing/fake-network-status';
+import { NetworkStatus } from '../platform/network-status';
 import { FIRST_SCREEN_LIMIT_MS, FirstScreen, IDLE_LIMIT_MS } from './first-screen';
 
 describe('FirstScreen', () => {
@@ -54,5 +56,26 @@ describe('FirstScreen', () => {
     screen.afterFirstScreen(job);
     await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS);
     expect(job).toHaveBeenCalledOnce();
+  });
+
+  it('fetches a part to keep at hand after the first page, and again at each return of the network until it came', async () => {
+    const network = new FakeNetworkStatus('none');
+    TestBed.configureTestingModule({ providers: [{ provide: NetworkStatus, useValue: network }] });
+    const screen = TestBed.inject(FirstScreen);
+    const load = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue('chunk');
+    screen.keepAtHand(load);
+    screen.pageShown();
+    await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS);
+    expect(load).toHaveBeenCalledOnce();
+
+    network.goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    network.goOffline();
+    network.goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

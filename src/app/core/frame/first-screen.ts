@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { alertElement, loadingElement } from '../dialogs/overlay-elements';
+import { NetworkStatus } from '../platform/network-status';
 
 /** How long the start may take before held work runs anyway (a start that never shows a page). */
 export const FIRST_SCREEN_LIMIT_MS = 8000;
@@ -16,12 +18,17 @@ export class FirstScreen {
   private markShown!: () => void;
   private settled = false;
   private content?: Promise<unknown>;
+  private readonly network = inject(NetworkStatus, { optional: true });
   /** Settles once the first page stands with its content, or after the limit when none comes. */
   readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
 
   constructor() {
     setTimeout(() => this.markShown(), FIRST_SCREEN_LIMIT_MS);
     void this.shown.then(() => (this.settled = true));
+    // Every step that waits on the network opens the loading overlay, and many ask first:
+    // offline a moment later, both must already be here.
+    this.keepAtHand(loadingElement);
+    this.keepAtHand(alertElement);
   }
 
   /**
@@ -45,6 +52,29 @@ export class FirstScreen {
   /** Runs `job` once the first page stands and the browser is idle. */
   afterFirstScreen(job: () => void): void {
     void this.shown.then(() => afterIdle(job));
+  }
+
+  /**
+   * Fetches a part the app must have at hand offline (best a `loadOnce` loader) once the first
+   * page stands. Should that fail (the network went early), each return of the network tries
+   * again until it has come: waiting for the next use would try while offline once more.
+   */
+  keepAtHand(load: () => Promise<unknown>): void {
+    this.afterFirstScreen(() => {
+      let done = false;
+      const attempt = () => {
+        if (done) return;
+        load().then(
+          () => {
+            done = true;
+            retries?.unsubscribe();
+          },
+          () => undefined,
+        );
+      };
+      const retries = this.network?.onConnect().subscribe(attempt);
+      attempt();
+    });
   }
 }
 

@@ -57,11 +57,15 @@ export class OfflineNoticeService {
   initializeOfflineAlert(): void {
     setTimeout(() => {
       if (!this.clientResource.getActiveClient()) return;
+      const sentAt = Date.now();
       this.userResource
         .ping()
         .pipe(take(1))
         .subscribe({
-          next: () => this.hideDisconnectToaster(),
+          // An answer to a ping sent before the network went says nothing of now.
+          next: () => {
+            if (sentAt >= this.disconnectedAt) this.hideDisconnectToaster();
+          },
           error: () => this.showDisconnectToaster(),
         });
     }, OFFLINE_CHECK_DELAY_MS);

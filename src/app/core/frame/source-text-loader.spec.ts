@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import de from '../../../assets/i18n/de.json';
 import en from '../../../assets/i18n/en.json';
 import { provideAppTranslations } from './source-text-loader';
 
@@ -26,6 +27,18 @@ describe('app translations', () => {
     );
     expect(await firstValueFrom(translate.get(tooShort, { count: 3 }))).toContain('mindestens 3 Zeichen');
     expect(translate.instant('Abbrechen')).toBe('Abbrechen');
+    http.verify();
+  });
+
+  it("shows the back end's codes in German by the words de.json gives them, still without a request", async () => {
+    const { translate, http } = setUp();
+    await firstValueFrom(translate.use('de'));
+    http.expectNone(() => true);
+
+    const codes = Object.entries(de).filter(([key, text]) => key !== text);
+    expect(codes.map(([key]) => key)).toEqual(expect.arrayContaining(['IEC_62196_T2', 'AVAILABLE']));
+    for (const [key, text] of codes) expect(translate.instant(key)).toBe(text);
+    expect(translate.instant('IEC_62196_T2')).toBe('Typ 2');
     http.verify();
   });
 

@@ -10,20 +10,21 @@ import {
 } from '@ngx-translate/core';
 import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Observable, of } from 'rxjs';
+import { SOURCE_CODE_WORDS } from '../source-code-words';
 
 /** The language the screens are written in; its texts are the translation keys. */
 export const SOURCE_LANGUAGE = 'de';
 
 /**
  * Loads the translation files, except the source language's: its file maps every text to
- * itself, and the translation service answers a key without entry with the key. Skipping it
- * lets German screens, and every other language's fallback, render without waiting for a
- * request at start.
+ * itself but the back end's codes, and the translation service answers a key without entry with
+ * the key. Skipping it lets German screens, and every other language's fallback, render without
+ * waiting for a request at start; the codes' German words come with the bundle.
  */
 @Injectable()
 export class SourceTextLoader extends TranslateHttpLoader {
   override getTranslation(lang: string): Observable<TranslationObject> {
-    return lang === SOURCE_LANGUAGE ? of({}) : super.getTranslation(lang);
+    return lang === SOURCE_LANGUAGE ? of({ ...SOURCE_CODE_WORDS }) : super.getTranslation(lang);
   }
 }
 

@@ -66,7 +66,7 @@ export class SideMenuSlotComponent {
       online.unsubscribe();
     });
     // Fetched ahead once the first page stands, so that it opens offline too.
-    inject(FirstScreen).afterFirstScreen(() => void this.loadSideMenu().catch(() => undefined));
+    inject(FirstScreen).keepAtHand(this.loadSideMenu);
   }
 
   private async build(): Promise<void> {

@@ -17,6 +17,7 @@ import { ClientResource } from '../client/client.resource';
 import { PageOverlays } from '../dialogs/page-overlays.service';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PlatformQuery } from '../platform/platform-query';
+import { ConnectivityService } from '../connectivity/connectivity.service';
 import { Utilities } from '../utilities.service';
 import { NavigationService, RootNav } from './navigation.service';
 
@@ -39,6 +40,7 @@ describe('NavigationService on ion-nav', () => {
         provideIonicAngular({ animated: false, useSetInputAPI: true }),
         provideTranslateService(),
         { provide: Utilities, useValue: { handlePageChange: () => undefined } },
+        { provide: ConnectivityService, useValue: { isOnline: () => true } },
         // The pages' menu toggle shows the running session's badge.
         { provide: TransactionResource, useValue: new FakeTransactionResource() },
         // The invoice pages' own services: a list and a file that never come.

@@ -2,7 +2,8 @@ import { OverlayControllers } from './overlay-controllers';
 import { TestBed } from '@angular/core/testing';
 import { FakeRootNav } from '../../../testing/fake-root-nav';
 import { Utilities } from '../utilities.service';
-import { NavigationService, PageEntry } from './navigation.service';
+import { ConnectivityService } from '../connectivity/connectivity.service';
+import { NavigationService, PAGE_NOT_LOADED, PageEntry } from './navigation.service';
 import { PAGE_LOADERS, PageLoaderService } from './page-loader.service';
 import { PAGE_REGISTRY, PageClass, PageLoader } from './page-registry';
 
@@ -20,7 +21,8 @@ const standInLoaders = Object.fromEntries(
 
 function setUp(startUrl = '/', loaders: Record<string, PageLoader> = standInLoaders) {
   history.replaceState(null, '', startUrl);
-  const utilities = { handlePageChange: vi.fn() };
+  const utilities = { handlePageChange: vi.fn(), displayToast: vi.fn() };
+  const connection = { online: true };
   const modal = { present: vi.fn(async () => undefined) };
   const modalController = { create: vi.fn(async () => modal) };
   TestBed.configureTestingModule({
@@ -31,6 +33,7 @@ function setUp(startUrl = '/', loaders: Record<string, PageLoader> = standInLoad
         useValue: { modal: async () => modalController, popover: async () => ({}) },
       },
       { provide: PAGE_LOADERS, useValue: loaders },
+      { provide: ConnectivityService, useValue: { isOnline: () => connection.online } },
     ],
   });
   const service = TestBed.inject(NavigationService);
@@ -41,7 +44,7 @@ function setUp(startUrl = '/', loaders: Record<string, PageLoader> = standInLoad
   const pages = TestBed.inject(PageLoaderService);
   /** The stack's pages by their keys, root first. */
   const keys = () => nav.views.map((view) => pages.keyOf(view.component as PageClass));
-  return { service, nav, utilities, entries, modal, modalController, keys, pages };
+  return { service, nav, utilities, connection, entries, modal, modalController, keys, pages };
 }
 
 const address = () => location.pathname + location.search;
@@ -155,19 +158,32 @@ describe('NavigationService', () => {
       expect(modalController.create).toHaveBeenCalledWith(expect.objectContaining({ component: PageA }));
     });
 
-    it('opens nothing when the chunk fails, and fetches it again on the next call', async () => {
+    it('opens nothing when the chunk fails, says so, and fetches it again on the next call', async () => {
       const load = vi
         .fn<PageLoader>()
         .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
         .mockResolvedValue(PageA);
-      const { service, nav, entries } = setUp('/', { 'user-imprint': load, 'user-terms': async () => PageB });
+      const { service, nav, entries, utilities } = setUp('/', {
+        'user-imprint': load,
+        'user-terms': async () => PageB,
+      });
       await service.setRoot('user-terms');
       await expect(service.push('user-imprint')).rejects.toThrow(TypeError);
+      expect(utilities.displayToast.mock.calls.map(([text]) => text)).toEqual([PAGE_NOT_LOADED]);
       await expect(service.openModal('user-imprint')).resolves.toBeDefined();
       await service.push('user-imprint');
       expect(load).toHaveBeenCalledTimes(2);
       expect(nav.pages()).toEqual([PageB, PageA]);
       await vi.waitFor(() => expect(entries.map((e) => e.key)).toEqual(['user-terms', 'user-imprint']));
+    });
+
+    it('adds no notice of its own offline, where the offline notice stands', async () => {
+      const failing = async () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      const { service, utilities, connection } = setUp('/', { 'user-imprint': failing });
+      connection.online = false;
+      await expect(service.setRoot('user-imprint')).rejects.toThrow(TypeError);
+      expect(utilities.displayToast).not.toHaveBeenCalled();
     });
 
     it('keeps the root chosen last when an earlier choice loads more slowly', async () => {

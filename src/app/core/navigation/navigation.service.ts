@@ -2,6 +2,7 @@ import { DOCUMENT, DestroyRef, ElementRef, Injectable, inject } from '@angular/c
 import type { ModalOptions, PopoverOptions } from '@ionic/angular';
 import { OverlayControllers } from './overlay-controllers';
 import { Observable, Subject } from 'rxjs';
+import { ConnectivityService } from '../connectivity/connectivity.service';
 import { Utilities } from '../utilities.service';
 import { PageLoaderService } from './page-loader.service';
 import {
@@ -48,6 +49,10 @@ export interface PageEntry {
   params: NavParams;
 }
 
+/** The notice of a page whose chunk did not come; the next tap tries again. */
+export const PAGE_NOT_LOADED = 'Die Seite konnte nicht geladen werden. Bitte versuchen Sie es erneut.';
+const PAGE_NOT_LOADED_ID = 'pageNotLoaded';
+
 /** Marks history entries written by the service with the stack depth they stand for. */
 const DEPTH_KEY = 'velomarNavDepth';
 
@@ -80,6 +85,7 @@ export class NavigationService {
   private readonly overlays = inject(OverlayControllers);
   private readonly utilities = inject(Utilities);
   private readonly pages = inject(PageLoaderService);
+  private readonly connectivity = inject(ConnectivityService);
 
   private readonly window = this.document.defaultView!;
   private readonly pageEnteredSubject = new Subject<PageEntry>();
@@ -130,7 +136,7 @@ export class NavigationService {
   /** Makes the page the only page of the root stack; false when a later root came first. */
   async setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
     const change = ++this.rootChanges;
-    const [component, nav] = await Promise.all([this.pages.load(page), this.navReady]);
+    const [component, nav] = await Promise.all([this.loadPage(page), this.navReady]);
     if (change !== this.rootChanges) return false;
     return nav.setRoot(component, params ?? null);
   }
@@ -138,7 +144,7 @@ export class NavigationService {
   /** Puts the page on top of the root stack; false when a new root came while it loaded. */
   async push(page: PageRef, params?: NavParams): Promise<boolean> {
     const root = this.rootChanges;
-    const [component, nav] = await Promise.all([this.pages.load(page), this.navReady]);
+    const [component, nav] = await Promise.all([this.loadPage(page), this.navReady]);
     if (root !== this.rootChanges) return false;
     return nav.push(component, params ?? null);
   }
@@ -149,7 +155,7 @@ export class NavigationService {
     const [views, nav] = await Promise.all([
       Promise.all(
         pages.map(async ({ page, params }): Promise<StackPage> => ({
-          component: await this.pages.load(page),
+          component: await this.loadPage(page),
           componentProps: params,
         })),
       ),
@@ -194,7 +200,7 @@ export class NavigationService {
 
   /** Creates and shows a modal of the page; its result arrives through `onDidDismiss()`. */
   async openModal(page: PageRef, params?: NavParams, options?: ModalSettings): Promise<HTMLIonModalElement> {
-    const [component, controller] = await Promise.all([this.pages.load(page), this.overlays.modal()]);
+    const [component, controller] = await Promise.all([this.loadPage(page), this.overlays.modal()]);
     const modal = await controller.create({ ...options, component, componentProps: params });
     await modal.present();
     return modal;
@@ -206,7 +212,7 @@ export class NavigationService {
     params?: NavParams,
     options?: PopoverSettings,
   ): Promise<HTMLIonPopoverElement> {
-    const [component, controller] = await Promise.all([this.pages.load(page), this.overlays.popover()]);
+    const [component, controller] = await Promise.all([this.loadPage(page), this.overlays.popover()]);
     const popover = await controller.create({ ...options, component, componentProps: params });
     await popover.present();
     return popover;
@@ -230,6 +236,19 @@ export class NavigationService {
   async openStartAddress(context: StartContext): Promise<boolean> {
     if (!startAddressWins(resolveAddress(this.startPath), context)) return false;
     return this.openAddress(this.startPath);
+  }
+
+  /**
+   * The class of a page to open. A chunk that did not come while online gets a short notice, or
+   * the tap would seem to do nothing; offline, the offline notice already says why.
+   */
+  private loadPage(page: PageRef): Promise<PageClass> {
+    return this.pages.load(page).catch((error: unknown) => {
+      if (this.connectivity.isOnline()) {
+        this.utilities.displayToast(PAGE_NOT_LOADED, 'bottom', 5000, false, false, true, PAGE_NOT_LOADED_ID);
+      }
+      throw error;
+    });
   }
 
   private readonly onDidChange = (): void => {

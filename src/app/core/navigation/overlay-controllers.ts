@@ -19,7 +19,7 @@ export class OverlayControllers {
   );
 
   constructor() {
-    inject(FirstScreen).afterFirstScreen(() => this.load().catch(() => undefined));
+    inject(FirstScreen).keepAtHand(this.load);
   }
 
   async modal(): Promise<ModalOverlays> {

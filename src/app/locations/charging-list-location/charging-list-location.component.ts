@@ -108,6 +108,8 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
   /** Pages loaded for the current centre. */
   scrollCounter = 1;
   readonly isLoading = signal(true);
+  /** Whether a read has answered: only then does an empty list mean there is nothing near. */
+  readonly answered = signal(false);
   /** Whether the last next page brought nothing new: the end of this centre's data. */
   readonly pagingEnded = signal(false);
   protected readonly searchPlace = signal(this.locationResource.currentSearchPlace ?? null);
@@ -153,6 +155,7 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
     const { latitude, longitude } = this.centre();
     const query = this.locationResource.queryCachedLocations(latitude, longitude, 0, PAGE_SIZE).subscribe({
       next: (answer) => {
+        this.answered.set(true);
         this.locations = answer;
         const shown = this.sorted(answer.filter((l) => this.filterService.filterLocation(l)));
         if (!this.filteredLocations().length) this.renderInTwoPasses(shown.length);

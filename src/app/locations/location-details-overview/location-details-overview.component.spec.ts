@@ -1,10 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { ClientResource } from '../../core/client/client.resource';
+import { SOURCE_CODE_WORDS } from '../../core/source-code-words';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType } from '../../core/enums';
 import { PlatformQuery } from '../../core/platform/platform-query';
@@ -120,6 +121,9 @@ describe('LocationDetailsOverviewComponent', () => {
         { provide: PlatformQuery, useValue: new FakePlatformQuery() },
       ],
     });
+    // German as the app runs it: the back end's codes by their German words.
+    TestBed.inject(TranslateService).setTranslation('de', { ...SOURCE_CODE_WORDS });
+    TestBed.inject(TranslateService).use('de');
   }
 
   /** Creates the page as the stack does: inputs, load hook, then the will-enter hook. */

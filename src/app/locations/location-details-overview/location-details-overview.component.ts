@@ -22,7 +22,6 @@ import { AddAssetsService } from '../../partner/add-assets.service';
 import { LocationDetailsLocationpartnerComponent } from '../../partner/location-details-locationpartner/location-details-locationpartner.component';
 import type { TariffZone } from '../../partner/tariff-zone';
 import { TariffZoneResource } from '../../partner/tariff-zone.resource';
-import { statusName } from '../display-texts';
 import { errorMessage } from '../error-message';
 import { LocationDetailsEnduserComponent } from '../location-details-enduser/location-details-enduser.component';
 import { LocationPages } from '../location-pages';
@@ -104,8 +103,6 @@ export class LocationDetailsOverviewComponent implements OnInit {
     this.clientResource.getClientLocationHeaderPath(this.location()?.roaming ?? false),
   );
   protected readonly fabActions: FabAction[] = this.buildActions();
-  protected readonly statusName = statusName;
-
   private loginSubscription?: Subscription;
   private loadSubscription?: Subscription;
   private loading?: Promise<LoadingHandle>;

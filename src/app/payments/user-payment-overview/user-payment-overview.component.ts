@@ -24,6 +24,7 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
+import { GlyphPipe } from '../../core/icons/glyph.pipe';
 import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType, PLATFORM_IOS } from '../../core/enums';
@@ -46,12 +47,12 @@ const ONE_CANDIDATE =
 const SEVERAL_CANDIDATES =
   'Sie haben bislang keines Ihrer Zahlungsmittel als Standard-Zahlungsmittel hinterlegt. Bitte wählen Sie ein Standard-Zahlungsmittel.';
 
-/** Icon class and drawn icon of a method's tile. */
-const TILE_ICONS: Record<string, { cls: string; icon: string | null }> = {
-  [PaymentMethodType.Sepa]: { cls: 'icon-vm-payment-debit', icon: 'wallet-outline' },
-  [PaymentMethodType.CreditCard]: { cls: 'icon-vm-payment-credit-card', icon: 'card-outline' },
-  [PaymentMethodType.PayoneCreditCard]: { cls: 'icon-vm-payment-credit-card', icon: 'card-outline' },
-  [PaymentMethodType.Invoice]: { cls: 'icon-vm-blank', icon: null },
+/** The glyph class of a method's tile. */
+const TILE_GLYPHS: Record<string, string> = {
+  [PaymentMethodType.Sepa]: 'icon-vm-payment-debit',
+  [PaymentMethodType.CreditCard]: 'icon-vm-payment-credit-card',
+  [PaymentMethodType.PayoneCreditCard]: 'icon-vm-payment-credit-card',
+  [PaymentMethodType.Invoice]: 'icon-vm-blank',
 };
 
 /**
@@ -64,7 +65,7 @@ const TILE_ICONS: Record<string, { cls: string; icon: string | null }> = {
   templateUrl: './user-payment-overview.component.html',
   styleUrl: './user-payment-overview.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PAGE_HEADER_FRAME_IMPORTS, IonButton, IonIcon, ClientTextPipe],
+  imports: [PAGE_HEADER_FRAME_IMPORTS, IonButton, IonIcon, ClientTextPipe, GlyphPipe],
 })
 export class UserPaymentOverviewComponent {
   private readonly paymentResource = inject(PaymentResource);
@@ -81,6 +82,8 @@ export class UserPaymentOverviewComponent {
 
   /** The methods last delivered. */
   readonly paymentMethods = signal<PaymentMethod[]>([]);
+  /** Whether the methods were read: only then does an empty list mean the account takes none. */
+  readonly answered = signal(false);
   /** The data of every method of the last complete read that carries data. */
   readonly addedPaymentMethods = signal<PaymentMethodData[]>([]);
   /** Whether a default-method alert is on screen. */
@@ -106,6 +109,7 @@ export class UserPaymentOverviewComponent {
     this.paymentResource.queryCachedPaymentMethods().subscribe({
       next: (methods) => {
         last = methods;
+        this.answered.set(true);
         this.paymentMethods.set(methods);
         void this.checkValidDefaultPaymentMethod();
       },
@@ -242,8 +246,8 @@ export class UserPaymentOverviewComponent {
     void (this.host.nativeElement.closest('ion-modal') as HTMLIonModalElement | null)?.dismiss();
   }
 
-  protected tileIcon(method: PaymentMethod) {
-    return TILE_ICONS[method.method ?? ''] ?? { cls: 'icon-vm-blank', icon: null };
+  protected tileGlyph(method: PaymentMethod): string {
+    return TILE_GLYPHS[method.method ?? ''] ?? 'icon-vm-blank';
   }
 
   /** A page above this one: pushed on the stack, or from the modal a modal of its own. */
