@@ -50,9 +50,8 @@ const RECIPIENT_FIELDS: readonly AddressControl[] = ['firstname', 'surname', 'co
 @Component({
   selector: 'address-form',
   templateUrl: './address-form.component.html',
-  styleUrl: './address-form.component.scss',
+  styleUrls: ['./address-form.component.scss', '../form-section.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'form-section' },
   imports: [
     ReactiveFormsModule,
     IonList,

@@ -24,8 +24,8 @@ export type EmailAddressGroup = FormGroup<{
 @Component({
   selector: 'email-address-form',
   templateUrl: './email-address-form.component.html',
+  styleUrl: '../form-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'form-section' },
   imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, FormFieldComponent],
 })
 export class EmailAddressFormComponent implements OnInit {

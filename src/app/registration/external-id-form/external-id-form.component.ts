@@ -20,8 +20,8 @@ export type ExternalIdGroup = FormGroup<{ externalId: FormControl<string> }>;
 @Component({
   selector: 'external-id-form',
   templateUrl: './external-id-form.component.html',
+  styleUrl: '../form-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'form-section' },
   imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, ClientTextPipe, FormFieldComponent],
 })
 export class ExternalIdFormComponent implements OnInit {

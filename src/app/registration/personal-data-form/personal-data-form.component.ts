@@ -49,9 +49,8 @@ const FIELDS = ['company', 'salutation', 'firstname', 'surname', 'dateOfBirth'] 
 @Component({
   selector: 'personal-data-form',
   templateUrl: './personal-data-form.component.html',
-  styleUrl: './personal-data-form.component.scss',
+  styleUrls: ['./personal-data-form.component.scss', '../form-section.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'form-section' },
   imports: [
     ReactiveFormsModule,
     IonList,

@@ -11,6 +11,7 @@ import { SALUTATIONS, Salutation } from '../records/registration-enums';
 @Component({
   selector: 'salutation-field',
   templateUrl: './salutation-field.component.html',
+  styleUrl: '../form-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonSelect, IonSelectOption, TranslatePipe, FormFieldComponent],
 })

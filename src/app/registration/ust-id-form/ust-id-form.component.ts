@@ -12,8 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'ust-id-form',
   templateUrl: './ust-id-form.component.html',
+  styleUrl: '../form-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'form-section' },
   imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, FormFieldComponent],
 })
 export class UstIdFormComponent implements OnInit {

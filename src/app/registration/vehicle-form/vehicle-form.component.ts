@@ -18,8 +18,8 @@ export type VehicleGroup = FormGroup<{
 @Component({
   selector: 'vehicle-form',
   templateUrl: './vehicle-form.component.html',
+  styleUrl: '../form-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'form-section' },
   imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, FormFieldComponent],
 })
 export class VehicleFormComponent implements OnInit {

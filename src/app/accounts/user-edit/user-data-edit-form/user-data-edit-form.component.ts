@@ -19,8 +19,8 @@ export type UserDataEditGroup = FormGroup<{
 @Component({
   selector: 'user-data-edit-form',
   templateUrl: './user-data-edit-form.component.html',
+  styleUrl: '../../../registration/form-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'form-section' },
   imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, FormFieldComponent],
 })
 export class UserDataEditFormComponent implements OnInit {
