@@ -38,18 +38,98 @@ const iconSetOnFirstPage = {
   message:
     "The first page takes its icons from core/icons/start-icons: the set's module brings every page's icons into the start.",
 };
-const firstPageFiles = [
-  'src/app/core/menu/menu-toggle/menu-toggle.component.ts',
-  'src/app/locations/charging-map/charging-map.component.ts',
-  'src/app/locations/location-overview-container/location-overview-container.component.ts',
-];
+// The first screen's modules, the same list the build joins into the first screen's file.
+const firstPageFiles = require('./scripts/first-screen.json').modules;
+
+// The floors of the app (see the README's layout): the ground (core/ but its frame folder)
+// imports no subsystem and nothing of the frame; a subsystem imports the ground and the others'
+// records and resources, never their pages or parts; only the app's entries import the frame
+// folder, core/shell, the one place that knows every page. Tests may take the frame's route table
+// and registry, and the parts they put a page together with.
+const SUBSYSTEMS = require('./scripts/subsystems.json');
+const layout = {
+  subsystem: {
+    regex: `(^|/)(${SUBSYSTEMS.join('|')})(/|$)`,
+    message:
+      'The ground (core/ outside core/shell) imports no subsystem: move the shared part into core, or let the subsystem hand it in (see the README).',
+  },
+  frame: {
+    regex: '(^|/)shell(/|$)',
+    message:
+      "Only the app's entries import the frame folder (core/shell): take what is needed from the ground.",
+  },
+  pagesOf: (others) => ({
+    regex: `(^|/)(${others.join('|')})/.*\\.component$`,
+    message:
+      "Another subsystem's page or part comes through the page registry's on-demand slot (PageLoaderService and <on-demand-slot>), by its key.",
+  }),
+};
 
 // The frame reaches pages through the page registry only, so that each page stays in a chunk of
 // its own instead of joining the start bundle.
 const subsystemComponents = {
-  regex: '(^|/)(accounts|charging|client-list|locations|partner|payments|registration)/.*\\.component$',
-  message: 'Open the page through the page registry (core/navigation/page-registry.ts) by its key.',
+  ...layout.pagesOf(SUBSYSTEMS),
+  message: 'Open the page through the page registry (core/shell/page-registry.ts) by its key.',
 };
+
+/** The layout's import rules of one file of the app (its path from the repository root). */
+function layoutPatterns(file) {
+  const spec = file.endsWith('.spec.ts');
+  if (file.startsWith('src/app/core/shell/')) return [subsystemComponents];
+  if (file.startsWith('src/app/core/')) return spec ? [layout.subsystem] : [layout.subsystem, layout.frame];
+  const own = SUBSYSTEMS.find((folder) => file.startsWith(`src/app/${folder}/`));
+  if (own) return spec ? [] : [layout.pagesOf(SUBSYSTEMS.filter((s) => s !== own)), layout.frame];
+  if (file.startsWith('src/testing/') && !file.startsWith('src/testing/harness/') && !spec)
+    return [layout.frame];
+  return [];
+}
+
+// `import()` is no import declaration: the same patterns, as syntax.
+const dynamicImports = (patterns) =>
+  patterns.map(({ regex, message }) => ({
+    selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+    message,
+  }));
+
+/** The import rules of the files a glob stands for, with the given icon rule. */
+function importRules(files, file, iconRule = iconSetStartIcons) {
+  const patterns = layoutPatterns(file);
+  // The frame loads pages on demand: only its static imports of them are refused.
+  const dynamic = file.startsWith('src/app/core/shell/') ? [] : dynamicImports(patterns);
+  return {
+    files,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ionicEntry, iconsEntry, iconRule], patterns },
+      ],
+      'no-restricted-syntax': dynamic.length ? ['error', ...dynamic] : 'off',
+    },
+  };
+}
+
+/** The import rules by folder, then by spec file, then for the first page's own files. */
+const layoutRules = [
+  ...[
+    'src/app/core/shell/x.ts',
+    'src/app/core/x.ts',
+    ...SUBSYSTEMS.map((folder) => `src/app/${folder}/x.ts`),
+    'src/testing/x.ts',
+  ].flatMap((sample) => {
+    const folder = sample.slice(0, -'x.ts'.length);
+    const ignores =
+      folder === 'src/app/core/'
+        ? ['src/app/core/shell/**']
+        : folder === 'src/testing/'
+          ? ['src/testing/harness/**']
+          : [];
+    return [
+      { ...importRules([`${folder}**/*.ts`], sample), ignores },
+      { ...importRules([`${folder}**/*.spec.ts`], sample.replace(/\.ts$/, '.spec.ts')), ignores },
+    ];
+  }),
+  ...firstPageFiles.map((file) => importRules([file], file, iconSetOnFirstPage)),
+];
 
 module.exports = tseslint.config(
   {
@@ -79,24 +159,7 @@ module.exports = tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/app/core/**/*.ts', 'src/app/app.component.ts', 'src/app/app.config.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [ionicEntry, iconsEntry, iconSetStartIcons], patterns: [subsystemComponents] },
-      ],
-    },
-  },
-  {
-    files: firstPageFiles,
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [ionicEntry, iconsEntry, iconSetOnFirstPage], patterns: [subsystemComponents] },
-      ],
-    },
-  },
+  ...layoutRules,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

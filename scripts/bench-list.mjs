@@ -35,9 +35,9 @@ async function recordFigures() {
   const { generateLocations, LOCATIONS_CENTRE } = await load('simulator/src/seed-locations.ts');
   const { Location } = await load('src/app/locations/models/location.ts');
   const { MarkerPictureCache } = await load('src/app/locations/marker-icons.ts');
-  const { defaultMarkerColors } = await load('src/app/locations/default-marker-colors.ts');
-  const { CAR_ICON_DEFAULT } = await load('src/app/locations/marker-car-icons.ts');
-  const { distanceAsString, sphericalDistance } = await load('src/app/locations/distance.ts');
+  const { defaultMarkerColors } = await load('src/app/core/client/default-marker-colors.ts');
+  const { CAR_ICON_DEFAULT } = await load('src/app/core/client/marker-car-icons.ts');
+  const { distanceAsString, sphericalDistance } = await load('src/app/core/geo/distance.ts');
   const { defaultFilterValues, locationPassesFilter } = await load(
     'src/app/locations/filter/filter-values.ts',
   );

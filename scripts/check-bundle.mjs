@@ -4,13 +4,16 @@
 // raw and gzip sizes and the subsystem pages found in them; exit code 1 when the gzip total passes
 // the limit or a page of a subsystem is in a start file. A module preload that no start file
 // imports statically is the usual first screen's on-demand file, fetched alongside: it is listed
-// apart, with its pages, and counts against neither rule.
+// apart, with its pages, and counts against neither rule; exit code 1 too when the host page
+// announces no such file, as the first screen then waits for some forty chunks found one after
+// another.
 //
 //   node scripts/check-bundle.mjs <dist/browser dir> [--limit-kb 200]
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { START_GROUP } from './merge-start-chunks.mjs';
 
 const args = process.argv.slice(2);
 const dir = args.find((a) => !a.startsWith('--'));
@@ -72,15 +75,7 @@ while (queue.length) {
 }
 
 // A compiled component carries its selector as `selectors:[["name"]]`: that finds a page in a file.
-const SUBSYSTEMS = [
-  'accounts',
-  'charging',
-  'client-list',
-  'locations',
-  'partner',
-  'payments',
-  'registration',
-];
+const SUBSYSTEMS = JSON.parse(readFileSync(new URL('./subsystems.json', import.meta.url), 'utf8'));
 const appDir = fileURLToPath(new URL('../src/app/', import.meta.url));
 const pageSelectors = SUBSYSTEMS.flatMap((folder) =>
   readdirSync(join(appDir, folder), { recursive: true })
@@ -95,6 +90,7 @@ const pagesIn = (code) =>
   pageSelectors.filter((selector) => ['"', "'", '`'].some((q) => code.includes(`[[${q}${selector}${q}]]`)));
 
 const ahead = [...preloads].filter((name) => !files.has(name));
+const firstScreenFile = new RegExp(`(^|/)${START_GROUP}-[\\w-]+\\.js$`);
 
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 /** Size and pages of each built file named. */
@@ -139,6 +135,12 @@ console.log(`start files: ${rows.length}; subsystem pages in them: ${startPages.
 if (aheadRows.length) {
   console.log('fetched alongside, run on demand:');
   aheadRows.forEach(show);
+}
+if (!ahead.some((name) => firstScreenFile.test(name))) {
+  console.error(
+    `index.html announces no first screen's file (${START_GROUP}-….js): the build's steps did not join it`,
+  );
+  process.exit(1);
 }
 if (gzip > limitKb * 1000) {
   console.error(`initial bundle is ${kb(gzip)} gzip, over the limit of ${limitKb} kB`);

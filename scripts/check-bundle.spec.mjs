@@ -4,14 +4,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
-/** A build folder whose start script imports one chunk statically and another on demand. */
-function build(startChunk, lazyChunk, head = '') {
+const FIRST_SCREEN = 'first-screen-AbCd1234.js';
+const ANNOUNCED = `<link rel="modulepreload" href="${FIRST_SCREEN}">`;
+
+/**
+ * A build folder whose start script imports one chunk statically and another on demand, and
+ * whose host page announces the first screen's file (`firstScreen`: its tag, or none).
+ */
+function build(startChunk, lazyChunk, head = '', firstScreen = ANNOUNCED) {
   const dir = mkdtempSync(join(tmpdir(), 'check-bundle-'));
-  writeFileSync(join(dir, 'index.html'), `${head}<script src="main.js" type="module"></script>`);
+  writeFileSync(
+    join(dir, 'index.html'),
+    `${head}${firstScreen}<script src="main.js" type="module"></script>`,
+  );
   writeFileSync(
     join(dir, 'main.js'),
-    'import{a}from"./chunk-start.js";const b=()=>import("./chunk-lazy.js");',
+    `import{a}from"./chunk-start.js";const b=()=>import("./chunk-lazy.js"),c=()=>import("./${FIRST_SCREEN}");`,
   );
+  writeFileSync(join(dir, FIRST_SCREEN), 'export const d=1;');
   writeFileSync(join(dir, 'chunk-start.js'), startChunk);
   writeFileSync(join(dir, 'chunk-lazy.js'), lazyChunk);
   return dir;
@@ -54,5 +64,19 @@ describe('start bundle check', () => {
     expect(result.stderr).toContain(
       'the start files hold pages that should load on demand: location-favorites',
     );
+  });
+
+  it.each([
+    ['announces none', '', "index.html announces no first screen's file (first-screen-….js)"],
+    [
+      'announces one that is not there',
+      '<link rel="modulepreload" href="first-screen-Gone0000.js">',
+      'index.html names first-screen-Gone0000.js, which is not in',
+    ],
+  ])("fails when the host page %s as the first screen's file", (_case, firstScreen, error) => {
+    dir = build('export const a=1;', '', '', firstScreen);
+    const result = run(dir);
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(error);
   });
 });

@@ -3,10 +3,9 @@
 // follow the older module rules answer a repeated `import()` of a failed address with the same
 // failure, without a request.
 //
-//   node scripts/chunk-imports.mjs <output dir>   (the folder holding browser/)
+// One of the steps after the build (scripts/after-build.mjs).
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { join } from 'node:path';
 import { DYNAMIC_IMPORT, initialScripts, isOptimisedBuild } from './merge-start-chunks.mjs';
 
 /** The global the app installs before any on-demand import runs (`CHUNK_IMPORT` in the app). */
@@ -29,8 +28,9 @@ export function withChunkImports(code, files) {
 export function useChunkImports(outDir) {
   const browser = join(outDir, 'browser');
   const page = join(browser, 'index.html');
+  if (!existsSync(page)) throw new Error(`routing on-demand imports: no ${page}`);
   // A development build keeps the bundler's imports, and with them its source maps' columns.
-  if (!existsSync(page) || !isOptimisedBuild(initialScripts(readFileSync(page, 'utf8')))) return 0;
+  if (!isOptimisedBuild(initialScripts(readFileSync(page, 'utf8')))) return 0;
   const files = new Set(readdirSync(browser).filter((file) => file.endsWith('.js')));
   let changed = 0;
   for (const file of files) {
@@ -42,8 +42,4 @@ export function useChunkImports(outDir) {
     changed++;
   }
   return changed;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  console.log(`on-demand imports: ${useChunkImports(resolve(process.argv[2] ?? 'dist/velomar'))} files`);
 }

@@ -56,6 +56,10 @@ describe('useChunkImports', () => {
     return pathToFileURL(join(browser, name)).href;
   }
 
+  it('fails naming the host page when the build has none', () => {
+    expect(() => useChunkImports(dir)).toThrow(`no ${join(browser, 'index.html')}`);
+  });
+
   it('leaves a development build as the bundler wrote it', () => {
     write('main.js');
     expect(useChunkImports(dir)).toBe(0);

@@ -7,32 +7,25 @@
 // the main bundle. Every chunk keeps its name and exports, so later pages load them as before;
 // the start's own on-demand imports go straight to the joined file.
 //
-//   node scripts/merge-start-chunks.mjs <output dir>   (the folder holding browser/ and stats.json)
+// One of the steps after the build (scripts/after-build.mjs).
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 
-/** The modules the start loads on demand by name: the frame's page parts, the side menu's slot and the usual entry screen. */
-export const START_MODULES = [
-  'src/app/core/navigation/page-frame.ts',
-  'src/app/core/menu/side-menu-slot.component.ts',
-  'src/app/locations/location-overview-container/location-overview-container.component.ts',
-];
+// The first screen's modules, kept in one list that the lint rule on the first page's imports
+// reads too:
+//   modules    what the start loads on demand by name (the frame's page parts, the side menu's
+//              slot, the usual entry screen) and the first page's own files;
+//   importers  modules whose every on-demand import the start makes, or may make, before the
+//              first screen: the locale data of the interface language, the storage, the frame's
+//              Angular parts, the network plug-in's web part, and what the app and page stack
+//              elements fetch once they stand.
+const FIRST_SCREEN = JSON.parse(readFileSync(new URL('./first-screen.json', import.meta.url), 'utf8'));
+export const START_MODULES = FIRST_SCREEN.modules;
+export const START_IMPORTERS = FIRST_SCREEN.importers;
 
-/**
- * Modules whose every on-demand import the start makes, or may make, before the first screen:
- * the locale data of the interface language, the storage, the frame's Angular parts, the
- * network plug-in's web part, and what the app and page stack elements fetch once they stand.
- */
-export const START_IMPORTERS = [
-  'src/app/core/config/locale-data.ts',
-  'src/app/core/platform/key-value-storage.ts',
-  'src/app/core/frame/start-warm-up.ts',
-  'node_modules/@capacitor/network/dist/esm/index.js',
-  'node_modules/@ionic/core/components/ion-app.js',
-  'node_modules/@ionic/core/components/ion-nav.js',
-];
+/** The app's entry: a build without it (the dialog harness) has no first screen to join. */
+export const APP_ENTRY = 'src/main.ts';
 
 /** Name of the joined file (before its hash). */
 export const START_GROUP = 'first-screen';
@@ -151,18 +144,41 @@ export function announce(html, file) {
   return /<\/head>/i.test(html) ? html.replace(/<\/head>/i, `${link}</head>`) : link + html;
 }
 
-/** Joins the start chunks of the build in `outDir`; answers how many were joined (0: nothing to do). */
+/**
+ * The first-screen modules the build does not hold, by the metafile's source paths: a module
+ * that moved would otherwise leave the first screen quietly unjoined.
+ */
+export function missingStartModules(metafile, modules = START_MODULES, importers = START_IMPORTERS) {
+  const inputs = metafile.inputs ?? {};
+  return [...modules, ...importers].filter((path) => !Object.hasOwn(inputs, path));
+}
+
+/**
+ * Joins the start chunks of the build in `outDir`; answers how many were joined (0: a
+ * development build or another entry than the app's, nothing to do). Fails when the build's
+ * files or the first screen's modules are not found.
+ */
 export async function mergeStartChunks(outDir) {
   const browser = join(outDir, 'browser');
   const statsFile = join(outDir, 'stats.json');
   const page = join(browser, 'index.html');
-  if (!existsSync(statsFile) || !existsSync(page)) return 0;
+  if (!existsSync(page)) throw new Error(`joining the first screen: no ${page}`);
+  if (!existsSync(statsFile))
+    throw new Error(`joining the first screen: no ${statsFile} (the build writes it with --stats-json)`);
+  const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
+  if (!Object.hasOwn(metafile.inputs ?? {}, APP_ENTRY)) return 0;
+  const missing = missingStartModules(metafile);
+  if (missing.length)
+    throw new Error(
+      `joining the first screen: the build holds no ${missing.join(', ')} (moved? see scripts/first-screen.json)`,
+    );
   const html = readFileSync(page, 'utf8');
   const initial = initialScripts(html);
   // Unhashed names: a development build, whose chunks nobody times.
   if (!isOptimisedBuild(initial)) return 0;
-  const group = startChunks(JSON.parse(readFileSync(statsFile, 'utf8')), initial);
-  if (group.size < 2) return 0;
+  const group = startChunks(metafile, initial);
+  if (group.size < 2)
+    throw new Error(`joining the first screen: its modules reach ${group.size} chunk(s), nothing to join`);
 
   const chunks = readdirSync(browser).filter((file) => file.endsWith('.js') && !initial.has(file));
   const source = Object.fromEntries(chunks.map((file) => [file, readFileSync(join(browser, file), 'utf8')]));
@@ -222,9 +238,4 @@ export async function mergeStartChunks(outDir) {
   }
   if (joined) writeFileSync(page, announce(html, joined));
   return group.size;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const joined = await mergeStartChunks(resolve(process.argv[2] ?? 'dist/velomar'));
-  console.log(joined ? `first screen: ${joined} chunks joined into one` : 'first screen: nothing to join');
 }

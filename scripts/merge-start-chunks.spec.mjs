@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  APP_ENTRY,
   COMPILE_HINT,
   START_IMPORTERS,
   START_MODULES,
@@ -44,7 +45,13 @@ function output(path, imports, inputs = []) {
   ];
 }
 
+/** The source modules of the built app, each first-screen module among them. */
+const INPUTS = Object.fromEntries(
+  [APP_ENTRY, ...START_MODULES, ...START_IMPORTERS].map((path) => [path, { imports: [] }]),
+);
+
 const METAFILE = {
+  inputs: INPUTS,
   outputs: Object.fromEntries([
     output(
       MAIN,
@@ -62,13 +69,13 @@ const METAFILE = {
   ]),
 };
 
-function build(main = MAIN) {
+function build(main = MAIN, metafile = METAFILE) {
   const dir = mkdtempSync(join(tmpdir(), 'merge-start-'));
   mkdirSync(join(dir, 'browser'));
   writeFileSync(join(dir, 'browser/package.json'), '{"type":"module"}');
   writeFileSync(join(dir, 'browser/index.html'), `<script src="${main}" type="module"></script>`);
   for (const [file, code] of Object.entries(FILES)) writeFileSync(join(dir, 'browser', file), code);
-  writeFileSync(join(dir, 'stats.json'), JSON.stringify(METAFILE));
+  writeFileSync(join(dir, 'stats.json'), JSON.stringify(metafile));
   return dir;
 }
 
@@ -169,6 +176,20 @@ describe('joining the start chunks', () => {
   it('leaves a development build (unhashed names) alone', async () => {
     dir = build('main.js');
     writeFileSync(join(dir, 'browser/main.js'), FILES[MAIN]);
+    expect(await mergeStartChunks(dir)).toBe(0);
+    expect(readdirSync(join(dir, 'browser')).some((file) => file.startsWith('first-screen-'))).toBe(false);
+  });
+
+  it('fails naming a first-screen module the build does not hold, and a missing metafile', async () => {
+    const inputs = Object.fromEntries(Object.entries(INPUTS).filter(([path]) => path !== OVERVIEW));
+    dir = build(MAIN, { ...METAFILE, inputs });
+    await expect(mergeStartChunks(dir)).rejects.toThrow(`the build holds no ${OVERVIEW}`);
+    rmSync(join(dir, 'stats.json'));
+    await expect(mergeStartChunks(dir)).rejects.toThrow(/no .*stats\.json/);
+  });
+
+  it("leaves a build of another entry than the app's alone", async () => {
+    dir = build(MAIN, { outputs: METAFILE.outputs, inputs: { 'src/testing/harness/main.ts': {} } });
     expect(await mergeStartChunks(dir)).toBe(0);
     expect(readdirSync(join(dir, 'browser')).some((file) => file.startsWith('first-screen-'))).toBe(false);
   });

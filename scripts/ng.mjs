@@ -19,14 +19,12 @@
 //
 //   node scripts/ng.mjs build|serve|test [ng options…]
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { constants } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { buildPolicy, withPolicy } from './host-policy.mjs';
-import { useChunkImports } from './chunk-imports.mjs';
-import { mergeStartChunks } from './merge-start-chunks.mjs';
+import { afterBuild } from './after-build.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -177,26 +175,10 @@ function withSimulatorConfiguration(command, rest) {
   return args;
 }
 
-/** The favicon folder of a client: its own when the build ships one, else the maker's. */
-export function faviconFolder(client) {
-  return client && existsSync(join(root, 'src/assets/icon/favicons', client)) ? client : 'velomar';
-}
-
-/**
- * Fills the built host page for the build's client, as a deployment of that client would get it:
- * the icon folder for the placeholder "{{ENV}}" and the Content-Security-Policy of the build.
- */
 /** The build's output folder (holding browser/ and stats.json). */
 function outputDir(rest) {
   const i = rest.indexOf('--output-path');
   return resolve(root, i >= 0 ? rest[i + 1] : 'dist/velomar');
-}
-
-export async function fillHostPage(rest, settings) {
-  const page = join(outputDir(rest), 'browser/index.html');
-  if (!existsSync(page)) return;
-  const html = readFileSync(page, 'utf8').replace(/\{\{\s*ENV\s*\}\}/g, faviconFolder(settings.buildClient));
-  writeFileSync(page, withPolicy(html, await buildPolicy(root, settings)));
 }
 
 function main() {
@@ -216,7 +198,7 @@ function main() {
     console.log(`build settings: ${describeSettings(settings)}`);
 
   const ng = require.resolve('@angular/cli/bin/ng.js');
-  // The bundler's metafile tells which chunks the first screen needs (see merge-start-chunks.mjs).
+  // The bundler's metafile tells which chunks the first screen needs (see after-build.mjs).
   const args = command === 'build' ? [...rest, '--stats-json'] : rest;
   const child = spawn(process.execPath, [ng, ...ngArgs(command, args, settings)], {
     stdio: 'inherit',
@@ -231,10 +213,7 @@ function main() {
   child.on('exit', async (code, signal) => {
     if (command === 'build' && code === 0) {
       try {
-        const joined = await mergeStartChunks(outputDir(rest));
-        if (joined) console.log(`first screen: ${joined} chunks joined into one file`);
-        useChunkImports(outputDir(rest));
-        await fillHostPage(rest, settings);
+        await afterBuild(outputDir(rest), settings);
       } catch (err) {
         console.error(`after the build: ${err.message}`);
         process.exit(1);

@@ -74,6 +74,9 @@ node scripts/catalogue.mjs --check
 step "Lint"
 npm run lint
 
+step "Cycle check"
+npm run check:cycles
+
 step "Type check"
 npm run typecheck
 

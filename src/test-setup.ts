@@ -1,3 +1,5 @@
+import { endTestSession } from './testing/test-session';
+
 // jsdom lacks matchMedia, which ion-menu and ion-split-pane call.
 if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -86,3 +88,5 @@ console.warn = (...args: unknown[]) => {
 afterEach(() => {
   expect(missingIcons.splice(0), 'icons without a picture').toEqual([]);
 });
+// Fakes of the session's fillers hold the session of their own test only (see testing/test-session).
+afterEach(() => endTestSession());

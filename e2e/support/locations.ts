@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { distanceAsString } from '../../src/app/locations/distance';
+import { distanceAsString } from '../../src/app/core/geo/distance';
 import { metresBetween, seedLocations, type SeedLocation } from '../../simulator/src/seed-locations';
 
 /** Where the tests put the device: near the demo's map centre, in the same whole degrees. */

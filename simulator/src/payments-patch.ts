@@ -1,6 +1,6 @@
 import { nextId } from './store';
 import { InvoiceRecord, METHOD, MethodType, PaymentMethodRecord } from './seed-payments';
-import { PatchError } from './state-patch';
+import { PatchError } from './patch-error';
 import { ClientData, User } from './types';
 
 const TYPES = Object.values(METHOD) as string[];

@@ -1,5 +1,7 @@
-import { makeUser, sessionData } from './seed';
-import { ClientData, SessionRecord } from './types';
+import { makeUser, sessionData } from './seed-users';
+import { AccountData, AuthenticatorRecord, ClientData, SessionRecord } from './types';
+
+export type { AccountData, AuthenticatorRecord };
 
 /** The back end's password requirements of every seeded client. */
 export const PASSWORD_REQUIREMENTS = {
@@ -27,30 +29,6 @@ export const ACTIVATABLE_CARDS = [
 export const CUSTOMER_GROUP = { keyword: 'Mitarbeiter', code: '2027' };
 /** The code that confirms a registered e-mail address. */
 export const EMAIL_CONFIRMATION_CODE = '123456';
-
-/** An access key as the back end keeps it. */
-export interface AuthenticatorRecord {
-  id: string;
-  owner: string;
-  data: { name: string; type: string; validUntil: string | null; disabled: '0' | '1'; overPrint?: string };
-}
-
-/** The account side of a client's data: keys, accepted terms, earlier passwords, edits. */
-export interface AccountData {
-  authenticators: AuthenticatorRecord[];
-  agbAccepted: string[];
-  privacyAccepted: string[];
-  /** Earlier passwords per e-mail address (lower case), newest last. */
-  passwordHistory: Record<string, string[]>;
-  /** Contract fields a user changed, per e-mail address (lower case). */
-  contractEdits: Record<string, Record<string, unknown>>;
-  /** External customer numbers, per e-mail address (lower case). */
-  externalIds: Record<string, string | null>;
-  /** Addresses that asked for a password reset. */
-  resetRequests: string[];
-  /** Users who ordered an RFID card. */
-  cardOrders: string[];
-}
 
 /** Whether a client of the key is a location partner's. */
 export function isPartnerClient(client: ClientData): boolean {

@@ -1,4 +1,7 @@
 import { buildPdf } from './invoice-pdf';
+import type { InvoiceRecord, MethodType, PaymentMethodRecord } from './types';
+
+export type { InvoiceRecord, MethodType, PaymentMethodRecord };
 
 /** The payment method types as the back end names them. */
 export const METHOD = {
@@ -6,35 +9,7 @@ export const METHOD = {
   card: 'heidelpay_creditcard',
   payone: 'payone_creditcard',
   invoice: 'internal_invoice',
-} as const;
-
-export type MethodType = (typeof METHOD)[keyof typeof METHOD];
-
-/** One payment method of a user's contract; `data` absent until the user stored some. */
-export interface PaymentMethodRecord {
-  id: string;
-  owner: string;
-  method: MethodType;
-  isDefault: boolean;
-  data?: Record<string, unknown>;
-  /** Start date of bank data that replaced older data ("YYYY-MM-DD"), as stored. */
-  activeFrom?: string;
-}
-
-/** An invoice (or a partner's credit note) as the back end lists it. */
-export interface InvoiceRecord {
-  id: string;
-  owner: string;
-  data: {
-    invoiceNumber: string;
-    createdAt: string;
-    billingPeriodStart: string;
-    billingPeriodEnd: string;
-    price: number;
-  };
-  /** Text of each PDF page. */
-  pages: { heading: string; lines: string[] }[];
-}
+} as const satisfies Record<string, MethodType>;
 
 /** A bank the simulator knows by its country and national bank code. */
 export interface Bank {

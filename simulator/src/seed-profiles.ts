@@ -1,4 +1,4 @@
-import { DEMO_USER } from './seed';
+import { DEMO_USER } from './seed-users';
 import { PARTNER_USER, SALUTATION_TEXT_USER } from './seed-accounts';
 import { ClientData } from './types';
 

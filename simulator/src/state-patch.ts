@@ -35,10 +35,10 @@ import { seedPaymentMethods } from './seed-payments';
 import { MAX_CLOCK_SPEED, sessionNow, setClockSpeed } from './session-clock';
 import { isRunning, stopSession } from './session-model';
 import { findUser, nextId } from './store';
+import { PatchError } from './patch-error';
 import { ClientData, User } from './types';
 
-/** A patch the simulator cannot apply; answered with 400 and the message. */
-export class PatchError extends Error {}
+export { PatchError };
 
 const ORDER = [
   'addUser',

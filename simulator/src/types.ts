@@ -1,5 +1,3 @@
-import type { InvoiceRecord, PaymentMethodRecord } from './seed-payments';
-
 import type { SessionClock } from './session-clock';
 /** The context segments of the back end's addresses. */
 export const CONTEXTS = [
@@ -12,7 +10,6 @@ export const CONTEXTS = [
 
 export type Context = (typeof CONTEXTS)[number];
 
-import type { AccountData } from './seed-accounts';
 import type { AndDuviveData } from './operations/and-duvive';
 
 /** The reply envelope every back-end operation answers with. */
@@ -136,4 +133,57 @@ export interface Operation {
   /** Whether it wants the Accept media type "application/vnd.tarvis.v2+json". */
   v2?: boolean;
   handle(call: Call): Reply | Promise<Reply>;
+}
+
+/** The payment method types as the back end names them. */
+export type MethodType = 'internal_sepa' | 'heidelpay_creditcard' | 'payone_creditcard' | 'internal_invoice';
+
+/** One payment method of a user's contract; `data` absent until the user stored some. */
+export interface PaymentMethodRecord {
+  id: string;
+  owner: string;
+  method: MethodType;
+  isDefault: boolean;
+  data?: Record<string, unknown>;
+  /** Start date of bank data that replaced older data ("YYYY-MM-DD"), as stored. */
+  activeFrom?: string;
+}
+
+/** An invoice (or a partner's credit note) as the back end lists it. */
+export interface InvoiceRecord {
+  id: string;
+  owner: string;
+  data: {
+    invoiceNumber: string;
+    createdAt: string;
+    billingPeriodStart: string;
+    billingPeriodEnd: string;
+    price: number;
+  };
+  /** Text of each PDF page. */
+  pages: { heading: string; lines: string[] }[];
+}
+
+/** An access key as the back end keeps it. */
+export interface AuthenticatorRecord {
+  id: string;
+  owner: string;
+  data: { name: string; type: string; validUntil: string | null; disabled: '0' | '1'; overPrint?: string };
+}
+
+/** The account side of a client's data: keys, accepted terms, earlier passwords, edits. */
+export interface AccountData {
+  authenticators: AuthenticatorRecord[];
+  agbAccepted: string[];
+  privacyAccepted: string[];
+  /** Earlier passwords per e-mail address (lower case), newest last. */
+  passwordHistory: Record<string, string[]>;
+  /** Contract fields a user changed, per e-mail address (lower case). */
+  contractEdits: Record<string, Record<string, unknown>>;
+  /** External customer numbers, per e-mail address (lower case). */
+  externalIds: Record<string, string | null>;
+  /** Addresses that asked for a password reset. */
+  resetRequests: string[];
+  /** Users who ordered an RFID card. */
+  cardOrders: string[];
 }

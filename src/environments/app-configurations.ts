@@ -1,6 +1,6 @@
 import { AppConfiguration, ClientConfiguration } from '../app/core/client/client-configuration';
 import { ClientListSorting } from '../app/core/enums';
-import { MapStyle } from '../app/locations/user-settings.model';
+import { MapStyle } from '../app/core/settings/user-settings.model';
 import { buildSettings } from './build-settings';
 import { clientRecords as c } from './client-records';
 import { KREISNETZ_BRAND } from './regional-network';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { ClientConfiguration } from '../app/core/client/client-configuration';
 import { loadAppConfiguration } from '../app/core/config/load-app-configuration';
 import { ClientType } from '../app/core/enums';
-import { offeredMapStyles } from '../app/locations/user-settings.model';
+import { offeredMapStyles } from '../app/core/settings/user-settings.model';
 import { appConfigurations, buildClientConfiguration } from './app-configurations';
 import { buildSettings, sentryRecord } from './build-settings';
 import { clientRecords } from './client-records';

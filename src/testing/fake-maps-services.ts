@@ -1,5 +1,5 @@
 import { GeocodeAnswer, MapsGeocoder, MapsServices } from '../app/core/platform/maps-services';
-import { sphericalDistance } from '../app/locations/distance';
+import { sphericalDistance } from '../app/core/geo/distance';
 
 /** Spherical distances and a geocoder that gives the answer the test set. */
 export class FakeMapsServices extends MapsServices {

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import type { NavigationService, PageEntry } from '../app/core/navigation/navigation.service';
-import { NavParams, PageRef } from '../app/core/navigation/routes';
+import { NavParams, PageRef } from '../app/core/navigation/route-matching';
 
 /** A modal as `FakeNavigationService.openModal` hands it out; the test closes it. */
 export interface FakeModal {

@@ -1,4 +1,4 @@
-import { NavParams, PageClass, StackPage } from '../app/core/navigation/routes';
+import { NavParams, PageClass, StackPage } from '../app/core/navigation/route-matching';
 import { RootNav, RootNavView } from '../app/core/navigation/navigation.service';
 
 /** A root stack without rendering: it keeps the views and reports each change as ion-nav does. */

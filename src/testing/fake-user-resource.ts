@@ -1,7 +1,9 @@
-import { signal } from '@angular/core';
+import { signal, untracked } from '@angular/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { Contract, UserResource } from '../app/accounts/user.resource';
-import { AppEntryScreen, UserSettings } from '../app/locations/user-settings.model';
+import type { SessionService } from '../app/core/session/session.service';
+import { currentTest, testSession } from './test-session';
+import { AppEntryScreen, UserSettings } from '../app/core/settings/user-settings.model';
 
 /** What the stored sign-in and settings hold on the fake's "device". */
 export interface FakeUserOptions {
@@ -15,11 +17,10 @@ export interface FakeUserOptions {
 
 /**
  * The part of `UserResource` that the frame uses. Like the real one it starts with "not known"
- * and the default settings, and learns the stored sign-in and settings only after a read.
+ * and the default settings, and learns the stored sign-in and settings only after a read. The
+ * sign-in flag and news are the test bed's session's, which the real resource fills too.
  */
 export class FakeUserResource {
-  readonly userLogin = new Subject<string>();
-  readonly userLogout = new Subject<void>();
   readonly settingsSubscription = new Subject<UserSettings>();
   loginModalIsOpen = false;
   settings = { appEntryScreen: AppEntryScreen.MAP } as UserSettings;
@@ -31,9 +32,16 @@ export class FakeUserResource {
   pingResult: 'ok' | 'fail' = 'ok';
   /** The answer of `getEmobilityContract`: a contract, or a failure. */
   contract: Contract | Error = { id: 1, data: {} };
-  private readonly authenticated = signal<boolean | null>(null);
   private readonly stored: Promise<boolean>;
   readonly settingsRead: Promise<UserSettings>;
+  private readonly madeIn = currentTest();
+  // What the fake holds while its test bed is not built yet, or gone; handed to the bed's session
+  // when it stands.
+  private readonly own = {
+    signedIn: signal<boolean | null>(null),
+    signIns: new Subject<string>(),
+    signOuts: new Subject<void>(),
+  };
 
   constructor(readonly options: FakeUserOptions = {}) {
     this.stored = new Promise((resolve) => setTimeout(resolve, options.readDelayMs ?? 0)).then(() => {
@@ -48,12 +56,37 @@ export class FakeUserResource {
     this.settingsRead = this.stored.then(() => this.settings);
   }
 
+  private adopted = false;
+
+  /** The test bed's session once it stands (taking over what the fake was told before), else its own. */
+  private state(): Pick<SessionService, 'signedIn' | 'signIns' | 'signOuts'> {
+    const session = testSession(this.madeIn);
+    if (!session) return this.own;
+    if (!this.adopted) {
+      this.adopted = true;
+      // The first read may come from a template, where a plain write is refused.
+      const told = this.own.signedIn();
+      if (told !== null) untracked(() => session.signedIn.set(told));
+      this.own.signIns.subscribe(session.signIns);
+      this.own.signOuts.subscribe(session.signOuts);
+    }
+    return session;
+  }
+
+  get userLogin(): Subject<string> {
+    return this.state().signIns;
+  }
+
+  get userLogout(): Subject<void> {
+    return this.state().signOuts;
+  }
+
   get isAuthenticated(): boolean | null {
-    return this.authenticated();
+    return this.state().signedIn();
   }
 
   set isAuthenticated(value: boolean | null) {
-    this.authenticated.set(value);
+    this.state().signedIn.set(value);
   }
 
   getAuthorizationStatus(): Promise<boolean> {

@@ -31,7 +31,7 @@ import {
   MapStyle,
   UserSettings,
   defaultUserSettings,
-} from '../app/locations/user-settings.model';
+} from '../app/core/settings/user-settings.model';
 import { FakeGoogleMaps } from './fake-google-maps';
 import { FakeMapsScript } from './fake-maps-script';
 import { FakeNavigationHandOff } from './fake-navigation-hand-off';

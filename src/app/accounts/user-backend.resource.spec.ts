@@ -13,6 +13,7 @@ import { settle } from '../../testing/settle';
 import { Authenticator } from './authenticator';
 import { PartnerBillingAddress } from './contract';
 import { UserResource } from './user.resource';
+import { provideEveryUserData } from '../../testing/user-data';
 
 describe('UserResource back-end operations', () => {
   const endUser = testClient('stadtwerk', { apiRoot: 'https://api.sw.example', apiKey: 'K' });
@@ -28,7 +29,7 @@ describe('UserResource back-end operations', () => {
   function setUp(client: ClientConfiguration = endUser): UserResource {
     ({ http } = setUpResourceTestBed(client, {
       storage: new MemoryKeyValueStorage(new Map([['auth_token', 'tok']])),
-      providers: [{ provide: PlatformQuery, useValue: new FakePlatformQuery() }],
+      providers: [provideEveryUserData(), { provide: PlatformQuery, useValue: new FakePlatformQuery() }],
     }));
     return TestBed.inject(UserResource);
   }

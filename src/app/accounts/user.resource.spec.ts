@@ -10,15 +10,16 @@ import { LocalStorage } from '../core/platform/browser-location';
 import { PlatformQuery } from '../core/platform/platform-query';
 import { FakePlatformQuery } from '../../testing/fake-platform-query';
 import { ResponseCache } from '../core/rest/response-cache';
-import { AppEntryScreen, MapControls, MapStyle, UserSettings } from '../locations/user-settings.model';
+import { AppEntryScreen, MapControls, MapStyle, UserSettings } from '../core/settings/user-settings.model';
 import { testClient } from '../../testing/client-fixtures';
 import { FakeClientResource } from '../../testing/fake-client-resource';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { MemoryLocalStorage } from '../../testing/memory-local-storage';
 import { setUpResourceTestBed } from '../../testing/resource-test-bed';
 import { settle } from '../../testing/settle';
-import { PasswordResetCheckService } from './password-reset-check.service';
+import { PasswordResetCheckService } from '../core/session/password-reset-check.service';
 import { UserResource } from './user.resource';
+import { provideEveryUserData } from '../../testing/user-data';
 
 /** A storage whose reads see the value of the moment they were issued but answer only once the gate opens. */
 class GatedStorage extends MemoryKeyValueStorage {
@@ -74,6 +75,7 @@ describe('UserResource', () => {
       catalogue: [stadtwerk, partner],
       config: options.config,
       providers: [
+        provideEveryUserData(),
         { provide: LocalStorage, useValue: local },
         { provide: PlatformQuery, useValue: new FakePlatformQuery(options.platforms ?? []) },
       ],
@@ -395,6 +397,7 @@ describe('UserResource sign-in', () => {
       storage,
       catalogue: [client, other],
       providers: [
+        provideEveryUserData(),
         { provide: LocalStorage, useValue: local },
         { provide: PlatformQuery, useValue: new FakePlatformQuery(platforms) },
       ],

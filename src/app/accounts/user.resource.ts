@@ -1,11 +1,11 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, defer, from } from 'rxjs';
-import { ACTIVE_TRANSACTION_ID_KEY, TransactionResource } from '../charging/transaction.resource';
 import { PLATFORM_ANDROID, PLATFORM_IOS, WebserviceContext } from '../core/enums';
 import { PlatformQuery } from '../core/platform/platform-query';
 import { USER_UNAUTHORIZED_EVENT } from '../core/rest/auth.interceptor';
 import { BackendReply } from '../core/rest/backend-reply';
 import { AUTH_TOKEN_KEY } from '../core/rest/base.resource';
+import { SessionService } from '../core/session/session.service';
 import { RestActionFailure, joinUrl } from '../core/rest/rest-resource';
 import {
   AppEntryScreen,
@@ -14,8 +14,8 @@ import {
   UserSettings,
   defaultUserSettings,
   storableUserSettings,
-} from '../locations/user-settings.model';
-import { PasswordResetCheckService } from './password-reset-check.service';
+} from '../core/settings/user-settings.model';
+import { PasswordResetCheckService } from '../core/session/password-reset-check.service';
 import { CREATE_APP_AUTHENTICATOR_PATH, UserBackendResource } from './user-backend.resource';
 
 export type { Contract, ContractData } from './contract';
@@ -26,42 +26,23 @@ export const AUTHENTICATOR_ID_KEY = 'authenticator_id';
 export const USER_LOCATION_KEY = 'userLocation';
 export const SETTINGS_KEY = 'settings';
 
-/** What the wipe of the signed-in user removes from storage, in this order. */
-const USER_DATA_KEYS = [
-  AUTH_TOKEN_KEY,
-  AUTH_EMAIL_KEY,
-  AUTHENTICATOR_ID_KEY,
-  ACTIVE_TRANSACTION_ID_KEY,
-  USER_LOCATION_KEY,
-];
-/** Response-cache groups that hold the signed-in user's data. */
-const USER_CACHE_GROUPS = [
-  'locations',
-  'transactions',
-  'authenticators',
-  'payment',
-  'tickets',
-  'qr-code-promo',
-  'tariff',
-];
-
 export type { BackendReply };
 
 /**
- * The signed-in session on this device: the token, e-mail and access-key id in storage, the
- * sign-in flag, the user's settings and the subjects that announce sign-in and sign-out.
- * `clearUserData` is the one place that wipes the user's state.
+ * The signed-in user on this device: the token, e-mail and access-key id in storage, the
+ * user's settings, and the sign-in flag and news it fills into the session service.
+ * `clearUserData` is the one place that wipes the user's state (the session service runs it).
  */
 @Injectable({ providedIn: 'root' })
 export class UserResource extends UserBackendResource {
   private readonly platform = inject(PlatformQuery);
-  private readonly transactionResource = inject(TransactionResource);
   private readonly passwordResetCheck = inject(PasswordResetCheckService);
+  private readonly session = inject(SessionService);
 
-  /** Emits the e-mail address after each successful sign-in. */
-  readonly userLogin = new Subject<string>();
-  /** Emits after each sign-out. */
-  readonly userLogout = new Subject<void>();
+  /** Emits the e-mail address after each successful sign-in (the session's news). */
+  readonly userLogin: Subject<string> = this.session.signIns;
+  /** Emits after each sign-out (the session's news). */
+  readonly userLogout: Subject<void> = this.session.signOuts;
   /** Emits when a registration has signed its new user in; the login page then closes. */
   readonly userRegistered = new Subject<null>();
   /** A mailbox between the two parts of the location-partner registration. */
@@ -80,8 +61,6 @@ export class UserResource extends UserBackendResource {
   /** "-Android", "-IOS" or "-Web": appended to the app's name in its access key's name. */
   readonly applicationNamePlatform: string;
 
-  // A signal, so that zoneless views (the side menu) follow sign-in and sign-out.
-  private readonly authenticated = signal<boolean | null>(null);
   private pendingStatus?: Promise<boolean>;
   private unauthorizedListener?: () => void;
   /** The access-key creation under way; every caller meanwhile waits for this one. */
@@ -92,6 +71,7 @@ export class UserResource extends UserBackendResource {
   constructor() {
     super();
     this.settings = this.defaultSettings();
+    this.session.onClear(() => this.forgetUser());
     this.initEvents();
     void this.getAuthorizationStatus();
     this.settingsRead = this.loadSettings();
@@ -104,11 +84,11 @@ export class UserResource extends UserBackendResource {
 
   /** Whether somebody is signed in; null until the stored token has been read. */
   get isAuthenticated(): boolean | null {
-    return this.authenticated();
+    return this.session.signedIn();
   }
 
   set isAuthenticated(value: boolean | null) {
-    this.authenticated.set(value);
+    this.session.signedIn.set(value);
   }
 
   /** Follows client changes; "user:unauthorized" is followed from platform ready on. */
@@ -274,20 +254,19 @@ export class UserResource extends UserBackendResource {
   }
 
   /**
-   * Wipes the signed-in user's state: stored keys, running-session id, sign-in flag, access-key
-   * id, cached personal replies and the password-change lock. Keeps the settings. Nothing is
-   * awaited; the storage applies the removals in the order they are issued.
+   * Wipes the signed-in user's state: every subsystem's stored keys and cached personal replies,
+   * the running-session id and the sign-in flag (the session service's wipe), then the access-key
+   * id and the password-change lock. Keeps the settings. Nothing is awaited.
    */
   clearUserData(): void {
-    for (const key of USER_DATA_KEYS) this.storage.remove(key).catch((error) => console.warn(error));
-    this.transactionResource.activeTransactionId = null;
-    this.isAuthenticated = false;
+    this.session.clearUserData();
+  }
+
+  /** What this resource forgets of the user at each wipe. */
+  private forgetUser(): void {
     this.appAuthenticatorId = null;
     this.pendingAuthenticator = null;
     this.generation++;
-    for (const group of USER_CACHE_GROUPS) {
-      this.responseCache.clearGroup(group).catch((error) => console.warn(error));
-    }
     this.passwordResetCheck.removePasswordResetLock();
   }
 

@@ -1,9 +1,10 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, defer, from, map, switchMap } from 'rxjs';
 import { ClientType } from '../core/enums';
 import { BackendListReply, BackendReply, deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource, TARVIS_V2_MEDIA_TYPE } from '../core/rest/base.resource';
 import { ResponseCache } from '../core/rest/response-cache';
+import { SessionService } from '../core/session/session.service';
 import { BackendRecordEntry, Transaction } from './transaction';
 import { TransactionReading } from './transaction-reading';
 
@@ -51,16 +52,15 @@ export class TransactionResource extends BaseResource {
   /** Emits the history's grown session list after a page event of its table; keeps no last value. */
   readonly transactionsUpdatedSubscription = new Subject<Transaction[]>();
 
-  // A signal, so that the side menu and the menu toggle follow the id without wiring.
-  private readonly activeId = signal<string | null>(null);
+  private readonly session = inject(SessionService);
 
-  /** The id of the signed-in user's running session, or null. */
+  /** The id of the signed-in user's running session, or null (the session's, which the wipe clears). */
   get activeTransactionId(): string | null {
-    return this.activeId();
+    return this.session.activeSessionId();
   }
 
   set activeTransactionId(id: string | null) {
-    this.activeId.set(id ?? null);
+    this.session.activeSessionId.set(id ?? null);
   }
 
   /** API root + "/rest:contract/" + API key + "/": the base URL, or with `asString` only returned. */

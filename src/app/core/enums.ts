@@ -3,7 +3,7 @@ import {
   CAR_ICON_KESTOV,
   CAR_ICON_ORVANE,
   CAR_ICON_TALMIC,
-} from '../locations/marker-car-icons';
+} from './client/marker-car-icons';
 
 /** The flavour of a client: end-user app or location-partner portal. */
 export enum ClientType {

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
-import { nextTask } from './frame/start-warm-up';
+import { nextTask } from './next-task';
 
 /**
  * Ionic's providers for an app that navigates on `ion-nav` alone. Ionic's own provider also

@@ -2,7 +2,7 @@ import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
-import { FirstScreen } from './frame/first-screen';
+import { FirstScreen } from './navigation/first-screen';
 import type { ToastClearance } from './toast-clearance';
 
 /** The text shown when a caller has no message of its own (or hands over an unreadable failure). */

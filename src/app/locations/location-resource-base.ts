@@ -9,7 +9,7 @@ import { deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource } from '../core/rest/base.resource';
 import { CacheMode, ResponseCache } from '../core/rest/response-cache';
 import { Utilities } from '../core/utilities.service';
-import { distanceAsString, roundDegree } from './distance';
+import { distanceAsString, roundDegree } from '../core/geo/distance';
 import { EvseResource, LocationReply } from './evse.resource';
 import { FilterService } from './filter/filter.service';
 import { MarkerLook, MarkerPictureCache, getColoRgbString } from './marker-icons';

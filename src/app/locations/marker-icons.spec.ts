@@ -1,6 +1,11 @@
 import { MarkerRoamingIconPosition } from '../core/enums';
-import { CAR_ICON_DEFAULT, CAR_ICON_KESTOV, CAR_ICON_ORVANE, CAR_ICON_TALMIC } from './marker-car-icons';
-import { defaultMarkerColors } from './default-marker-colors';
+import {
+  CAR_ICON_DEFAULT,
+  CAR_ICON_KESTOV,
+  CAR_ICON_ORVANE,
+  CAR_ICON_TALMIC,
+} from '../core/client/marker-car-icons';
+import { defaultMarkerColors } from '../core/client/default-marker-colors';
 import {
   MarkerIcons,
   MarkerLook,

@@ -1,6 +1,6 @@
 import type { MarkerColorTable, RgbColor } from '../core/client/client-configuration';
 import { MarkerRoamingIconPosition } from '../core/enums';
-import { defaultMarkerColors } from './default-marker-colors';
+import { defaultMarkerColors } from '../core/client/default-marker-colors';
 
 /**
  * The fixed SVG fragments of the location pictures, in the 61.4-unit view box: pin and round

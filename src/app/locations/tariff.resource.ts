@@ -6,7 +6,9 @@ import { ResponseCache } from '../core/rest/response-cache';
 import { Tariff, TariffObject } from './tariff';
 
 /** Cache group of the tariffs. */
-export const TARIFF_CACHE_GROUP = 'tariff';
+import { TARIFF_CACHE_GROUP } from './user-data';
+
+export { TARIFF_CACHE_GROUP };
 
 /** The back end's answer to a tariff query. */
 export interface TariffReply {

@@ -17,7 +17,9 @@ export interface BankDataReply extends BackendReply {
 }
 
 /** Cache group of the payment replies; emptied with the signed-in user's other data. */
-export const PAYMENT_CACHE_GROUP = 'payment';
+import { PAYMENT_CACHE_GROUP } from './user-data';
+
+export { PAYMENT_CACHE_GROUP };
 
 /**
  * The contract's payment methods: reading them (through the response cache), choosing the

@@ -1,5 +1,5 @@
 import type { AppConfiguration, ClientConfiguration } from '../../app/core/client/client-configuration';
-import { MapStyle } from '../../app/locations/user-settings.model';
+import { MapStyle } from '../../app/core/settings/user-settings.model';
 import { SHOWCASE } from './showcase';
 import { PARTNER_SHOWCASE } from './standortpartner-showcase';
 

@@ -1,5 +1,5 @@
 import { ClientType } from '../../core/enums';
-import { NavParams, PageKey } from '../../core/navigation/routes';
+import { NavParams, PageKey } from '../../core/navigation/route-matching';
 
 /** What a tap on an entry does: open a page of the account, or sign out. */
 export type AccountOptionAction = { kind: 'page'; page: PageKey; params?: NavParams } | { kind: 'logout' };

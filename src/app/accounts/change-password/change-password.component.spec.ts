@@ -17,7 +17,7 @@ import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { FakeTransactionResource } from '../../../testing/fake-transaction-resource';
 import { MemoryLocalStorage } from '../../../testing/memory-local-storage';
 import { PasswordGuidelinesResource } from '../password-guidelines/password-guidelines.resource';
-import { PasswordResetCheckService } from '../password-reset-check.service';
+import { PasswordResetCheckService } from '../../core/session/password-reset-check.service';
 import { UserResource } from '../user.resource';
 import { ChangePasswordComponent } from './change-password.component';
 import { settle } from '../../../testing/dialog-test-bed';

@@ -12,7 +12,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppRestart } from '../../core/platform/app-restart';
 import { Utilities } from '../../core/utilities.service';
 import { PasswordGuidelinesComponent } from '../password-guidelines/password-guidelines.component';
-import { PasswordResetCheckService } from '../password-reset-check.service';
+import { PasswordResetCheckService } from '../../core/session/password-reset-check.service';
 import { UserResource } from '../user.resource';
 
 export const PASSWORD_CHANGED_MESSAGE = 'Das Passwort wurde erfolgreich geändert.';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } fr
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
-import { SourceTextFallback } from '../../core/frame/source-text-loader';
+import { SourceTextFallback } from '../../core/config/source-text-loader';
 import { Observable, Subject, throwError } from 'rxjs';
 import { ClientResource } from '../../core/client/client.resource';
 import { FormValidators } from '../../core/forms/form-validators';

@@ -23,10 +23,12 @@ import { FakePageOverlays } from '../../../testing/fake-page-overlays';
 import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage';
 import { MemoryLocalStorage } from '../../../testing/memory-local-storage';
-import { PasswordResetCheckService } from '../password-reset-check.service';
+import { PasswordResetCheckService } from '../../core/session/password-reset-check.service';
 import { UserResource } from '../user.resource';
 import { TOO_MANY_ATTEMPTS_TEXT, UserLoginComponent, lockMinutes } from './user-login.component';
 import { settle } from '../../../testing/dialog-test-bed';
+import { PAGE_LOADERS } from '../../core/navigation/page-loader.service';
+import { standInPages } from '../../../testing/stand-in-pages';
 
 const BILLING = {
   billing_street: 'Hafenstraße',
@@ -91,6 +93,10 @@ describe('UserLoginComponent', () => {
         { provide: BrowserLocation, useValue: new FakeBrowserLocation() },
         { provide: PageOverlays, useValue: overlays.asPageOverlays() },
         { provide: NavigationService, useValue: navigation.asNavigationService() },
+        {
+          provide: PAGE_LOADERS,
+          useValue: standInPages(['user-register', 'location-partner-register', 'user-reset-password']),
+        },
         { provide: Utilities, useValue: { displayToast: (message: string) => toasts.push(message) } },
         { provide: LocalStorage, useValue: lockStorage },
         { provide: PlatformQuery, useValue: new FakePlatformQuery(platforms) },

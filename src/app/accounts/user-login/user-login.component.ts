@@ -25,14 +25,14 @@ import { FormFieldComponent } from '../../core/forms/form-field/form-field.compo
 import { PageHeaderComponent } from '../../core/page-header/page-header.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageLoaderService } from '../../core/navigation/page-loader.service';
-import { PageKey } from '../../core/navigation/page-registry';
+import { PageKey } from '../../core/navigation/page-keys';
 import { BrowserTab } from '../../core/platform/browser-tab';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { RestActionFailure } from '../../core/rest/rest-resource';
 import { Utilities } from '../../core/utilities.service';
 import { LocationService } from '../../locations/location.service';
-import { PasswordResetCheckService } from '../password-reset-check.service';
+import { PasswordResetCheckService } from '../../core/session/password-reset-check.service';
 import { USER_LOCATION_KEY, UserResource } from '../user.resource';
 import { UserLocation } from '../contract';
 

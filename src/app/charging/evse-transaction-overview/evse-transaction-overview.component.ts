@@ -1,5 +1,14 @@
 import { CurrencyPipe, DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  inputBinding,
+  model,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,14 +18,14 @@ import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { GlyphPipe } from '../../core/icons/glyph.pipe';
 import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PageLoaderService } from '../../core/navigation/page-loader.service';
+import { OnDemandSlotComponent } from '../../core/on-demand/on-demand-slot.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Utilities } from '../../core/utilities.service';
 import { CapabilitiesService } from '../../locations/capabilities.service';
 import { EvseResource } from '../../locations/evse.resource';
-import { EvseInfoComponent } from '../../locations/evse-info/evse-info.component';
 import { Evse } from '../../locations/models/evse';
 import { ConnectorStatus } from '../../locations/models/location-enums';
-import { PeriodsComponent } from '../../locations/periods/periods.component';
 import { Tariff } from '../../locations/tariff';
 import { TariffResource } from '../../locations/tariff.resource';
 import { PaymentResource } from '../../payments/payment.resource';
@@ -52,8 +61,7 @@ class TermsPending extends Error {
     ClientTextPipe,
     CurrencyPipe,
     DecimalPipe,
-    EvseInfoComponent,
-    PeriodsComponent,
+    OnDemandSlotComponent,
     EvseTransactionHeaderComponent,
     NoteAlertComponent,
     IonIcon,
@@ -80,6 +88,25 @@ export class EvseTransactionOverviewComponent {
   readonly roaming = model(false);
 
   readonly tariff = signal<Tariff | null>(null);
+
+  // The point's card and the tariff's periods are the locations' parts: they come through the
+  // page registry.
+  private readonly pageLoader = inject(PageLoaderService);
+  protected readonly loadEvseInfo = () => this.pageLoader.load('evse-info');
+  protected readonly evseInfoBindings = [
+    inputBinding('evse', () => this.evse()),
+    inputBinding('displayBtns', () => false),
+    inputBinding('roaming', this.roaming),
+  ];
+  protected readonly loadPeriods = () => this.pageLoader.load('periods');
+  protected readonly periodsBindings = [
+    inputBinding('currency', () => this.tariff()?.currency),
+    inputBinding('times', () => this.tariff()?.periodPrices),
+    inputBinding('otherPeriodPrice', () => this.tariff()?.otherPeriodPrice),
+    inputBinding('showAllWeekdays', () => true),
+    inputBinding('isTimeIndependant', () => this.tariff()?.isTimeOfDayIndependent === true),
+    inputBinding('tariffElements', () => this.tariff()?.elements),
+  ];
   readonly isFree = signal(false);
   readonly hasValidDefaultPaymentMethod = signal(false);
   readonly onlyCardChargingAvailable = signal(false);

@@ -6,7 +6,9 @@ import { ResponseCache } from '../../core/rest/response-cache';
 import { EvseResource } from '../../locations/evse.resource';
 
 /** Cache group of the vouchers; a voucher stays for one day. */
-export const PROMO_CACHE_GROUP = 'qr-code-promo';
+import { PROMO_CACHE_GROUP } from '../user-data';
+
+export { PROMO_CACHE_GROUP };
 export const PROMO_CACHE_TTL_S = 86_400;
 
 /** The cache key of a session's voucher. */

@@ -11,7 +11,7 @@ import {
   OrderRfidMode,
   VehicleType,
 } from '../enums';
-import { MapStyleOption } from '../../locations/user-settings.model';
+import { MapStyleOption } from '../settings/user-settings.model';
 
 /** A colour of the marker colour tables. */
 export interface RgbColor {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { buildSettings } from '../../../environments/build-settings';
-import { defaultMarkerColors } from '../../locations/default-marker-colors';
+import { defaultMarkerColors } from './default-marker-colors';
 import { FakeBrowserLocation } from '../../../testing/fake-browser-location';
 import { FakeCrashReportClient } from '../../../testing/fake-crash-report-client';
 import { MemoryLocalStorage } from '../../../testing/memory-local-storage';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { buildSettings } from '../../../environments/build-settings';
-import { defaultMarkerColors } from '../../locations/default-marker-colors';
+import { defaultMarkerColors } from './default-marker-colors';
 import { appConfigurationToken } from '../config/app-configuration.token';
 import { CrashReportService } from '../crash-report/crash-report.service';
 import {

@@ -1,7 +1,7 @@
 import { formatDate, formatNumber, getLocaleId } from '@angular/common';
 import { FactoryProvider, LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { appConfig } from '../../app.config';
+import { appConfig } from '../shell/app.config';
 import { loadLocaleData, supportedLocale } from './locale-data';
 import { LocaleService } from './locale.service';
 

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { EVSE_ID_PATTERN } from '../../locations/evse-id';
+import { EVSE_ID_PATTERN } from './evse-id';
 import { AgreementType } from '../enums';
 import { FormValidators } from './form-validators';
 import { IBAN_ANY_COUNTRY_LAYOUT, IBAN_LAYOUTS } from './iban-formats';

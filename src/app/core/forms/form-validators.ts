@@ -1,5 +1,5 @@
 import { AbstractControl, FormArray, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { EVSE_ID_PATTERN } from '../../locations/evse-id';
+import { EVSE_ID_PATTERN } from './evse-id';
 import { AgreementType } from '../enums';
 import { IBAN_PATTERN } from './iban-formats';
 

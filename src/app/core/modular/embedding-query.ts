@@ -1,4 +1,4 @@
-import { PageKey } from '../navigation/page-registry';
+import { PageKey } from '../navigation/page-keys';
 import { ModularWidget } from './modular-widget';
 import { DEFAULT_MODULAR_ZOOM } from './modular.service';
 

@@ -5,7 +5,10 @@ import { Utilities } from '../utilities.service';
 import { ConnectivityService } from '../connectivity/connectivity.service';
 import { NavigationService, PAGE_NOT_LOADED, PageEntry } from './navigation.service';
 import { PAGE_LOADERS, PageLoaderService } from './page-loader.service';
-import { PAGE_REGISTRY, PageClass, PageLoader } from './page-registry';
+import { PageClass, PageLoader } from './page-keys';
+import { PAGE_REGISTRY } from '../shell/page-registry';
+import { ROUTES } from '../shell/routes';
+import { PAGE_ROUTES } from './route-matching';
 
 const overview = 'location-overview-container';
 const evse = 'evse-transaction-overview';
@@ -34,6 +37,7 @@ function setUp(startUrl = '/', loaders: Record<string, PageLoader> = standInLoad
       },
       { provide: PAGE_LOADERS, useValue: loaders },
       { provide: ConnectivityService, useValue: { isOnline: () => connection.online } },
+      { provide: PAGE_ROUTES, useValue: ROUTES },
     ],
   });
   const service = TestBed.inject(NavigationService);

@@ -13,11 +13,12 @@ import {
   StackEntry,
   StackPage,
   StartContext,
-  addressForPage,
-  resolveAddress,
+  PAGE_ROUTES,
+  addressIn,
+  resolveIn,
   stackForAddress,
   startAddressWins,
-} from './routes';
+} from './route-matching';
 
 /** A view of the root stack as the screen framework reports it. */
 export interface RootNavView {
@@ -86,6 +87,7 @@ export class NavigationService {
   private readonly utilities = inject(Utilities);
   private readonly pages = inject(PageLoaderService);
   private readonly connectivity = inject(ConnectivityService);
+  private readonly routes = inject(PAGE_ROUTES);
 
   private readonly window = this.document.defaultView!;
   private readonly pageEnteredSubject = new Subject<PageEntry>();
@@ -223,7 +225,7 @@ export class NavigationService {
    * names no route. Going back from the page leads through the default history.
    */
   async openAddress(pathname: string): Promise<boolean> {
-    const resolved = resolveAddress(pathname);
+    const resolved = resolveIn(this.routes, pathname);
     if (!resolved) return false;
     await this.setPages(stackForAddress(resolved));
     return true;
@@ -234,7 +236,7 @@ export class NavigationService {
    * `startAddressWins`): opens it and answers true; otherwise opens nothing and answers false.
    */
   async openStartAddress(context: StartContext): Promise<boolean> {
-    if (!startAddressWins(resolveAddress(this.startPath), context)) return false;
+    if (!startAddressWins(resolveIn(this.routes, this.startPath), context)) return false;
     return this.openAddress(this.startPath);
   }
 
@@ -292,7 +294,8 @@ export class NavigationService {
   }
 
   private addressOf(view: RootNavView | undefined): string {
-    const address = view && addressForPage(this.pages.keyOf(view.component as PageClass), view.params);
+    const address =
+      view && addressIn(this.routes, this.pages.keyOf(view.component as PageClass), view.params);
     if (address) this.lastAddress = address;
     return this.lastAddress;
   }

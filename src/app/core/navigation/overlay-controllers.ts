@@ -1,5 +1,5 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
-import { FirstScreen } from '../frame/first-screen';
+import { FirstScreen } from './first-screen';
 import { loadOnce } from '../load-once';
 import type { ModalOverlays, PopoverOverlays } from './ionic-overlays';
 

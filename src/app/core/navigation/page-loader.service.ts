@@ -1,11 +1,14 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { loadOnce } from '../load-once';
-import { PAGE_REGISTRY, PageClass, PageKey, PageLoader, PageRef } from './page-registry';
+import { PageClass, PageKey, PageLoader, PageRef } from './page-keys';
 
-/** The loaders pages are fetched with; tests hand in their own. */
+/**
+ * The loaders pages are fetched with: the frame's page registry, which alone knows every page;
+ * tests hand in their own. Without any, no page opens by key.
+ */
 export const PAGE_LOADERS = new InjectionToken<Readonly<Record<string, PageLoader>>>('page loaders', {
   providedIn: 'root',
-  factory: () => PAGE_REGISTRY,
+  factory: () => ({}),
 });
 
 /**

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { sphericalDistance } from '../../locations/distance';
+import { sphericalDistance } from '../geo/distance';
 
 /** What the geocoder answers: a status text and the results. */
 export interface GeocodeAnswer {

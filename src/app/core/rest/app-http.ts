@@ -6,7 +6,7 @@ import {
   withXsrfConfiguration,
 } from '@angular/common/http';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { backendReplyInterceptor } from '../frame/backend-reply.interceptor';
+import { backendReplyInterceptor } from './backend-reply.interceptor';
 import { AuthInterceptor } from './auth.interceptor';
 import { readTimeLimitInterceptor } from './read-time-limit.interceptor';
 

@@ -5,7 +5,7 @@ import { ModularService } from '../../core/modular/modular.service';
 import { ModularWidget } from '../../core/modular/modular-widget';
 import { FakeMap } from '../../../testing/fake-google-maps';
 import { MAP_CENTRE, MapTestBed, flush, mapLocation, setUpMapTestBed } from '../../../testing/map-test-bed';
-import { MapControls, MapStyle, UserSettings } from '../user-settings.model';
+import { MapControls, MapStyle, UserSettings } from '../../core/settings/user-settings.model';
 import {
   ChargingMapComponent,
   DETAILS_FAILED,

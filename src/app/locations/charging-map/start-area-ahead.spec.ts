@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { LocationContractResource } from '../location-contract.resource';
 import type { PositionReport } from '../models/model-services';
-import { AppEntryScreen } from '../user-settings.model';
+import { AppEntryScreen } from '../../core/settings/user-settings.model';
 import { areaAround } from './map-area';
 import { StartAreaAhead } from './start-area-ahead';
 

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { filter, take } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
-import { entryScreenOpensMap } from '../../core/frame/start-page.service';
+import { entryScreenOpensMap } from '../../core/settings/entry-screen';
 import { addPreloadHint } from '../../core/platform/preload-hint';
 import { LocationContractResource } from '../location-contract.resource';
 import type { PositionReport } from '../models/model-services';

@@ -23,6 +23,10 @@ import {
   LocationDetailsOverviewComponent,
 } from './location-details-overview.component';
 import { sortEvsesForDetails } from './sort-evses';
+import { PAGE_LOADERS } from '../../core/navigation/page-loader.service';
+import { NetworkStatus } from '../../core/platform/network-status';
+import { FakeNetworkStatus } from '../../../testing/fake-network-status';
+import { LocationDetailsLocationpartnerComponent } from '../../partner/location-details-locationpartner/location-details-locationpartner.component';
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -119,6 +123,14 @@ describe('LocationDetailsOverviewComponent', () => {
         { provide: LocationPages, useValue: pages },
         { provide: TariffZoneResource, useValue: tariffZones },
         { provide: PlatformQuery, useValue: new FakePlatformQuery() },
+        // The partner's tree comes through the page registry's on-demand slot.
+        { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
+        {
+          provide: PAGE_LOADERS,
+          useValue: {
+            'location-details-locationpartner': async () => LocationDetailsLocationpartnerComponent,
+          },
+        },
       ],
     });
     // German as the app runs it: the back end's codes by their German words.

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  inputBinding,
+  outputBinding,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,9 +27,10 @@ import { ClientResource } from '../../core/client/client.resource';
 import { LoadingHandle, PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType } from '../../core/enums';
 import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { PageLoaderService } from '../../core/navigation/page-loader.service';
+import { OnDemandSlotComponent } from '../../core/on-demand/on-demand-slot.component';
 import { Utilities } from '../../core/utilities.service';
 import { AddAssetsService } from '../../partner/add-assets.service';
-import { LocationDetailsLocationpartnerComponent } from '../../partner/location-details-locationpartner/location-details-locationpartner.component';
 import type { TariffZone } from '../../partner/tariff-zone';
 import { TariffZoneResource } from '../../partner/tariff-zone.resource';
 import { errorMessage } from '../error-message';
@@ -65,7 +76,7 @@ interface FabAction {
     IonIcon,
     TranslatePipe,
     LocationDetailsEnduserComponent,
-    LocationDetailsLocationpartnerComponent,
+    OnDemandSlotComponent,
   ],
 })
 export class LocationDetailsOverviewComponent implements OnInit {
@@ -91,6 +102,15 @@ export class LocationDetailsOverviewComponent implements OnInit {
   readonly location = signal<Location | null>(null);
   /** The location's duvive points in the order shown: available ones first. */
   readonly sortedEvses = signal<Evse[] | null>([]);
+  // The partner's tree of the location is the partner portal's: it comes through the page registry.
+  private readonly pageLoader = inject(PageLoaderService);
+  protected readonly loadPartnerTree = () => this.pageLoader.load('location-details-locationpartner');
+  protected readonly partnerTreeBindings = [
+    inputBinding('location', this.location),
+    inputBinding('locationId', () => this.location()?.id as number | null | undefined),
+    inputBinding('sortedEvses', this.sortedEvses),
+    outputBinding<Evse>('onReportDisturbance', (evse) => this.reportDisturbance(evse)),
+  ];
   /** The active client's flavour, read once. */
   readonly clientType = this.clientResource.getClientType();
   /** The tariff-zone picker while it is being opened or is open. */

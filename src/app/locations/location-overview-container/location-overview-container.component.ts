@@ -28,7 +28,7 @@ import { ClientResource } from '../../core/client/client.resource';
 import { LegendEntry } from '../../core/client/client-configuration';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { ClientType, PLATFORM_IOS } from '../../core/enums';
-import { FirstScreen } from '../../core/frame/first-screen';
+import { FirstScreen } from '../../core/navigation/first-screen';
 import { checkmark, chevronUp, funnelOutline, searchOutline } from '../../core/icons/start-icons';
 import { MenuToggleComponent } from '../../core/menu/menu-toggle/menu-toggle.component';
 import { ModularWidget } from '../../core/modular/modular-widget';

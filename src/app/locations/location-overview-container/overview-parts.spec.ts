@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UserResource } from '../../accounts/user.resource';
-import { AppEntryScreen } from '../user-settings.model';
+import { AppEntryScreen } from '../../core/settings/user-settings.model';
 import { LOCATION_LIST_LOADER, ListAhead } from './overview-parts';
 
 describe('ListAhead', () => {

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { UserResource } from '../../accounts/user.resource';
 import { loadOnce } from '../../core/load-once';
 import type { ComponentLoader } from '../../core/on-demand/on-demand-slot.component';
-import { AppEntryScreen } from '../user-settings.model';
+import { AppEntryScreen } from '../../core/settings/user-settings.model';
 
 // The start shows the map: the overview's list, its place search and the partner's add button
 // come when first wanted.

@@ -1,4 +1,4 @@
-import { EVSE_ID_PATTERN } from '../evse-id';
+import { EVSE_ID_PATTERN } from '../../core/forms/evse-id';
 import { Connector, ConnectorRecord } from './connector';
 import { evseColor } from './connector-status-colors';
 import { ConnectorStatus, isAvailableNowStatus, kept, overallStatusOfConnectors } from './location-enums';

@@ -1,4 +1,4 @@
-import { EVSE_ID_PATTERN } from '../evse-id';
+import { EVSE_ID_PATTERN } from '../../core/forms/evse-id';
 import { Connector, ConnectorBundle } from './connector';
 import { Evse } from './evse';
 import { Location, LocationRecord } from './location';

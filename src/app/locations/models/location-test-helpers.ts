@@ -1,8 +1,8 @@
 import { Subject, of } from 'rxjs';
 import { MarkerRoamingIconPosition } from '../../core/enums';
-import { CAR_ICON_DEFAULT } from '../marker-car-icons';
-import { defaultMarkerColors } from '../default-marker-colors';
-import { distanceAsString, sphericalDistance } from '../distance';
+import { CAR_ICON_DEFAULT } from '../../core/client/marker-car-icons';
+import { defaultMarkerColors } from '../../core/client/default-marker-colors';
+import { distanceAsString, sphericalDistance } from '../../core/geo/distance';
 import { MarkerPictureCache } from '../marker-icons';
 import { ConnectorStandards } from './location-enums';
 import { Evse } from './evse';

@@ -1,4 +1,4 @@
-import { EVSE_ID_PATTERN } from '../evse-id';
+import { EVSE_ID_PATTERN } from '../../core/forms/evse-id';
 import { ConnectorBundle, connectorFilterTest } from './connector';
 import { locationColor } from './connector-status-colors';
 import { Evse, EvseRecord } from './evse';

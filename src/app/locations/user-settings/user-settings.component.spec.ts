@@ -24,7 +24,7 @@ import {
   MapStyleOption,
   UserSettings,
   defaultUserSettings,
-} from '../user-settings.model';
+} from '../../core/settings/user-settings.model';
 import { UserSettingsComponent, compareStyles } from './user-settings.component';
 
 interface Setup {

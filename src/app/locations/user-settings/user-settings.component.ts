@@ -27,7 +27,7 @@ import {
   MapStyleOption,
   UserSettings,
   offeredMapStyles,
-} from '../user-settings.model';
+} from '../../core/settings/user-settings.model';
 
 addIcons({ close, home, 'color-palette': colorPalette });
 

@@ -30,7 +30,7 @@ import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType, PLATFORM_IOS } from '../../core/enums';
 import { PAGE_HEADER_FRAME_IMPORTS } from '../../core/page-header/page-header-frame';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { PageKey } from '../../core/navigation/routes';
+import { PageKey } from '../../core/navigation/page-keys';
 import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { PaymentMethod, PaymentMethodData, PaymentMethodType } from '../payment-method';

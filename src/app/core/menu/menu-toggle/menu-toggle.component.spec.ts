@@ -3,18 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeTransactionResource } from '../../../../testing/fake-transaction-resource';
-import { TransactionResource } from '../../../charging/transaction.resource';
-import { FrameState } from '../../frame/frame-state.service';
+import { FrameState } from '../../navigation/frame-state.service';
 import { MenuToggleComponent } from './menu-toggle.component';
 
-function setUp(transactions = new FakeTransactionResource()) {
+function setUp() {
   const frame = { menuShown: signal(true), splitPaneIsActive: signal(false) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ animated: false }),
       provideTranslateService({ fallbackLang: 'de' }),
-      { provide: TransactionResource, useValue: transactions.asTransactionResource() },
       { provide: FrameState, useValue: frame },
     ],
   });
@@ -41,8 +39,9 @@ describe('MenuToggleComponent', () => {
   });
 
   it('carries the battery badge, with its own name, while a session runs', async () => {
+    // The fake charging resource fills the session's running-session id, which the toggle reads.
     const transactions = new FakeTransactionResource();
-    const { fixture } = setUp(transactions);
+    const { fixture } = setUp();
     const element = fixture.nativeElement as HTMLElement;
     await fixture.whenStable();
     const button = element.querySelector('ion-menu-toggle[menu="main-menu"] button')!;

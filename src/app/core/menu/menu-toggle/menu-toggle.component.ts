@@ -3,9 +3,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons/components';
-import { TransactionResource } from '../../../charging/transaction.resource';
-import { FrameState } from '../../frame/frame-state.service';
+import { FrameState } from '../../navigation/frame-state.service';
 import { batteryChargingOutline, menuOutline } from '../../icons/start-icons';
+import { SessionService } from '../../session/session.service';
 
 // Only the toggle's own glyphs: it stands on the first page, the side menu's set comes with the
 // menu. From the icon element's own runtime, not the icon package's loader build.
@@ -25,13 +25,13 @@ addIcons({ 'menu-outline': menuOutline, 'battery-charging-outline': batteryCharg
   imports: [IonMenuToggle, IonIcon, TranslatePipe],
 })
 export class MenuToggleComponent {
-  private readonly transactionResource = inject(TransactionResource);
+  private readonly session = inject(SessionService);
   private readonly frame = inject(FrameState);
 
   protected readonly shown = computed(() => this.frame.menuShown() && !this.frame.splitPaneIsActive());
 
   /** Whether a charging session of the signed-in user runs. */
-  protected readonly charging = computed(() => !!this.transactionResource.activeTransactionId);
+  protected readonly charging = computed(() => !!this.session.activeSessionId());
   protected readonly menuIcon = 'menu-outline';
   protected readonly batteryIcon = 'battery-charging-outline';
 }
