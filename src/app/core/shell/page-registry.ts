@@ -60,7 +60,8 @@ export const PAGE_REGISTRY = {
     import('../../accounts/user-authenticators/user-authenticators.component').then(
       (m) => m.UserAuthenticatorsComponent,
     ),
-  'user-edit': () => import('../../accounts/user-edit/user-edit.component').then((m) => m.UserEditComponent),
+  'user-edit': () =>
+    import('../../registration/user-edit/user-edit.component').then((m) => m.UserEditComponent),
   'user-imprint': () =>
     import('../../accounts/user-imprint/user-imprint.component').then((m) => m.UserImprintComponent),
   'user-login': () =>
