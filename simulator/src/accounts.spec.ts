@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { basicHeader, tokenHeader } from './auth';
 import { DEMO_USER } from './seed';
-import { ACTIVATABLE_CARDS, EXPIRED_USER, PARTNER_USER } from './seed-accounts';
+import { ACTIVATABLE_CARDS, EXPIRED_USER, PARTNER_USER, SALUTATION_TEXT_USER } from './seed-accounts';
 import { DEMO_KEY, Json, useSimulator } from './spec-helpers';
 
 const PARTNER_KEY = '8b2e6d1f4a9c3e7b0d5f2a8c6e1b4d97';
@@ -211,6 +211,26 @@ describe('terms checks and contract edits', () => {
     expect(edit.body.success).toBe(true);
     const contract = await h.call(op(`getEmobilityContractById?id=${id}`), as(token));
     expect(contract.body.data.data).toMatchObject({ city: 'Bonn', zip: '53111' });
+  });
+
+  it('keeps a country by its id and the billing copies, not the entry sent beside them', async () => {
+    const token = await h.signIn();
+    const id = (await h.call(op('getContractId'), as(token))).body.data;
+    const changes = {
+      country: { id: '61', data: { name: 'Frankreich' } },
+      countryId: '61',
+      billing_city: 'Paris',
+    };
+    await h.call(op('updateEmobilityContractById'), as(token, form({ id, data: JSON.stringify(changes) })));
+    const { data } = (await h.call(op('getMyContract'), as(token))).body.data;
+    expect(data).toMatchObject({ countryId: '61', billing_city: 'Paris', city: 'Köln' });
+    expect('country' in data).toBe(false);
+  });
+
+  it('seeds an end user whose contract holds the salutation as text', async () => {
+    const token = await h.signIn(DEMO_KEY, SALUTATION_TEXT_USER.email, SALUTATION_TEXT_USER.password);
+    const { data } = (await h.call(op('getMyContract'), as(token))).body.data;
+    expect(data).toMatchObject({ salutation: '2', firstname: 'Frieda', surname: 'Text' });
   });
 
   it('seeds a partner user with a billing address on partner clients', async () => {

@@ -12,6 +12,13 @@ export const RFID_CARD_PAGE_PATH = '/rfid-karten';
 
 function files(host: string): Record<string, unknown> {
   return {
+    'tariffs-information.json': {
+      data: [
+        { name: 'Roamy Mobility', description: 'Laden zum Festpreis von 0,45 € je kWh.' },
+        { name: 'Stadtwerk Plus', description: 'Kundinnen und Kunden laden zum Haustarif.' },
+      ],
+    },
+    'roaming-partner.json': { data: [{ name: 'Roamy Mobility' }, { name: 'Stadtwerk Plus' }] },
     'key-value.json': {
       data: {
         accessKeyImportManualUrl: `http://${host}${RFID_CARD_PAGE_PATH}`,

@@ -15,6 +15,8 @@ export const PASSWORD_REQUIREMENTS = {
 export const EXPIRED_USER = { email: 'abgelaufen@velomar.example', password: 'Abgelaufen1!' } as const;
 /** A user with a session that runs from the moment of the seed on. */
 export const CHARGING_USER = { email: 'laedt@velomar.example', password: 'Laden1234!' } as const;
+/** An end user whose contract holds its salutation as text ("2"), as older contracts do. */
+export const SALUTATION_TEXT_USER = { email: 'anrede@velomar.example', password: 'Anrede1234!' } as const;
 /** The location partner of the partner clients. */
 export const PARTNER_USER = { email: 'partner@velomar.example', password: 'Partner1234!' } as const;
 
@@ -59,6 +61,9 @@ export function seedAccounts(client: ClientData, demoEmail: string): void {
     accounts.privacyAccepted.push(PARTNER_USER.email);
   } else {
     client.users.push(makeUser({ ...CHARGING_USER, firstname: 'Lena', surname: 'Lader' }, 3));
+    client.users.push(makeUser({ ...SALUTATION_TEXT_USER, firstname: 'Frieda', surname: 'Text' }, 4));
+    accounts.agbAccepted.push(SALUTATION_TEXT_USER.email);
+    accounts.privacyAccepted.push(SALUTATION_TEXT_USER.email);
     accounts.authenticators.push(
       authenticator('authenticator-5', CHARGING_USER.email, 'Velomar App-Web', 'app'),
     );

@@ -1,5 +1,5 @@
 import { DEMO_USER } from './seed-users';
-import { PARTNER_USER } from './seed-accounts';
+import { PARTNER_USER, SALUTATION_TEXT_USER } from './seed-accounts';
 import { ClientData } from './types';
 
 /** Contract fields beyond name and address that some seeded users carry. */
@@ -8,6 +8,8 @@ interface Profile {
   externalId?: string;
   company?: string;
   vatIdentificationNumber?: string;
+  /** The salutation as the contract holds it, where it is not the number 1. */
+  salutation?: string;
 }
 
 /**
@@ -20,6 +22,7 @@ function profileOf(email: string): Profile {
   const profiles: Record<string, Profile> = {
     [DEMO_USER.email]: { externalId: '812345678901', vatIdentificationNumber: 'DE987654321' },
     [PARTNER_USER.email]: { company: 'Parkhaus am Dom GmbH', vatIdentificationNumber: 'DE123456789' },
+    [SALUTATION_TEXT_USER.email]: { salutation: '2' },
   };
   return profiles[email.toLowerCase()] ?? {};
 }
@@ -32,10 +35,11 @@ export function seedProfiles(client: ClientData): void {
   }
 }
 
-/** The firm and VAT fields of a user's contract data; none for most users. */
+/** The salutation, firm and VAT fields of a user's contract data; none for most users. */
 export function contractProfile(email: string): Record<string, string> {
-  const { company, vatIdentificationNumber } = profileOf(email);
+  const { company, vatIdentificationNumber, salutation } = profileOf(email);
   return {
+    ...(salutation ? { salutation } : {}),
     ...(company ? { company } : {}),
     ...(vatIdentificationNumber ? { vatIdentificationNumber } : {}),
   };

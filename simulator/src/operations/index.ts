@@ -6,6 +6,7 @@ import { FEEDBACK_OPERATIONS } from './feedback';
 import { LOCATION_OPERATIONS } from './locations';
 import { CUSTOMER_GROUP_OPERATIONS } from './customer-groups';
 import { TARIFF_OPERATIONS } from './tariffs';
+import { PARTNER_OPERATIONS } from './partner';
 import { PAYMENT_OPERATIONS } from './payments';
 import { HISTORY_OPERATIONS } from './history';
 import { TERMS_OPERATIONS } from './terms';
@@ -29,6 +30,7 @@ export const OPERATIONS: Operation[] = [
   ...HISTORY_OPERATIONS,
   ...USER_OPERATIONS,
   ...AND_DUVIVE_OPERATIONS,
+  ...PARTNER_OPERATIONS,
 ];
 
 /** Operations by context and name. */

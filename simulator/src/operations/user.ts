@@ -248,7 +248,10 @@ export const USER_OPERATIONS: Operation[] = [
         return declined('invalid_data', 'Die Änderungen konnten nicht gelesen werden.');
       }
       const edits = (call.client.accounts.contractEdits[key(call)] ??= {});
-      Object.assign(edits, changes);
+      // The contract keeps plain fields: a country goes by its id, the entry beside it is not kept.
+      for (const [name, value] of Object.entries(changes)) {
+        if (value === null || typeof value !== 'object') edits[name] = value;
+      }
       return ok(null);
     },
     POST,

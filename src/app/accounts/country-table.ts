@@ -266,11 +266,11 @@ const ROWS: readonly Row[] = [
 
 /**
  * The back end's 250 countries, built into the app: every screen that shows, chooses or looks
- * up a country reads this list, never the back end. Its first row is the default country.
+ * up a country reads this list, never the back end. Its first row is the default country; the
+ * address form moves the client's default country to the front in place, so that every later
+ * reader starts from the same default.
  */
-export const CountryTable: readonly Country[] = Object.freeze(
-  ROWS.map(
-    ([id, alpha2, alpha3, name, continent, phonePrefix]) =>
-      new Country({ id, data: { name, continent, alpha2, alpha3, phonePrefix }, additionalData: [] }),
-  ),
+export const CountryTable: Country[] = ROWS.map(
+  ([id, alpha2, alpha3, name, continent, phonePrefix]) =>
+    new Country({ id, data: { name, continent, alpha2, alpha3, phonePrefix }, additionalData: [] }),
 );

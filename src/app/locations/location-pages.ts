@@ -47,6 +47,26 @@ export class LocationPages {
     });
   }
 
+  /** Opens the partner's editor of one duvive point; its dismissal carries a result after a save. */
+  openDuvivePointEdit(params: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    return this.navigation.openModal('duvivepoint-edit', params);
+  }
+
+  /** Opens a guided procedure of steps as a modal that only its own buttons close. */
+  openMultiStep(params: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    return this.navigation.openModal('multi-step', params, { backdropDismiss: false });
+  }
+
+  /** Puts the page that adds a controller for an existing station on top of the stack. */
+  async openAddAssetsForStation(params: {
+    stationId: unknown;
+    locationId: unknown;
+    operatorId: unknown;
+    countryId: unknown;
+  }): Promise<void> {
+    await this.navigation.push('location-add-assets', { ...params });
+  }
+
   /** Puts the session start page for the EVSE on top of the stack. */
   async openSessionStart(evseId: string, roaming: boolean): Promise<void> {
     await this.navigation.push('evse-transaction-overview', { evseId, roaming });

@@ -13,6 +13,18 @@ export interface KeyValueFile {
   [key: string]: unknown;
 }
 
+/** A provider with a special tariff agreement. */
+export interface SpecialTariff {
+  name?: unknown;
+  description?: unknown;
+}
+
+/** The client's tariff-information file. */
+export interface TariffsInformationFile {
+  data?: SpecialTariff[] | null;
+  [key: string]: unknown;
+}
+
 /** The failure of a read for a client without a JSON storage address. */
 export const NO_JSON_STORAGE = 'The active client has no JSON storage address.';
 
@@ -31,12 +43,28 @@ export class JsonStorageResource {
     return this.file<KeyValueFile>('key-value.json');
   }
 
+  /** "tariffs-information.json": the providers with a special tariff agreement. */
+  getEmobilityTariffZonesInformation(): Observable<TariffsInformationFile> {
+    return this.file<TariffsInformationFile>('tariffs-information.json');
+  }
+
+  /** "roaming-partner.json": the roaming partners. */
+  getEmobilityRoamingPartner(): Observable<{ data?: unknown; [key: string]: unknown }> {
+    return this.file('roaming-partner.json');
+  }
+
+  /** The JSON storage address + "/" + client id, or none when the client has no storage. */
+  buildUrl(): string | null {
+    const base = this.clientResource.getJsonStorageUrl();
+    const id = this.clientResource.activeClient?.id;
+    return base && id ? `${base}/${encodeURIComponent(id)}` : null;
+  }
+
   private file<T>(name: string): Observable<T> {
     return defer(() => {
-      const base = this.clientResource.getJsonStorageUrl();
-      const id = this.clientResource.activeClient?.id;
-      if (!base || !id) return throwError(() => new Error(NO_JSON_STORAGE));
-      return this.http.get<T>(`${base}/${encodeURIComponent(id)}/${name}`);
+      const root = this.buildUrl();
+      if (!root) return throwError(() => new Error(NO_JSON_STORAGE));
+      return this.http.get<T>(`${root}/${name}`);
     });
   }
 }

@@ -36,6 +36,28 @@ describe('TariffZoneResource', () => {
     });
   });
 
+  it('reads the zone list into zones in reply order, and fails on an answer without a list', async () => {
+    const resource = TestBed.inject(TariffZoneResource);
+    const list = lastValueFrom(resource.getEmobilityTariffZones());
+    await settle();
+    http.expectOne('https://api.partner.example/rest:contract/KEY-LP/getEmobilityTariffZones').flush({
+      success: true,
+      data: [
+        { id: 2, name: 'B', description: '' },
+        { id: 1, name: 'A', description: 'Nachts', extra: 1 },
+      ],
+    });
+    expect(await list).toEqual([
+      { id: 2, name: 'B', description: 'Beschreibung fehlt' },
+      { id: 1, name: 'A', description: 'Nachts', extra: 1 },
+    ]);
+    const refused = lastValueFrom(resource.getEmobilityTariffZones());
+    refused.catch(() => undefined);
+    await settle();
+    http.expectOne(() => true).flush({ success: false, data: null });
+    await expect(refused).rejects.toThrow();
+  });
+
   it.each([
     [
       'a refusal',

@@ -1,14 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, defer, from, map } from 'rxjs';
 import { BaseResource } from '../core/rest/base.resource';
-
-/** The back end's answer to a partner's change. */
-export interface PartnerReply {
-  success?: boolean;
-  data?: unknown;
-  errorCode?: string | null;
-  messageLocalized?: string | null;
-}
+import { PartnerReply, partnerAnswerCheck } from './partner-reply';
+import { TariffZone } from './tariff-zone';
 
 /** The partner's tariff zones. */
 @Injectable({ providedIn: 'root' })
@@ -18,6 +12,21 @@ export class TariffZoneResource extends BaseResource {
     const url = `${apiRoot}/rest:contract/${apiKey}/`;
     if (!asString) this.$setUrl(url);
     return url;
+  }
+
+  /** The zone list as the back end answers it. */
+  readonly getEmobilityTariffZonesResource = this.$action<PartnerReply<unknown>>({
+    path: 'getEmobilityTariffZones',
+  });
+
+  /** The zones in the back end's order; fails when the read fails or the answer holds no list. */
+  getEmobilityTariffZones(): Observable<TariffZone[]> {
+    return defer(() => from(this.getEmobilityTariffZonesResource())).pipe(
+      map((reply) => {
+        if (!Array.isArray(reply?.data)) throw new Error(reply?.messageLocalized || 'Unknown Error');
+        return reply.data.map((zone) => new TariffZone(zone as Record<string, unknown>));
+      }),
+    );
   }
 
   /**
@@ -33,12 +42,6 @@ export class TariffZoneResource extends BaseResource {
     return this.postUrlEncoded<PartnerReply | null>(url, {
       tariffZones: tariffZoneIds,
       locations: locationIds,
-    }).pipe(
-      map((reply) => {
-        if (!reply) throw new Error('Unknown Error');
-        if (!reply.success) throw new Error(reply.messageLocalized || 'Unknown Error');
-        return reply;
-      }),
-    );
+    }).pipe(partnerAnswerCheck());
   }
 }

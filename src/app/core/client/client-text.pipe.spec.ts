@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, sig
 import { TestBed } from '@angular/core/testing';
 import { clientTextOverrides } from '../../../environments/client-text-overrides';
 import { FakePlatformQuery } from '../../../testing/fake-platform-query';
+import { replaceTextOverrides } from '../../../testing/text-overrides';
 import { PLATFORM_NATIVE } from '../enums';
 import { PlatformQuery } from '../platform/platform-query';
 import { ClientResource } from './client.resource';
@@ -25,17 +26,17 @@ describe('ClientTextPipe', () => {
     return TestBed.inject(ClientTextPipe);
   }
 
+  let restoreOverrides: () => void;
   beforeEach(() => {
-    clientTextOverrides['musterwerke'] = {
-      App: { 'Kostenlos Registrieren': 'Jetzt registrieren', Parkzeit: 'Blockiergebühr', Leistung: '' },
-      WebApp: { 'Kostenlos Registrieren': 'Jetzt registrieren', transaction_special_fee: 'Gebühr ab 4 h' },
-    };
-    clientTextOverrides['musterheim'] = { App: {}, WebApp: { Parkzeit: 'Standzeit' } };
+    restoreOverrides = replaceTextOverrides({
+      musterwerke: {
+        App: { 'Kostenlos Registrieren': 'Jetzt registrieren', Parkzeit: 'Blockiergebühr', Leistung: '' },
+        WebApp: { 'Kostenlos Registrieren': 'Jetzt registrieren', transaction_special_fee: 'Gebühr ab 4 h' },
+      },
+      musterheim: { App: {}, WebApp: { Parkzeit: 'Standzeit' } },
+    });
   });
-  afterEach(() => {
-    delete clientTextOverrides['musterwerke'];
-    delete clientTextOverrides['musterheim'];
-  });
+  afterEach(() => restoreOverrides());
 
   it.each([
     [[PLATFORM_NATIVE], 'App', 'Parkzeit', 'Blockiergebühr'],

@@ -6,6 +6,7 @@ import {
   addOutline,
   cardOutline,
   close,
+  cloudOfflineOutline,
   contractOutline,
   createOutline,
   desktopOutline,
@@ -32,6 +33,7 @@ import {
   starOutline,
   walletOutline,
   warningOutline,
+  wifi,
 } from 'ionicons/icons';
 import {
   batteryChargingOutline,
@@ -51,6 +53,7 @@ export const GLYPH_PICTURES: Readonly<Record<string, string>> = {
   'card-outline': cardOutline,
   checkmark,
   close,
+  'cloud-offline-outline': cloudOfflineOutline,
   'contract-outline': contractOutline,
   'create-outline': createOutline,
   'desktop-outline': desktopOutline,
@@ -82,6 +85,7 @@ export const GLYPH_PICTURES: Readonly<Record<string, string>> = {
   'star-outline': starOutline,
   'wallet-outline': walletOutline,
   'warning-outline': warningOutline,
+  wifi,
 };
 
 addIcons(GLYPH_PICTURES);

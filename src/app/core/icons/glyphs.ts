@@ -45,6 +45,8 @@ export const GLYPHS: Readonly<Record<string, string>> = {
   'icon-vm-star': 'star-outline',
   'icon-vm-star-filled': 'star',
   'icon-vm-warning': 'warning-outline',
+  'icon-vm-wifi': 'wifi',
+  'icon-vm-no-wifi': 'cloud-offline-outline',
   'ios-contact': 'person-circle-outline',
   'ios-help-buoy-outline': 'help-buoy-outline',
   'ios-list-box-outline': 'list-circle-outline',

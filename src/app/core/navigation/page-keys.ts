@@ -66,12 +66,15 @@ export type PageKey =
   | 'user-register'
   // Location-partner portal
   | 'dashboard'
+  | 'duvivepoint-edit'
   | 'location-add-assets'
   | 'location-add'
   | 'location-tickets'
+  | 'multi-step'
   | 'tariff-overview'
   | 'welcome-page'
   // Parts of the partner portal shown inside another subsystem's page
+  | 'connector-info'
   | 'location-details-locationpartner'
   // Client list
   | 'client-list'

@@ -17,7 +17,7 @@ import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { FakeSplashScreenControl, FakeStatusBarControl } from '../../../testing/fake-system-ui';
 import { FakeToastController } from '../../../testing/fake-toast-controller';
 import { TOAST_CONTROLLER, Utilities } from '../utilities.service';
-import { clientTextOverrides } from '../../../environments/client-text-overrides';
+import { replaceTextOverrides } from '../../../testing/text-overrides';
 import { FakeTransactionResource } from '../../../testing/fake-transaction-resource';
 import { FakeUserOptions, FakeUserResource } from '../../../testing/fake-user-resource';
 import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage';
@@ -358,8 +358,10 @@ describe('AppComponent', () => {
 
     it("shows the new client's wording after a client switch", async () => {
       const overrides = (text: string) => ({ App: {}, WebApp: { Ladestationen: text } });
-      clientTextOverrides['musterheim'] = overrides('Ladepunkte im Heim');
-      clientTextOverrides['musterdorf'] = overrides('Ladepunkte im Dorf');
+      const restore = replaceTextOverrides({
+        musterheim: overrides('Ladepunkte im Heim'),
+        musterdorf: overrides('Ladepunkte im Dorf'),
+      });
       try {
         const { entries, app } = await start({
           clients: [endUser, otherEndUser],
@@ -369,8 +371,7 @@ describe('AppComponent', () => {
         app.clientResource.setActiveClient(otherEndUser);
         expect(await entries()).toContain('Ladepunkte im Dorf');
       } finally {
-        delete clientTextOverrides['musterheim'];
-        delete clientTextOverrides['musterdorf'];
+        restore();
       }
     });
 

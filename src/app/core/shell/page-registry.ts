@@ -60,7 +60,8 @@ export const PAGE_REGISTRY = {
     import('../../accounts/user-authenticators/user-authenticators.component').then(
       (m) => m.UserAuthenticatorsComponent,
     ),
-  'user-edit': () => import('../../accounts/user-edit/user-edit.component').then((m) => m.UserEditComponent),
+  'user-edit': () =>
+    import('../../registration/user-edit/user-edit.component').then((m) => m.UserEditComponent),
   'user-imprint': () =>
     import('../../accounts/user-imprint/user-imprint.component').then((m) => m.UserImprintComponent),
   'user-login': () =>
@@ -134,11 +135,19 @@ export const PAGE_REGISTRY = {
     import('../../partner/location-tickets/location-tickets.component').then(
       (m) => m.LocationTicketsComponent,
     ),
+  'duvivepoint-edit': () =>
+    import('../../partner/duvivepoint-edit/duvivepoint-edit.component').then(
+      (m) => m.DuvivepointEditComponent,
+    ),
+  'multi-step': () =>
+    import('../../partner/multi-step/multi-step.component').then((m) => m.MultiStepComponent),
   'tariff-overview': () =>
     import('../../partner/tariff-overview/tariff-overview.component').then((m) => m.TariffOverviewComponent),
   'welcome-page': () =>
     import('../../partner/welcome-page/welcome-page.component').then((m) => m.WelcomePageComponent),
   // Parts of the partner portal shown inside another subsystem's page, through its on-demand slot
+  'connector-info': () =>
+    import('../../locations/connector-info/connector-info.component').then((m) => m.ConnectorInfoComponent),
   'location-details-locationpartner': () =>
     import('../../partner/location-details-locationpartner/location-details-locationpartner.component').then(
       (m) => m.LocationDetailsLocationpartnerComponent,

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -26,7 +26,6 @@ import { sortEvsesForDetails } from './sort-evses';
 import { PAGE_LOADERS } from '../../core/navigation/page-loader.service';
 import { NetworkStatus } from '../../core/platform/network-status';
 import { FakeNetworkStatus } from '../../../testing/fake-network-status';
-import { LocationDetailsLocationpartnerComponent } from '../../partner/location-details-locationpartner/location-details-locationpartner.component';
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -58,6 +57,16 @@ function site(fields: Partial<LocationRecord> = {}): Location {
 }
 
 const ids = (evses: readonly Evse[] | null) => (evses ?? []).map((e) => e.id);
+
+/** The partner's tree in the page's place: the page's own tests need only the slot it fills. */
+@Component({ selector: 'location-details-locationpartner', template: '' })
+class TreeSlotStub {
+  readonly location = input<unknown>();
+  readonly locationId = input<unknown>();
+  readonly sortedEvses = input<unknown>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onReportDisturbance = output<Evse>();
+}
 
 describe('sorting the duvive points of a location', () => {
   it('puts those available now first (reserved included), each group by character code', () => {
@@ -128,7 +137,7 @@ describe('LocationDetailsOverviewComponent', () => {
         {
           provide: PAGE_LOADERS,
           useValue: {
-            'location-details-locationpartner': async () => LocationDetailsLocationpartnerComponent,
+            'location-details-locationpartner': async () => TreeSlotStub,
           },
         },
       ],

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, sig
 import { TestBed } from '@angular/core/testing';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { clientTextOverrides } from '../../../../environments/client-text-overrides';
+import { replaceTextOverrides } from '../../../../testing/text-overrides';
 import de from '../../../../assets/i18n/de.json';
 import en from '../../../../assets/i18n/en.json';
 import { FakePlatformQuery } from '../../../../testing/fake-platform-query';
@@ -48,8 +48,10 @@ describe('ControlMessagesComponent', () => {
     return { fixture, message };
   }
 
+  let restoreOverrides = (): void => undefined;
   afterEach(() => {
-    delete clientTextOverrides['musterwerke'];
+    restoreOverrides();
+    restoreOverrides = () => undefined;
     FormValidators.passwordMinLength = 8;
   });
 
@@ -108,12 +110,14 @@ describe('ControlMessagesComponent', () => {
   });
 
   it('lets the client reword a message, numbers filled in', async () => {
-    clientTextOverrides['musterwerke'] = {
-      App: {},
-      WebApp: {
-        'Diese Eingabe ist zu kurz. Bitte mindestens 5 Zeichen verwenden.': 'Mindestens fünf Zeichen.',
+    restoreOverrides = replaceTextOverrides({
+      musterwerke: {
+        App: {},
+        WebApp: {
+          'Diese Eingabe ist zu kurz. Bitte mindestens 5 Zeichen verwenden.': 'Mindestens fünf Zeichen.',
+        },
       },
-    };
+    });
     const field = new FormControl('ab', [Validators.minLength(5)]);
     field.markAsTouched();
     const { message } = await show(field);

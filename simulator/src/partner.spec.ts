@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { tokenHeader } from './auth';
+import { EMPTY_LOCATION_ID, TREE_LOCATION_ID } from './operations/partner';
+import { PARTNER_USER } from './seed-accounts';
+import { DEMO_KEY, useSimulator } from './spec-helpers';
+
+const PARTNER_KEY = '8b2e6d1f4a9c3e7b0d5f2a8c6e1b4d97';
+const h = useSimulator();
+
+async function partnerCall(operation: string, form = '', method = 'POST') {
+  const token = await h.signIn(PARTNER_KEY, PARTNER_USER.email, PARTNER_USER.password);
+  return h.call(`/rest:contract/${PARTNER_KEY}/${operation}`, {
+    method,
+    headers: { Authorization: tokenHeader(token), 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: method === 'POST' ? form : undefined,
+  });
+}
+
+describe('partner operations', () => {
+  it('reads the seeded tree under data.data, and an empty one', async () => {
+    const full = await partnerCall('getEmobilityLocationTree', `locationId=${TREE_LOCATION_ID}`);
+    expect(full.body.success).toBe(true);
+    const tree = full.body.data.data;
+    expect(tree.controllers).toHaveLength(2);
+    expect(tree.stations_without_controller).toHaveLength(2);
+    expect(tree.tariffZones.some((zone: { description?: string }) => !zone.description)).toBe(true);
+    const empty = await partnerCall('getEmobilityLocationTree', `locationId=${EMPTY_LOCATION_ID}`);
+    expect(empty.body.data.data).toMatchObject({ controllers: [], stations_without_controller: [] });
+  });
+
+  it('moves an assigned station under its controller, and keeps a point change', async () => {
+    await partnerCall('getEmobilityLocationTree', `locationId=${TREE_LOCATION_ID}`);
+    const list = await partnerCall(
+      `getEmobilityControllers?locationId=${TREE_LOCATION_ID}&offset=0&limit=100`,
+      '',
+      'GET',
+    );
+    expect(list.body.data.records.map((r: { data: { id: string } }) => r.data.id)).toEqual(['C-1', 'C-2']);
+    expect(
+      (await partnerCall('changeEmobilityControllerByStationId', 'stationId=S-8&controllerId=C-2')).body
+        .success,
+    ).toBe(true);
+    const saved = await partnerCall(
+      'changeDuvivePoint',
+      'duvivePointId=uid-11&inRoaming=0&adHocType=none&parkingSpaceNumbers=7&position=right',
+    );
+    expect(saved.body).toMatchObject({ success: true, messageLocalized: '' });
+    const tree = (await partnerCall('getEmobilityLocationTree', `locationId=${TREE_LOCATION_ID}`)).body.data
+      .data;
+    expect(tree.controllers[1].stations.map((s: { id: string }) => s.id)).toEqual(['S-3', 'S-8']);
+    expect(tree.controllers[0].stations[0].evses[0]).toMatchObject({
+      in_roaming: '0',
+      adhoc_type: 'none',
+      parking_space_number: '7',
+    });
+  });
+
+  it('answers a restart with a message, and lists the zones', async () => {
+    expect((await partnerCall('rebootEmobilityController?controllerId=C-1')).body.messageLocalized).toContain(
+      'C-1',
+    );
+    const zones = await partnerCall('getEmobilityTariffZones', '', 'GET');
+    expect(zones.body.data.length).toBeGreaterThan(0);
+  });
+
+  it('refuses the partner operations to an end-user client', async () => {
+    const token = await h.signIn(DEMO_KEY);
+    const res = await h.call(`/rest:contract/${DEMO_KEY}/getEmobilityLocationTree`, {
+      method: 'POST',
+      headers: { Authorization: tokenHeader(token), 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'locationId=1',
+    });
+    expect(res.body).toMatchObject({ success: false, errorCode: 'forbidden' });
+  });
+});
+
+describe('the JSON storage files', () => {
+  it.each(['tariffs-information.json', 'roaming-partner.json'])('serves %s without sign-in', async (file) => {
+    const res = await h.call(`/json-storage/standortpartner-showcase/${file}`);
+    expect(res.status).toBe(200);
+    expect(Array.isArray(res.body.data)).toBe(true);
+  });
+});
