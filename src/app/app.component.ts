@@ -35,7 +35,9 @@ import { FramePagesService } from './core/frame/frame-pages.service';
 import { FirstScreen } from './core/frame/first-screen';
 import { FrameState } from './core/frame/frame-state.service';
 import { MenuActionsService } from './core/frame/menu-actions.service';
+import { FocusCycleDirective } from './core/a11y/focus-cycle.directive';
 import { MenuFocusService } from './core/frame/menu-focus.service';
+import { PageFocusService } from './core/frame/page-focus.service';
 import { OfflineNoticeService } from './core/frame/offline-notice.service';
 import { OutsidePagesService } from './core/frame/outside-pages.service';
 import { APP_LANGUAGES, useInterfaceLanguage } from './core/frame/interface-language';
@@ -73,7 +75,7 @@ export const MENU_CHANGED_EVENT = 'menu:changed';
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'themeName()', '(window:resize)': 'onResize()' },
-  imports: [IonSplitPane, IonMenu, IonNav, SideMenuSlotComponent],
+  imports: [IonSplitPane, IonMenu, IonNav, SideMenuSlotComponent, FocusCycleDirective],
 })
 export class AppComponent {
   readonly translate = inject(TranslateService);
@@ -107,6 +109,8 @@ export class AppComponent {
   private readonly dialogs = inject(FrameDialogsService);
   private readonly offlineNotice = inject(OfflineNoticeService);
   private readonly menuFocus = inject(MenuFocusService);
+  // Follows focus from the first page on, so that a page change never leaves it on the body.
+  protected readonly pageFocus = inject(PageFocusService);
   private readonly menuActions = inject(MenuActionsService);
   private readonly firstScreen = inject(FirstScreen);
   private readonly navElement = viewChild(IonNav, { read: ElementRef<RootNav> });
@@ -394,5 +398,9 @@ export class AppComponent {
   /** Back to the menu button once the menu has closed, whether by Escape, a tap beside it or an entry. */
   protected onMainMenuClosed(): void {
     this.menuFocus.focusToggle();
+  }
+
+  protected onFilterMenuClosed(): void {
+    this.menuFocus.focusFilterToggle();
   }
 }
