@@ -8,8 +8,8 @@ import { MenuFocusService } from './menu-focus.service';
 const STACK_PAGE = '#main-content > .ion-page';
 
 /**
- * Keeps keyboard focus on the page when the root stack changes: a page that hides takes the
- * focused control with it, and focus fell to the page body. A page that comes back gets its
+ * Keeps keyboard focus on the page when the root stack changes or an overlay closes: a page that
+ * hides takes the focused control with it, and focus fell to the page body. A page that comes back gets its
  * control again (the one that opened the page above it); a new page, its title.
  */
 @Injectable({ providedIn: 'root' })
@@ -23,11 +23,18 @@ export class PageFocusService {
 
   constructor() {
     const onFocus = (event: FocusEvent) => this.remember(event.target);
+    // An overlay gives focus back to the control it took it from, which a page change
+    // meanwhile may have hidden; the framework does so after the event.
+    const onDismiss = () => setTimeout(() => this.regain());
     this.document.addEventListener('focusin', onFocus);
-    inject(DestroyRef).onDestroy(() => this.document.removeEventListener('focusin', onFocus));
+    this.document.addEventListener('didDismiss', onDismiss);
+    inject(DestroyRef).onDestroy(() => {
+      this.document.removeEventListener('focusin', onFocus);
+      this.document.removeEventListener('didDismiss', onDismiss);
+    });
     inject(NavigationService)
       .pageEntered$.pipe(takeUntilDestroyed())
-      .subscribe(() => this.afterChange());
+      .subscribe(() => this.regain());
   }
 
   private remember(target: EventTarget | null): void {
@@ -37,7 +44,8 @@ export class PageFocusService {
     if (page) this.lastInPage.set(page, target);
   }
 
-  private afterChange(): void {
+  /** Gives focus to the active page when it was lost with a control that no longer shows. */
+  private regain(): void {
     const active = this.document.activeElement;
     const lost = !active || active === this.document.body;
     if (!lost || !this.lastFocused || isShown(this.lastFocused)) return;
