@@ -85,12 +85,17 @@ test.describe('the map by keyboard', () => {
 test.describe('small screens', () => {
   test.beforeEach(({ page }) => page.setViewportSize({ width: 412, height: 732 }));
 
-  test('"Liste" opened by its address has the menu button', async ({ page }) => {
-    await openApp(page, 'velomar-demo', { path: '/Liste' });
-    await expect(activePage(page).locator('ion-title')).toHaveText('Standortliste');
-    await activePage(page).getByRole('button', { name: 'Menü' }).click();
-    await expect(page.locator('ion-menu[menu-id="main-menu"]')).toHaveClass(/show-menu/);
-  });
+  for (const [path, title] of [
+    ['/Liste', 'Standortliste'],
+    ['/Karte', 'Karte'],
+  ]) {
+    test(`${path} opened by its address has the menu button`, async ({ page }) => {
+      await openApp(page, 'velomar-demo', { path });
+      await expect(activePage(page).locator('ion-title')).toHaveText(title);
+      await activePage(page).getByRole('button', { name: 'Menü' }).click();
+      await expect(page.locator('ion-menu[menu-id="main-menu"]')).toHaveClass(/show-menu/);
+    });
+  }
 
   test('the invoices and an invoice offer the back button, not the menu button beside it', async ({
     page,

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   Type,
   effect,
   inject,
@@ -37,7 +38,6 @@ import { FrameState } from './core/frame/frame-state.service';
 import { MenuActionsService } from './core/frame/menu-actions.service';
 import { FocusCycleDirective } from './core/a11y/focus-cycle.directive';
 import { MenuFocusService } from './core/frame/menu-focus.service';
-import { PageFocusService } from './core/frame/page-focus.service';
 import { OfflineNoticeService } from './core/frame/offline-notice.service';
 import { OutsidePagesService } from './core/frame/outside-pages.service';
 import { APP_LANGUAGES, useInterfaceLanguage } from './core/frame/interface-language';
@@ -109,8 +109,7 @@ export class AppComponent {
   private readonly dialogs = inject(FrameDialogsService);
   private readonly offlineNotice = inject(OfflineNoticeService);
   private readonly menuFocus = inject(MenuFocusService);
-  // Follows focus from the first page on, so that a page change never leaves it on the body.
-  protected readonly pageFocus = inject(PageFocusService);
+  private readonly injector = inject(Injector);
   private readonly menuActions = inject(MenuActionsService);
   private readonly firstScreen = inject(FirstScreen);
   private readonly navElement = viewChild(IonNav, { read: ElementRef<RootNav> });
@@ -174,8 +173,22 @@ export class AppComponent {
   }
 
   private readonly filterMenuWanted = effect(() => {
-    if (this.navElement()) untracked(() => this.firstScreen.afterFirstScreen(() => this.loadFilterMenu()));
+    if (!this.navElement()) return;
+    untracked(() =>
+      this.firstScreen.afterFirstScreen(() => {
+        this.loadFilterMenu();
+        this.followPageFocus();
+      }),
+    );
   });
+
+  /** Off the start's path: nothing can lose focus before the first page change. */
+  private followPageFocus(): void {
+    import('./core/frame/page-focus.service').then(
+      ({ PageFocusService }) => this.injector.get(PageFocusService),
+      () => undefined,
+    );
+  }
 
   /** Fetches the filter menu (at its first opening at the latest); a failed fetch is tried again then. */
   protected loadFilterMenu(): void {
