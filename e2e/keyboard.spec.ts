@@ -14,6 +14,9 @@ async function expectFocusOnPage(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect.poll(() => focusedName(page)).not.toBe('BODY');
 }
+/** Whether the filter menu stands open, its animation finished (a menu that moves ignores a close). */
+const filterMenuIsOpen = (page: Page) =>
+  filterMenu(page).evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen());
 const filterButton = (page: Page) => activePage(page).getByRole('button', { name: 'Filter', exact: true });
 
 test.describe('the filter menu by keyboard', () => {
@@ -23,7 +26,7 @@ test.describe('the filter menu by keyboard', () => {
     await waitForPins(page);
     await filterButton(page).focus();
     await page.keyboard.press('Enter');
-    await expect(filterMenu(page)).toHaveClass(/show-menu/);
+    await expect.poll(() => filterMenuIsOpen(page)).toBe(true);
     const toggles = filterMenu(page).locator('ion-toggle');
     await expect(toggles.last()).toBeVisible();
 
@@ -40,7 +43,7 @@ test.describe('the filter menu by keyboard', () => {
 
     // The close button of the menu also hands focus back.
     await page.keyboard.press('Enter');
-    await expect(filterMenu(page)).toHaveClass(/show-menu/);
+    await expect.poll(() => filterMenuIsOpen(page)).toBe(true);
     await filterMenu(page).getByRole('button', { name: 'Schließen' }).focus();
     await page.keyboard.press('Enter');
     await expect(filterMenu(page)).not.toHaveClass(/show-menu/);
