@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openSignedIn } from './support/payments';
 import { activePage, alert, expectNoPasswordIn, toast } from './support/sign-in';
-import { consoleLines, expect, expectNoAxeViolations, test } from './fixtures';
-import { clientRecords } from '../src/environments/client-records';
+import { consoleLines, expect, expectNoAxeViolations, recordOf, test } from './fixtures';
 
 // A toast waits for the one before it, which stays 5 s.
 const QUEUED_TOAST = { timeout: 12_000 };
@@ -155,7 +154,7 @@ test.describe('&Duvive link', () => {
       await linking.waitForURL(/\/and-duvive\/verbinden/);
       const address = new URL(linking.url());
       expect(address.pathname).toBe('/and-duvive/verbinden');
-      expect(address.searchParams.get('callback')).toBe(clientRecords['velomar-demo'].andDuviveCallbackUrl);
+      expect(address.searchParams.get('callback')).toBe(recordOf('showcase').andDuviveCallbackUrl);
       await expect(duvive.getByText('Der Verknüpfungsprozess wurde gestartet.')).toBeVisible();
       await expectNoAxeViolations(page);
 

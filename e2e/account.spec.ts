@@ -180,7 +180,7 @@ test.describe('account page', () => {
     }) => {
       await page.setViewportSize({ width, height: 800 });
       const token = await sim.issueToken(PARTNER_KEY, PARTNER.email);
-      await openApp(page, 'standortpartner-musterwerke', { storage: signedIn(token, PARTNER.email) });
+      await openApp(page, 'standortpartner-showcase', { storage: signedIn(token, PARTNER.email) });
       await chooseMenuEntry(page, 'Nutzerkonto');
       const profile = activePage(page).locator('account-profile');
       await expect(profile.locator('.profile-name')).toHaveText('Paula Partner');

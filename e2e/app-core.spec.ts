@@ -10,7 +10,7 @@ import {
   test,
 } from './fixtures';
 
-const DEMO_KEY = apiKeyOf('velomar-demo');
+const DEMO_KEY = apiKeyOf('showcase');
 
 /** The texts of the side menu's entries, in order. */
 async function menuEntries(page: Page): Promise<string[]> {
@@ -21,19 +21,19 @@ async function menuEntries(page: Page): Promise<string[]> {
 
 test.describe('start-up', () => {
   test('the demo build boots in German on a German browser', async ({ page }) => {
-    await openApp(page, 'velomar-demo');
+    await openApp(page, 'showcase');
     expect(await menuEntries(page)).toContain('Ladestationen');
     await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden) ion-title')).toHaveText(
       'Ladestationen',
     );
-    expect(consoleLines(page)).toContain("Loading app configuration for 'velomar-demo'");
+    expect(consoleLines(page)).toContain("Loading app configuration for 'showcase'");
   });
 
   test.describe('on an English browser', () => {
     test.use({ locale: 'en-US' });
 
     test('the demo build shows English texts', async ({ page }) => {
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       expect(await menuEntries(page)).toEqual([
         'Sign in',
         'Charging stations',
@@ -55,7 +55,7 @@ test.describe('start-up', () => {
         await held;
         await route.continue();
       });
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       const title = page.locator('#main-content ion-title');
       await expect(title).toHaveText('Ladestationen');
       await expect(title).toBeHidden();
@@ -66,6 +66,25 @@ test.describe('start-up', () => {
       await expect(title).toBeVisible();
     });
   });
+
+  test('the maker’s demo record names its map entry in the web build as its texts say', async ({ page }) => {
+    await openApp(page, 'velomar-demo');
+    expect(await menuEntries(page)).toContain('Demo Ladestationen');
+    expect(consoleLines(page)).toContain("Loading app configuration for 'velomar-demo'");
+  });
+
+  for (const [stored, title] of [
+    ['velomar-hdev1', 'Ladestationen'],
+    ['standortpartner-demo', 'Willkommen'],
+  ] as const) {
+    test(`the development network app opens "${title}" for its stored client ${stored}`, async ({ page }) => {
+      await openApp(page, 'velomar-hdev', { storage: { local: { activeClientId: stored } } });
+      await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden) ion-title')).toHaveText(
+        title,
+      );
+      await expectNoAxeViolations(page);
+    });
+  }
 
   test('a member of the network app is taken from the host name', async ({ page }) => {
     await openApp(page, 'kreisnetz', { host: 'musterheim.localhost' });
@@ -82,7 +101,7 @@ test.describe('start-up', () => {
 test.describe('requests to the back end', () => {
   test('carry the token and the form content type exactly as the back end expects', async ({ page, sim }) => {
     const token = await sim.issueToken(DEMO_KEY);
-    await openApp(page, 'velomar-demo', { storage: signedIn(token) });
+    await openApp(page, 'showcase', { storage: signedIn(token) });
 
     await expect.poll(async () => (await sim.requests('getEmobilityTransactions')).length).toBeGreaterThan(0);
     const [check] = await sim.requests('getEmobilityTransactions');
@@ -96,7 +115,7 @@ test.describe('requests to the back end', () => {
   test('a refusal with 403 removes the stored token', async ({ page, sim }) => {
     const token = await sim.issueToken(DEMO_KEY);
     await sim.fail('getEmobilityTransactions', 403);
-    await openApp(page, 'velomar-demo', { storage: signedIn(token) });
+    await openApp(page, 'showcase', { storage: signedIn(token) });
 
     await expect.poll(async () => (await readIonicStorage(page))['auth_token'] ?? null).toBeNull();
     expect(await menuEntries(page)).toContain('Anmelden');

@@ -5,11 +5,17 @@
  */
 export const E2E_PORT_BASE = Number(process.env['E2E_PORT_BASE'] ?? 4300);
 
-/** The production builds the end-to-end tests run against, and the port each is served on. */
+/**
+ * The production builds the end-to-end tests run against, and the port each is served on: the
+ * showcase records, whose values the tests may rely on, and catalogue records as they are.
+ */
 export const E2E_BUILDS = {
   'velomar-demo': E2E_PORT_BASE + 1,
   kreisnetz: E2E_PORT_BASE + 2,
   'standortpartner-musterwerke': E2E_PORT_BASE + 3,
+  showcase: E2E_PORT_BASE + 4,
+  'standortpartner-showcase': E2E_PORT_BASE + 5,
+  'velomar-hdev': E2E_PORT_BASE + 6,
 } as const;
 
 /** Name of one e2e build (its client id). */

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CHARGING_USER } from '../simulator/src/seed-accounts';
 import { apiKeyOf, expect, expectNoAxeViolations, openApp, signedIn, test } from './fixtures';
 
-const DEMO_KEY = apiKeyOf('velomar-demo');
+const DEMO_KEY = apiKeyOf('showcase');
 
 const mainMenu = (page: Page) => page.locator('ion-menu[menuid="main-menu"]');
 const details = (page: Page) => page.locator('evse-transaction-details');
@@ -23,7 +23,7 @@ async function closeStartToast(page: Page): Promise<void> {
 
 /** Signs the user with the seeded running session in and opens it from the side menu. */
 async function openRunningSession(page: Page, token: string, narrow = false): Promise<void> {
-  await openApp(page, 'velomar-demo', { storage: signedIn(token, CHARGING_USER.email) });
+  await openApp(page, 'showcase', { storage: signedIn(token, CHARGING_USER.email) });
   if (narrow) {
     await expect(badge(page)).toBeVisible();
     await page
@@ -116,7 +116,7 @@ test('a refused stop says so and keeps the session running', async ({ page, sim 
 
 test('"Messwerte herunterladen" saves the signed meter data of a finished session', async ({ page, sim }) => {
   const token = await sim.issueToken(DEMO_KEY);
-  await openApp(page, 'velomar-demo', { path: '/transaction/1003', storage: signedIn(token) });
+  await openApp(page, 'showcase', { path: '/transaction/1003', storage: signedIn(token) });
   await expect(details(page).locator('#meter-heading')).toHaveText('Start- und Endwerte');
   await closeStartToast(page);
   const downloaded = page.waitForEvent('download');
@@ -129,7 +129,7 @@ test('"Messwerte herunterladen" saves the signed meter data of a finished sessio
 
 test('an unknown session ends in the not-found toast with an empty page', async ({ page, sim }) => {
   const token = await sim.issueToken(DEMO_KEY);
-  await openApp(page, 'velomar-demo', { path: '/transaction/4711', storage: signedIn(token) });
+  await openApp(page, 'showcase', { path: '/transaction/4711', storage: signedIn(token) });
   await expect(page.locator('ion-toast')).toContainText('Der Ladevorgang konnte nicht gefunden werden.');
   await expect(details(page).locator('.details')).toHaveCount(0);
 });
@@ -141,7 +141,7 @@ test('a voucher client offers the stored voucher and shows it as a QR code', asy
     group: 'qr-code-promo',
     expires: Date.now() + 86_400_000,
   };
-  await openApp(page, 'velomar-demo', {
+  await openApp(page, 'showcase', {
     path: '/transaction/1003',
     storage: signedIn(token, undefined, { 'cache:transaction-1003': voucher }),
   });

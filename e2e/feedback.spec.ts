@@ -27,7 +27,7 @@ test.describe('feedback', () => {
   for (const width of [1280, 320]) {
     test(`sends the texts as typed and empties the form at ${width} px`, async ({ page, sim }) => {
       await page.setViewportSize({ width, height: 800 });
-      await openApp(page, 'velomar-demo', { path: '/feedback' });
+      await openApp(page, 'showcase', { path: '/feedback' });
       const view = feedbackPage(page);
       const send = view.getByRole('button', { name: 'Feedback absenden' });
       await expect(send).toBeDisabled();
@@ -52,7 +52,7 @@ test.describe('feedback', () => {
     await sim.fail('submitEmobilityFeedback', 'success-false', {
       messageLocalized: 'Der Dienst ist gerade nicht erreichbar.',
     });
-    await openApp(page, 'velomar-demo', { path: '/feedback' });
+    await openApp(page, 'showcase', { path: '/feedback' });
     const view = feedbackPage(page);
     await view.getByLabel('Betreff').fill('Frage');
     await view.getByLabel('Ihre Mitteilung').fill('Wann kommt die Rechnung?');
@@ -66,7 +66,7 @@ test.describe('feedback', () => {
   });
 
   test('"Störung melden" offers the own network\'s sites to choose from', async ({ page }) => {
-    await openApp(page, 'velomar-demo', { path: '/feedback' });
+    await openApp(page, 'showcase', { path: '/feedback' });
     await feedbackPage(page).getByRole('button', { name: 'Störung melden' }).click();
     const modal = report(page);
     await expect(modal.locator('.location-choice ion-select')).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('fault report', () => {
       await page.setViewportSize({ width, height: 800 });
       const site = anySite((s) => s.evses.length >= 2 && s.evses.every((e) => e.id.includes('*')));
       const [first, second] = site.evses as { id: string; uid: number }[];
-      await openApp(page, 'velomar-demo', {
+      await openApp(page, 'showcase', {
         path: '/favorites',
         storage: { ionic: { favoriteIds: [first.id] } },
       });
@@ -119,8 +119,8 @@ test.describe('fault report', () => {
   test('for a roaming site offers only the hotline', async ({ page, sim }) => {
     const site = seedLocations().find((s) => s.roaming && s.evses.length > 0)!;
     const operator = site['operator'] as { id: string; hotline: string };
-    const token = await sim.issueToken(apiKeyOf('velomar-demo'));
-    await openApp(page, 'velomar-demo', {
+    const token = await sim.issueToken(apiKeyOf('showcase'));
+    await openApp(page, 'showcase', {
       path: `/location/details/DE/${operator.id}/${site.id}`,
       storage: signedIn(token),
     });

@@ -10,7 +10,7 @@ test.describe('network guard', () => {
     page,
     sim,
   }) => {
-    await openApp(page, 'velomar-demo', { waitForBoot: false });
+    await openApp(page, 'showcase', { waitForBoot: false });
     const statuses = await page.evaluate(async () => {
       const live = await fetch('https://api.velomar.example/rest:contract/k1/probe?x=1', {
         method: 'POST',
@@ -34,7 +34,7 @@ test.describe('network guard', () => {
 
   test('stops an outside request, and fails the test for it unless allowed', async ({ page, network }) => {
     network.allow('outside.example');
-    await openApp(page, 'velomar-demo', { waitForBoot: false });
+    await openApp(page, 'showcase', { waitForBoot: false });
     const reached = await page.evaluate(() =>
       fetch('https://outside.example/x').then(
         () => true,
@@ -49,12 +49,12 @@ test.describe('network guard', () => {
   test('fails a test that reached outside without leave', async ({ page }) => {
     // The guard's check at the end of the test is what must fail here.
     test.fail();
-    await openApp(page, 'velomar-demo', { waitForBoot: false });
+    await openApp(page, 'showcase', { waitForBoot: false });
     await page.evaluate(() => fetch('https://outside.example/y').catch(() => null));
   });
 
   test('answers the Maps script address with the stand-in', async ({ page }) => {
-    await openApp(page, 'velomar-demo', { waitForBoot: false });
+    await openApp(page, 'showcase', { waitForBoot: false });
     const status = await page.evaluate(
       async () => (await fetch('https://maps.googleapis.com/maps/api/js?key=k&libraries=places')).status,
     );

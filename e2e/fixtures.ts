@@ -8,7 +8,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ClientConfiguration } from '../src/app/core/client/client-configuration';
+import { BACK_ENDS } from '../src/environments/back-ends';
 import { clientRecords, type ClientId } from '../src/environments/client-records';
+import { showcaseRecords } from '../src/environments/showcase';
 import { startSimulatorProcess } from './support/simulator-process';
 import type { FailureKind, RecordedRequest } from '../simulator/src/store';
 import { E2E_BUILDS, type E2eBuild } from './builds';
@@ -18,16 +21,26 @@ export type { E2eBuild };
 /** The simulator's seeded demo user, known to every client: `{ email, password }`. */
 export { DEMO_USER } from '../simulator/src/seed';
 
-/** The API key of a client of the catalogue, as the simulator keys its data. */
-export function apiKeyOf(clientId: ClientId): string {
-  return clientRecords[clientId].apiKey;
+/** Ids of the showcase records, the records whose values the tests may rely on. */
+export type ShowcaseId = 'showcase' | 'standortpartner-showcase';
+
+/** A record of the catalogue or of the showcase, as the builds hold it. */
+export function recordOf(id: ClientId | ShowcaseId): ClientConfiguration {
+  const record = (clientRecords as Record<string, ClientConfiguration>)[id] ?? showcaseRecords[id];
+  if (!record) throw new Error(`no client record "${id}"`);
+  return record;
+}
+
+/** The API key of a client, as the simulator keys its data. */
+export function apiKeyOf(id: ClientId | ShowcaseId): string {
+  return recordOf(id).apiKey;
 }
 
 const ROOT = join(__dirname, '..');
 const MAPS_STAND_IN = join(ROOT, 'maps-stand-in/google-maps.js');
 
-/** Back-end origins the builds talk to; the guard answers both from the worker's simulator. */
-export const BACK_END_ORIGINS = ['http://127.0.0.1:1080', 'https://api.velomar.example'];
+/** Back-end origins the builds talk to; the guard answers each from the worker's simulator. */
+export const BACK_END_ORIGINS = [...new Set(Object.values(BACK_ENDS))];
 /** The demo build's sticker short-link host; the guard answers it from the simulator's service. */
 export const SHORT_LINK_ORIGIN = 'http://127.0.0.1:1081';
 const MAPS_SCRIPT = /^https:\/\/maps\.googleapis\.com\/maps\/api\/js(?:[?#]|$)/;

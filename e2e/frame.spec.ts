@@ -10,7 +10,7 @@ import {
   type Simulator,
 } from './fixtures';
 
-const DEMO_KEY = apiKeyOf('velomar-demo');
+const DEMO_KEY = apiKeyOf('showcase');
 const OFFLINE = 'Es besteht derzeit keine Internetverbindung. Angezeigte Daten sind eventuell veraltet.';
 const FIXED = ['Einstellungen', 'Impressum', 'Datenschutz'];
 
@@ -58,7 +58,7 @@ test.describe('side menu of an end user', () => {
     test(`signed out and signed in at ${width} px`, async ({ page, sim }) => {
       const narrow = width < 992;
       await page.setViewportSize({ width, height: 800 });
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       expect(await menuEntries(page, narrow)).toEqual([
         'Anmelden',
         'Ladestationen',
@@ -73,7 +73,7 @@ test.describe('side menu of an end user', () => {
       await expectNoAxeViolations(page);
 
       const token = await sim.issueToken(DEMO_KEY);
-      await openApp(page, 'velomar-demo', { storage: signedIn(token) });
+      await openApp(page, 'showcase', { storage: signedIn(token) });
       expect(await menuEntries(page, narrow)).toEqual([
         'Nutzerkonto',
         'Ladestationen',
@@ -95,7 +95,7 @@ test.describe('side menu of an end user', () => {
     await sim.state(DEMO_KEY, { startSession: {} });
     const token = await sim.issueToken(DEMO_KEY);
     await page.setViewportSize({ width: 800, height: 800 });
-    await openApp(page, 'velomar-demo', { storage: signedIn(token) });
+    await openApp(page, 'showcase', { storage: signedIn(token) });
 
     await expect(menuToggle(page).getByRole('img', { name: 'Aktiver Ladevorgang' })).toBeVisible();
     expect(await menuEntries(page, true)).toContain('Aktiver Ladevorgang');
@@ -108,7 +108,7 @@ test.describe('side menu of an end user', () => {
 test('a refused request signs out with the security notice and shows the overview', async ({ page, sim }) => {
   const token = await sim.issueToken(DEMO_KEY);
   await sim.fail('getEmobilityTransactions', 403);
-  await openApp(page, 'velomar-demo', { path: '/favorites', storage: signedIn(token) });
+  await openApp(page, 'showcase', { path: '/favorites', storage: signedIn(token) });
 
   await expect(page.locator('ion-toast')).toContainText(
     'Sie wurden aus Sicherheitsgründen abgemeldet. Bitte melden Sie sich erneut an.',
@@ -118,7 +118,7 @@ test('a refused request signs out with the security notice and shows the overvie
 });
 
 test('the offline notice stays while the network is gone', async ({ page, context, sim }) => {
-  await openApp(page, 'velomar-demo');
+  await openApp(page, 'showcase');
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   // Visited once, the page's chunk is at hand when the network has gone.
   await mainMenu(page).getByRole('button', { name: 'Favoriten' }).click();
@@ -139,11 +139,11 @@ test('the offline notice stays while the network is gone', async ({ page, contex
 });
 
 test('the list widget opens the overview without a side pane', async ({ page }) => {
-  await openApp(page, 'velomar-demo', { query: { mandant: 'velomar-demo', widget: 'listonly' } });
+  await openApp(page, 'showcase', { query: { mandant: 'showcase', widget: 'listonly' } });
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   await expect(page.locator('ion-split-pane')).not.toHaveClass(/split-pane-visible/);
   await expect(mainMenu(page)).not.toBeInViewport();
-  await expect(page).toHaveURL(/\?mandant=velomar-demo&widget=listonly$/);
+  await expect(page).toHaveURL(/\?mandant=showcase&widget=listonly$/);
 });
 
 test('the network app without a client shows the client list with the menu disabled', async ({ page }) => {
@@ -157,9 +157,9 @@ test('the network app without a client shows the client list with the menu disab
 
 test('a partner portal shows the welcome page without a menu', async ({ page }) => {
   await page.setViewportSize({ width: 800, height: 800 });
-  await openApp(page, 'standortpartner-musterwerke');
+  await openApp(page, 'standortpartner-showcase');
   await expect(pageTitle(page)).toHaveText('Willkommen');
-  await expect(page.locator('ion-app#velomar')).toHaveClass(/\btheme-sp-musterwerke\b/);
+  await expect(page.locator('ion-app#velomar')).toHaveClass(/\btheme-standortpartner-showcase\b/);
   await expect(mainMenu(page)).toBeHidden();
   await expect(menuToggle(page)).toBeHidden();
 });
@@ -172,7 +172,7 @@ test('the back button closes the notice, the menu and the page, then asks to qui
   await page.setViewportSize({ width: 800, height: 800 });
   // Signed in, since the session history below the session asks the back end for the user's sessions.
   const token = await sim.issueToken(DEMO_KEY);
-  await openApp(page, 'velomar-demo', { path: '/transaction/4711', storage: signedIn(token) });
+  await openApp(page, 'showcase', { path: '/transaction/4711', storage: signedIn(token) });
   await expect(pageTitle(page)).toHaveText('Ladevorgang');
   await afterStartCheck(sim);
   await context.setOffline(true);
@@ -214,7 +214,7 @@ test('the back button closes the notice, the menu and the page, then asks to qui
 });
 
 test('an address opens its page', async ({ page }) => {
-  await openApp(page, 'velomar-demo', { path: '/transaction/start' });
+  await openApp(page, 'showcase', { path: '/transaction/start' });
   await expect(pageTitle(page)).toHaveText('Ladepunkt direkt wählen');
   await expect(page).toHaveURL(/\/transaction\/start$/);
 });

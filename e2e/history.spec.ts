@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { apiKeyOf, expect, expectNoAxeViolations, openApp, signedIn, test } from './fixtures';
 
-const DEMO_KEY = apiKeyOf('velomar-demo');
-const PARTNER_KEY = apiKeyOf('standortpartner-musterwerke');
+const DEMO_KEY = apiKeyOf('showcase');
+const PARTNER_KEY = apiKeyOf('standortpartner-showcase');
 
 const activePage = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
 const history = (page: Page) => page.locator('transaction-history-component');
@@ -11,7 +11,7 @@ const history = (page: Page) => page.locator('transaction-history-component');
 async function openHistory(
   page: Page,
   token: string,
-  build: 'velomar-demo' | 'standortpartner-musterwerke' = 'velomar-demo',
+  build: 'showcase' | 'standortpartner-showcase' = 'showcase',
 ) {
   await openApp(page, build, { path: '/transaction/history', storage: signedIn(token) });
   await expect(history(page).locator('transaction-card').first()).toBeVisible();
@@ -90,7 +90,7 @@ test('the CSV download saves the back end\u2019s file under the client\u2019s na
   const downloaded = page.waitForEvent('download');
   await history(page).getByRole('button', { name: 'CSV herunterladen' }).click();
   const download = await downloaded;
-  expect(download.suggestedFilename()).toBe('velomar-demo-transactions.csv');
+  expect(download.suggestedFilename()).toBe('showcase-transactions.csv');
   const lines = readFileSync((await download.path())!, 'utf8')
     .replace(/^\ufeff/, '')
     .split('\r\n');
@@ -100,7 +100,7 @@ test('the CSV download saves the back end\u2019s file under the client\u2019s na
 
 test('a user without sessions reads the empty notice', async ({ page, sim }) => {
   await sim.state(DEMO_KEY, { clearSessions: true });
-  await openApp(page, 'velomar-demo', {
+  await openApp(page, 'showcase', {
     path: '/transaction/history',
     storage: signedIn(await sim.issueToken(DEMO_KEY)),
   });
@@ -114,7 +114,7 @@ test('a user without sessions reads the empty notice', async ({ page, sim }) => 
 test('a failed load shows its message', async ({ page, sim }) => {
   // The frame's session check at start asks the same operation.
   await sim.fail('getEmobilityTransactions', 500, { times: 5 });
-  await openApp(page, 'velomar-demo', {
+  await openApp(page, 'showcase', {
     path: '/transaction/history',
     storage: signedIn(await sim.issueToken(DEMO_KEY)),
   });
@@ -127,7 +127,7 @@ test('a partner\u2019s running session asks before it is stopped, and "Nein" sen
   page,
   sim,
 }) => {
-  await openHistory(page, await sim.issueToken(PARTNER_KEY), 'standortpartner-musterwerke');
+  await openHistory(page, await sim.issueToken(PARTNER_KEY), 'standortpartner-showcase');
   const stop = history(page)
     .locator('transaction-card')
     .first()

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { activePage, openSignedIn } from './support/payments';
-import { appUrl, expect, expectNoAxeViolations, openApp, test } from './fixtures';
+import { apiKeyOf, appUrl, expect, expectNoAxeViolations, openApp, test } from './fixtures';
 
 test.describe('invoices', () => {
   for (const width of [1280, 320]) {
@@ -43,7 +43,7 @@ test.describe('invoices', () => {
       const download = page.waitForEvent('download');
       await pdf.getByRole('button', { name: 'Herunterladen' }).click();
       const file = await download;
-      expect(file.suggestedFilename()).toBe('velomar-demo-invoice-RE-2025-1003.pdf');
+      expect(file.suggestedFilename()).toBe('showcase-invoice-RE-2025-1003.pdf');
       const bytes = readFileSync(await file.path());
       const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
       // Only the file's structure and text are checked here; no fonts are needed.
@@ -61,14 +61,14 @@ test.describe('invoices', () => {
     page,
     sim,
   }) => {
-    await sim.state('0d6b3f8a1c7e4b9d2a5f8c1e6b3d9a47', { invoices: { list: [] } });
+    await sim.state(apiKeyOf('showcase'), { invoices: { list: [] } });
     await openSignedIn(page, sim, '/account/invoices');
     await expect(
       activePage(page).getByText('Bisher liegen für Ihr Nutzerkonto keine Rechnungen vor'),
     ).toBeVisible();
 
     const number = 'GS-7&a=b#1';
-    await sim.state('0d6b3f8a1c7e4b9d2a5f8c1e6b3d9a47', {
+    await sim.state(apiKeyOf('showcase'), {
       invoices: { list: [{ invoiceNumber: number, price: 3 }] },
     });
     await openSignedIn(page, sim, `/account/invoices/${encodeURIComponent(number)}`);
@@ -82,10 +82,10 @@ test.describe('invoices', () => {
     const scripts: string[] = [];
     page.on('response', (response) => {
       const url = response.url();
-      if (response.request().resourceType() === 'script' && url.startsWith(appUrl('velomar-demo')))
+      if (response.request().resourceType() === 'script' && url.startsWith(appUrl('showcase')))
         scripts.push(url);
     });
-    await openApp(page, 'velomar-demo');
+    await openApp(page, 'showcase');
     await page.waitForLoadState('networkidle');
     const bodies = await Promise.all(scripts.map((url) => page.request.get(url).then((r) => r.text())));
     expect(bodies.length).toBeGreaterThan(0);

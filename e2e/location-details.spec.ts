@@ -22,7 +22,7 @@ test.describe('location details', () => {
       await page.clock.setFixedTime(MONDAY_TEN);
       await page.setViewportSize({ width, height: 800 });
       const site = richSite();
-      await openApp(page, 'velomar-demo', { path: '/Liste' });
+      await openApp(page, 'showcase', { path: '/Liste' });
       const entry = page.locator(`charging-list-location .location-list-item[data-location-id="${site.id}"]`);
       await entry.locator('.select-location').click();
 
@@ -58,14 +58,14 @@ test.describe('location details', () => {
 
   test('opens directly from its address', async ({ page }) => {
     const site = anySite();
-    await openApp(page, 'velomar-demo', { path: detailsPath(site) });
+    await openApp(page, 'showcase', { path: detailsPath(site) });
     await expect(details(page).locator('.location-name')).toHaveText(String(site['name']));
     await expect(details(page).locator('evse-info')).toHaveCount(site.evses.length);
   });
 
   test('says so when the location cannot be loaded, and keeps the action button', async ({ page, sim }) => {
     await sim.fail('app/2.0/locations', 500, { times: 5 });
-    await openApp(page, 'velomar-demo', { path: detailsPath(anySite()) });
+    await openApp(page, 'showcase', { path: detailsPath(anySite()) });
     await expect(
       page.locator('ion-toast', {
         hasText: 'Leider ist ein Fehler beim Abruf der Standortdaten aufgetreten.',
@@ -81,7 +81,7 @@ test.describe('favourites', () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     const site = anySite();
     const point = site.evses[0].id;
-    await openApp(page, 'velomar-demo', { path: detailsPath(site) });
+    await openApp(page, 'showcase', { path: detailsPath(site) });
     const card = details(page).locator('evse-info').filter({ hasText: point }).first();
     await card.locator('.favorite-button').click();
     await expect(
@@ -108,7 +108,7 @@ test.describe('favourites', () => {
     await page.setViewportSize({ width: 320, height: 700 });
     const ids = [anySite().evses[0].id, anySite((s) => s.id > 10).evses[0].id];
     await page.route(/\/app\/2\.0\/locations\?evse=/, (route) => route.abort('internetdisconnected'));
-    await openApp(page, 'velomar-demo', { path: '/favorites', storage: { ionic: { favoriteIds: ids } } });
+    await openApp(page, 'showcase', { path: '/favorites', storage: { ionic: { favoriteIds: ids } } });
     const favorites = page.locator('location-favorites');
     await expect(favorites.locator('.load-failed')).toHaveText(
       'Leider ist ein Fehler beim Laden der Favoriten aufgetreten.',
@@ -124,18 +124,22 @@ test.describe('favourites', () => {
 });
 
 test.describe('a partner client', () => {
-  test('sees the partner actions, without those its client switches off', async ({ page, sim }) => {
-    const build = 'standortpartner-musterwerke';
-    const token = await sim.issueToken(apiKeyOf(build));
-    const site = anySite();
-    await openApp(page, build, { path: detailsPath(site), storage: signedIn(token) });
-    await expect(details(page).locator('location-details-locationpartner')).toBeVisible();
-    // This client switches the tariff change off.
-    expect(await actionLabels(page)).toEqual([
-      'Störung melden',
-      'Ladesäule hinzufügen',
-      'Stammdaten bearbeiten',
-    ]);
-    await expectNoAxeViolations(page);
-  });
+  const cases = [
+    [
+      'standortpartner-showcase',
+      ['Störung melden', 'Ladesäule hinzufügen', 'Tarif ändern', 'Stammdaten bearbeiten'],
+    ],
+    // The closed portal: no new charging stations, no tariff change.
+    ['standortpartner-musterwerke', ['Störung melden', 'Stammdaten bearbeiten']],
+  ] as const;
+  for (const [build, labels] of cases) {
+    test(`${build} sees the partner actions its client leaves on`, async ({ page, sim }) => {
+      const token = await sim.issueToken(apiKeyOf(build));
+      const site = anySite();
+      await openApp(page, build, { path: detailsPath(site), storage: signedIn(token) });
+      await expect(details(page).locator('location-details-locationpartner')).toBeVisible();
+      expect(await actionLabels(page)).toEqual(labels);
+      await expectNoAxeViolations(page);
+    });
+  }
 });

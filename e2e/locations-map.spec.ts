@@ -18,7 +18,7 @@ test.describe('charging map', () => {
   for (const width of [1280, 320]) {
     test(`opens on the map with pins, and a pin opens its card at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       expect(await waitForPins(page)).toBeGreaterThan(0);
       await expectNoAxeViolations(page);
 
@@ -43,7 +43,7 @@ test.describe('charging map', () => {
     page,
     sim,
   }) => {
-    await openApp(page, 'velomar-demo');
+    await openApp(page, 'showcase');
     await waitForPins(page);
     await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBeGreaterThan(0);
     const before = (await sim.requests(AREA_QUERY)).length;
@@ -75,7 +75,7 @@ test.describe('the start with a known position', () => {
         await held;
         await route.fallback();
       });
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       await expect.poll(async () => (await sim.requests(AREA_QUERY)).length).toBe(1);
       expect(await page.evaluate(() => 'google' in window)).toBe(false);
       release();
@@ -88,7 +88,7 @@ test.describe('the start with a known position', () => {
 });
 
 test('the traffic switch of the filter menu shows and hides the traffic layer', async ({ page }) => {
-  await openApp(page, 'velomar-demo');
+  await openApp(page, 'showcase');
   await waitForPins(page);
   expect((await mapState(page)).traffic ?? 'off').toBe('off');
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
@@ -103,7 +103,7 @@ test.describe('location overview', () => {
   for (const width of [1280, 320]) {
     test(`finds "Bonn" and lists the locations near it at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       await waitForPins(page);
       await page.getByRole('button', { name: 'Ort suchen' }).click();
       const bar = page.locator('ion-searchbar input');
@@ -126,7 +126,7 @@ test.describe('location overview', () => {
 
     test(`opens the legend at ${width} px`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       const toggle = page.getByRole('button', { name: 'Legende' });
       await toggle.focus();
       await page.keyboard.press('Enter');
@@ -139,7 +139,7 @@ test.describe('location overview', () => {
   }
 
   test('a search without a match says so', async ({ page }) => {
-    await openApp(page, 'velomar-demo');
+    await openApp(page, 'showcase');
     await page.getByRole('button', { name: 'Ort suchen' }).click();
     const bar = page.locator('ion-searchbar input');
     await bar.fill('Atlantis');
@@ -150,7 +150,7 @@ test.describe('location overview', () => {
   });
 
   test('the "Liste" choice is kept for the next visit of the overview', async ({ page }) => {
-    await openApp(page, 'velomar-demo');
+    await openApp(page, 'showcase');
     await page.locator('ion-segment-button[value="list"]').click();
     await expect(stationsMap(page)).toHaveCount(0);
     await page.locator('ion-segment-button[value="map"]').click();
@@ -158,8 +158,8 @@ test.describe('location overview', () => {
   });
 
   test('as an embedded map-only widget offers neither the list nor the menu', async ({ page }) => {
-    await openApp(page, 'velomar-demo', {
-      query: { mandant: 'velomar-demo', widget: 'maponly', mapzoomlevel: '12' },
+    await openApp(page, 'showcase', {
+      query: { mandant: 'showcase', widget: 'maponly', mapzoomlevel: '12' },
     });
     await expect(stationsMap(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Karte' })).toBeVisible();
@@ -175,7 +175,7 @@ test.describe('settings', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height: 800 });
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       await waitForPins(page);
       const silver = await mapBackground(page);
       expect((await mapState(page)).zoomControl).toBe('off');
@@ -208,10 +208,10 @@ test.describe("a partner's map", () => {
     page,
     sim,
   }) => {
-    const key = apiKeyOf('standortpartner-musterwerke');
+    const key = apiKeyOf('standortpartner-showcase');
     const token = await sim.issueToken(key);
     await sim.fail('getMyContract', 500, { times: 5 });
-    await openApp(page, 'standortpartner-musterwerke', { storage: signedIn(token) });
+    await openApp(page, 'standortpartner-showcase', { storage: signedIn(token) });
     await expect(stationsMap(page)).toBeVisible({ timeout: 15_000 });
     await expect(
       page.locator('ion-toast', { hasText: 'Ihre Rechnungsadresse konnte nicht ermittelt werden.' }),
@@ -223,8 +223,8 @@ test.describe("a partner's map", () => {
     page,
     sim,
   }) => {
-    const token = await sim.issueToken(apiKeyOf('standortpartner-musterwerke'));
-    await openApp(page, 'standortpartner-musterwerke', { storage: signedIn(token) });
+    const token = await sim.issueToken(apiKeyOf('standortpartner-showcase'));
+    await openApp(page, 'standortpartner-showcase', { storage: signedIn(token) });
     const add = activePage(page).getByRole('button', { name: 'Standort hinzufügen' });
     await expect(add).toBeVisible({ timeout: 15_000 });
     const box = (await add.boundingBox())!;

@@ -1,5 +1,4 @@
-import { clientRecords } from '../src/environments/client-records';
-import { expect, expectNoAxeViolations, openApp, readIonicStorage, test } from './fixtures';
+import { expect, expectNoAxeViolations, openApp, readIonicStorage, recordOf, test } from './fixtures';
 import {
   DEVICE,
   distanceAsString,
@@ -23,7 +22,7 @@ test.describe('location list with a known position', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height: 800 });
-      await openApp(page, 'velomar-demo', { path: LIST_PATH });
+      await openApp(page, 'showcase', { path: LIST_PATH });
       const nearest = nearestAnonymous().slice(0, 5);
       await expect
         .poll(async () => (await shownIds(page)).slice(0, 5))
@@ -55,7 +54,7 @@ test.describe('location list with a known position', () => {
   test('hides DC-only sites half a second after DC is switched off, and keeps it after a reload', async ({
     page,
   }) => {
-    await openApp(page, 'velomar-demo', { path: LIST_PATH });
+    await openApp(page, 'showcase', { path: LIST_PATH });
     await expect(listItems(page).first()).toBeVisible();
     const dcOnly = async () => {
       const ids = await shownIds(page);
@@ -90,7 +89,7 @@ test.describe('location list with a known position', () => {
   });
 
   test('asks for offset 100 at the end, and for page 1 again on pull-to-refresh', async ({ page, sim }) => {
-    await openApp(page, 'velomar-demo', { path: LIST_PATH });
+    await openApp(page, 'showcase', { path: LIST_PATH });
     await expect(listItems(page)).toHaveCount(100);
     const offsets = async () => (await sim.requests(LOCATIONS_OP)).map((r) => r.query['offset']);
     await scrollListToEnd(page);
@@ -119,7 +118,7 @@ test.describe('location list with a known position', () => {
   });
 
   test('shows the cached list after a reload before the fresh answer', async ({ page, sim }) => {
-    await openApp(page, 'velomar-demo', { path: LIST_PATH });
+    await openApp(page, 'showcase', { path: LIST_PATH });
     await expect(listItems(page)).toHaveCount(100);
     const shown = await shownIds(page);
     await sim.fail(LOCATIONS_OP, 'delay', { delayMs: 4000, times: 5 });
@@ -134,11 +133,11 @@ test.describe('location list without a position', () => {
     page,
     sim,
   }) => {
-    await openApp(page, 'velomar-demo', { path: LIST_PATH });
+    await openApp(page, 'showcase', { path: LIST_PATH });
     await expect(
       page.locator('ion-toast').filter({ hasText: 'Die aktuelle Position konnte nicht ermittelt werden.' }),
     ).toHaveCount(1, { timeout: 15_000 });
-    const centre = clientRecords['velomar-demo'].mapCenter ?? { lat: 50.960105, lng: 6.93146 };
+    const centre = recordOf('showcase').mapCenter ?? { lat: 50.960105, lng: 6.93146 };
     const asked = (await sim.requests(LOCATIONS_OP)).map((r) => [r.query['latitude'], r.query['longitude']]);
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.every(([lat, lng]) => lat === String(centre.lat) && lng === String(centre.lng))).toBe(true);

@@ -81,7 +81,7 @@ test('a page is fetched when it is opened: by its address, from the menu, by the
   sim,
 }) => {
   const scripts = watchScripts(page);
-  await openApp(page, 'velomar-demo');
+  await openApp(page, 'showcase');
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   expect(await scripts.holding('charging-list-overview')).toHaveLength(1);
   for (const later of ['user-imprint', 'transaction-history-component', 'evse-transaction-details']) {
@@ -94,8 +94,8 @@ test('a page is fetched when it is opened: by its address, from the menu, by the
 
   // The address's page and the page below it come with it, and nothing else. Signed in, since
   // the session history asks the back end for the user's sessions.
-  const token = await sim.issueToken(apiKeyOf('velomar-demo'));
-  await openApp(page, 'velomar-demo', { path: '/transaction/981', storage: signedIn(token) });
+  const token = await sim.issueToken(apiKeyOf('showcase'));
+  await openApp(page, 'showcase', { path: '/transaction/981', storage: signedIn(token) });
   await expect(activePage(page)).toHaveJSProperty('tagName', 'EVSE-TRANSACTION-DETAILS');
   expect(await scripts.holding('evse-transaction-details')).toHaveLength(1);
   expect(await scripts.holding('feedback-component')).toEqual([]);
@@ -108,7 +108,7 @@ test('a page is fetched when it is opened: by its address, from the menu, by the
 test('a page whose chunk does not come leaves the app usable, and the next tap opens it', async ({
   page,
 }) => {
-  await openApp(page, 'velomar-demo');
+  await openApp(page, 'showcase');
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   const failed = await failChunkOnce(page, 'user-imprint');
 
@@ -128,7 +128,7 @@ test('offline, a tap on a page not yet fetched keeps the notice and the page; on
   context,
   sim,
 }) => {
-  await openApp(page, 'velomar-demo');
+  await openApp(page, 'showcase');
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   // The guard answers the back end even offline; the start's check (5 s in) would close the notice.
   await expect.poll(async () => (await sim.requests('ping')).length, { timeout: 10_000 }).toBeGreaterThan(0);
@@ -152,7 +152,7 @@ test('the overview list and place search whose chunks did not come open at the n
   page,
 }) => {
   const chunks = await failChunksUntilReleased(page, ['charging-list-location', 'place-search']);
-  await openApp(page, 'velomar-demo');
+  await openApp(page, 'showcase');
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   const listTab = page.locator('ion-segment-button[value="list"]');
   const searchButton = page.getByRole('button', { name: 'Ort suchen' });
@@ -181,7 +181,7 @@ test.describe('in a narrow window', () => {
   test('a side menu whose chunk failed once is built at the next opening', async ({ page }) => {
     // The menu is fetched ahead once the page is idle; that first fetch fails.
     const failed = await failChunkOnce(page, 'side-menu');
-    await openApp(page, 'velomar-demo');
+    await openApp(page, 'showcase');
     await expect(pageTitle(page)).toHaveText('Ladestationen');
     await expect.poll(failed, { timeout: 10_000 }).toBe(true);
 
@@ -195,7 +195,7 @@ test.describe('in a narrow window', () => {
   test('focus returns to the menu button when the menu closes, and goes to the title of a page it opened', async ({
     page,
   }) => {
-    await openApp(page, 'velomar-demo');
+    await openApp(page, 'showcase');
     await expect(pageTitle(page)).toHaveText('Ladestationen');
     await toggle(page).click();
     await expect.poll(() => menuIsOpen(page)).toBe(true);
@@ -213,7 +213,7 @@ test.describe('in a narrow window', () => {
 });
 
 test('the root element carries the client theme and no stray class', async ({ page }) => {
-  await openApp(page, 'velomar-demo');
+  await openApp(page, 'showcase');
   await expect(pageTitle(page)).toHaveText('Ladestationen');
   const classes = ((await page.locator('ion-app').getAttribute('class')) ?? '').split(/\s+/);
   expect(classes).not.toContain('undefined');

@@ -10,7 +10,7 @@ import {
   pickSheetButton,
   toast,
 } from './support/payments';
-import { expect, expectNoAxeViolations, test } from './fixtures';
+import { expect, expectNoAxeViolations, recordOf, test } from './fixtures';
 
 test.describe('payment methods', () => {
   test('a newcomer adds SEPA data (BIC and bank looked up) and makes it the default', async ({
@@ -31,7 +31,7 @@ test.describe('payment methods', () => {
     await expect(page).toHaveURL(/\/payment\/sepa$/);
     const sepa = activePage(page);
     await expect(sepa.locator('sepa-form')).toBeVisible();
-    await expect(sepa.locator('.sepa-mandate')).toContainText('velomar GmbH');
+    await expect(sepa.locator('.sepa-mandate')).toContainText(recordOf('showcase').sepaCompany!);
 
     await field(page, 'ion-input[formcontrolname="accountHolder"]').fill('Nina Neu');
     await field(page, '.sepa-iban').fill(COMMERZBANK_IBAN_PRINTED);

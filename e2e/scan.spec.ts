@@ -12,7 +12,7 @@ const ANDROID = ['capacitor', 'android'];
 
 test.describe('scanning a sticker', () => {
   test.beforeAll(() => {
-    const hostPage = readFileSync(`${buildFolder('velomar-demo')}/index.html`, 'utf8');
+    const hostPage = readFileSync(`${buildFolder('showcase')}/index.html`, 'utf8');
     expect(hostPage, 'the e2e builds were made for another E2E_PORT_BASE: run npm run build:e2e').toContain(
       `127.0.0.1:${SHORT_LINK_PORT}`,
     );

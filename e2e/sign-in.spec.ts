@@ -24,7 +24,7 @@ for (const width of [1280, 320]) {
       page,
       sim,
     }) => {
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       const modal = await openLogin(page);
       await expectNoAxeViolations(page);
 
@@ -47,7 +47,7 @@ for (const width of [1280, 320]) {
     });
 
     test('a wrong password shows the error line until the next keystroke', async ({ page }) => {
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       const modal = await openLogin(page);
       await submitLogin(modal, DEMO_USER.email, 'Falsch-123!');
 
@@ -65,7 +65,7 @@ for (const width of [1280, 320]) {
       page,
     }) => {
       const fresh = 'Frisch-und-neu-7!';
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       const modal = await openLogin(page);
       await submitLogin(modal, EXPIRED_USER.email, EXPIRED_USER.password);
 
@@ -112,7 +112,7 @@ for (const width of [1280, 320]) {
       page,
       sim,
     }) => {
-      await openApp(page, 'velomar-demo');
+      await openApp(page, 'showcase');
       const modal = await openLogin(page);
       await modal.getByRole('button', { name: 'Passwort vergessen?' }).click();
       await expect(pageTitle(page)).toHaveText('Passwort zurücksetzen');
@@ -142,7 +142,7 @@ test('a sign-in locked for a while names its minutes', async ({ page, sim }) => 
     errorCode: 'contract_too_many_login_attempts',
     messageLocalized: 'Zu viele Anmeldeversuche. Bitte versuchen Sie es in 15 Minuten erneut.',
   });
-  await openApp(page, 'velomar-demo');
+  await openApp(page, 'showcase');
   const modal = await openLogin(page);
   await submitLogin(modal, DEMO_USER.email, DEMO_USER.password);
   await expect(alert(page)).toContainText('15 Minuten');
@@ -151,7 +151,7 @@ test('a sign-in locked for a while names its minutes', async ({ page, sim }) => 
 });
 
 test('a refused request after the sign-in signs out with the security notice', async ({ page, sim }) => {
-  await openApp(page, 'velomar-demo');
+  await openApp(page, 'showcase');
   const modal = await openLogin(page);
   await submitLogin(modal, DEMO_USER.email, DEMO_USER.password);
   await expect(toast(page)).toContainText('Sie haben sich erfolgreich angemeldet.');

@@ -58,7 +58,7 @@ test.describe('starting a session', () => {
   });
 
   test('signed out, the start overview offers the sign-in instead of the start', async ({ page }) => {
-    await openApp(page, 'velomar-demo', { path: `/evse/${encodeURIComponent(APP_POINT)}` });
+    await openApp(page, 'showcase', { path: `/evse/${encodeURIComponent(APP_POINT)}` });
     const overview = activePage(page);
     await expect(overview.locator('evse-info')).toBeVisible();
     await expect(page.getByRole('button', { name: /starten/ })).toHaveCount(0);

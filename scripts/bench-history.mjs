@@ -18,7 +18,8 @@ const appPort = Number(process.env.BENCH_HISTORY_PORT ?? 4393);
 const simPort = Number(process.env.BENCH_HISTORY_SIMULATOR_PORT ?? 1593);
 const SESSIONS = 500;
 const RUNS = Number(process.env.HISTORY_RUNS ?? 3);
-const DEMO_KEY = '0d6b3f8a1c7e4b9d2a5f8c1e6b3d9a47';
+// The end-user showcase's key (src/environments/showcase/showcase.ts), as the simulator keys its data.
+const DEMO_KEY = 'e3b1c7a95d2f48e6b0a4c8d1f7e2a96b';
 
 if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(appOut, 'browser/index.html'))) {
   execFileSync('node', ['scripts/ng.mjs', 'build', '--output-path', appOut], {
@@ -26,7 +27,9 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(appOut, 'browser/index.htm
     stdio: 'inherit',
     env: {
       ...process.env,
-      VELOMAR_CLIENT: 'velomar-demo',
+      // The demo's client: the end-user showcase, in a build for the simulator.
+      VELOMAR_CLIENT: 'showcase',
+      VELOMAR_SHOWCASE: '1',
       VELOMAR_MAPS_SCRIPT_ORIGIN: 'http://127.0.0.1:1080',
     },
   });

@@ -74,7 +74,9 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(out, 'browser/index.html')
     stdio: 'inherit',
     env: {
       ...process.env,
-      VELOMAR_CLIENT: 'velomar-demo',
+      // The demo's client: the end-user showcase, in a build for the simulator.
+      VELOMAR_CLIENT: 'showcase',
+      VELOMAR_SHOWCASE: '1',
       VELOMAR_MAPS_API_KEY: 'bench-maps-key',
       VELOMAR_MAPS_SCRIPT_ORIGIN: DEMO_BACK_END,
     },

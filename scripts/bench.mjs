@@ -54,7 +54,9 @@ function buildApp() {
     stdio: 'inherit',
     env: {
       ...process.env,
-      VELOMAR_CLIENT: 'velomar-demo',
+      // The demo's client: the end-user showcase, in a build for the simulator.
+      VELOMAR_CLIENT: 'showcase',
+      VELOMAR_SHOWCASE: '1',
       VELOMAR_MAPS_SCRIPT_ORIGIN: `http://127.0.0.1:${DEMO_SIMULATOR_PORT}`,
     },
   });

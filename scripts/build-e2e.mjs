@@ -1,6 +1,8 @@
-// Builds the three production builds the end-to-end tests serve, side by side, each into
-// dist/e2e/<client>/browser: the demo on the simulator, a network app and a partner portal on
-// the live back end's address (which the tests answer from the simulator).
+// Builds the production builds the end-to-end tests serve, side by side, each into
+// dist/e2e/<client>/browser: the two showcase records on the simulator, which hold what the tests
+// rely on, and catalogue records as they are (the demo record, two network apps and a partner
+// portal), on their back ends' stand-ins (which the tests answer from the simulator). They are
+// builds for the simulator, so they hold the showcase records.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,6 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // The simulator's voucher service takes this hash (simulator/src/voucher.ts).
 const E2E_ENV = {
+  VELOMAR_SHOWCASE: '1',
   VELOMAR_MAPS_API_KEY: 'e2e-maps-key',
   VELOMAR_VOUCHER_HASH: '5e1f0a7c3b9d2e4f6a8c0b1d3e5f7a9c2b4d6e8f0a1c',
 };
@@ -17,18 +20,24 @@ const E2E_ENV = {
 /** The e2e builds; settings here are test values, the outer environment's are not used. */
 export const E2E_BUILDS = [
   {
-    client: 'velomar-demo',
+    client: 'showcase',
     env: {
       ...E2E_ENV,
       VELOMAR_CARD_HTTP_ORIGINS: 'http://127.0.0.1:1080',
-      VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'velomar-demo',
+      VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'showcase',
       // The tests' short-link service: SHORT_LINK_PORT of e2e/builds.ts, from the same base.
       VELOMAR_SHORT_LINK_HOST: `127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 4300) + 8}`,
       VELOMAR_DEVICE_FAKES: '1',
     },
   },
+  {
+    client: 'standortpartner-showcase',
+    env: { ...E2E_ENV, VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'standortpartner-showcase' },
+  },
+  { client: 'velomar-demo', env: E2E_ENV },
   { client: 'kreisnetz', env: E2E_ENV },
   { client: 'standortpartner-musterwerke', env: E2E_ENV },
+  { client: 'velomar-hdev', env: E2E_ENV },
   // The dialog harness (its own project): the demo client around a page that opens each dialog.
   {
     client: 'velomar-demo',

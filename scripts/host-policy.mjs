@@ -102,16 +102,20 @@ export async function buildPolicy(root, settings) {
       join(root, 'src/app/core/config/load-app-configuration.ts'),
       here,
     );
+    // Node reads the sources as they are; a build for the simulator puts the showcase in the slot.
+    const { appConfigurations, buildClientConfiguration } = settings.showcase
+      ? await (async () => {
+          const showcase = await tsImport(join(root, 'src/environments/showcase/index.ts'), here);
+          return catalogue.assembleCatalogue(
+            showcase.showcaseRecords,
+            showcase.showcaseAppConfigurations,
+            build.buildSettings.buildClient,
+          );
+        })()
+      : catalogue;
     console.log = () => undefined; // the choice's own console line belongs to the app's start
-    const configuration = loadAppConfiguration(
-      catalogue.appConfigurations,
-      catalogue.buildClientConfiguration,
-    );
-    const records = [
-      catalogue.buildClientConfiguration,
-      configuration.networkClient,
-      ...configuration.clients,
-    ];
+    const configuration = loadAppConfiguration(appConfigurations, buildClientConfiguration);
+    const records = [buildClientConfiguration, configuration.networkClient, ...configuration.clients];
     return contentSecurityPolicy({
       mapsScriptOrigin: build.buildSettings.mapsScriptOrigin,
       records: records.filter(Boolean),

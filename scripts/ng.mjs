@@ -11,6 +11,8 @@
 //   VELOMAR_SHORT_LINK_HOST     host (and port) of the sticker short links
 //   VELOMAR_START_NOTICE_APP    network app configuration whose wait page only announces the start
 //   VELOMAR_DEVICE_FAKES        "1": the scripted device of the end-to-end tests
+//   VELOMAR_SHOWCASE            "1": a build for the simulator, which also holds the showcase
+//                               records (src/environments/showcase/); never a release build
 //
 // The settings reach the bundle as the constant VELOMAR_SETTINGS through `--define`, so keys and
 // DSNs live only in the environment and the build output, never in a tracked file.
@@ -29,21 +31,40 @@ import { mergeStartChunks } from './merge-start-chunks.mjs';
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 
-/** The ids of the catalogue's client records: the base names of the modules under clients/. */
-export function knownClientIds() {
-  return readdirSync(join(root, 'src/environments/clients'))
-    .filter((name) => name.endsWith('.ts') && !name.endsWith('.spec.ts'))
+/** Base names of the record modules in a folder of src/environments/. */
+function recordModules(folder) {
+  return readdirSync(join(root, 'src/environments', folder))
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.spec.ts') && name !== 'index.ts')
     .map((name) => name.slice(0, -3))
     .sort();
+}
+
+/** The ids of the showcase records, which only builds for the simulator hold. */
+export function showcaseIds() {
+  return recordModules('showcase');
+}
+
+/**
+ * The ids a build may name: the catalogue's client records (the base names of the modules under
+ * clients/), and with `showcase` the showcase records too.
+ */
+export function knownClientIds(showcase = false) {
+  return [...recordModules('clients'), ...(showcase ? showcaseIds() : [])].sort();
 }
 
 /**
  * The settings object given by the environment; unset variables keep the app's defaults. A
  * client id without a record fails here: the app would otherwise quietly build the demo.
  */
-export function settingsFromEnv(env = process.env, known = knownClientIds()) {
+export function settingsFromEnv(env = process.env, known = knownClientIds(env.VELOMAR_SHOWCASE === '1')) {
   const settings = {};
+  if (env.VELOMAR_SHOWCASE === '1') settings.showcase = true;
   if (env.VELOMAR_CLIENT) {
+    if (!settings.showcase && showcaseIds().includes(env.VELOMAR_CLIENT)) {
+      throw new Error(
+        `VELOMAR_CLIENT "${env.VELOMAR_CLIENT}" is a showcase record, held only by builds for the simulator (VELOMAR_SHOWCASE=1)`,
+      );
+    }
     if (!known.includes(env.VELOMAR_CLIENT)) {
       throw new Error(
         `VELOMAR_CLIENT "${env.VELOMAR_CLIENT}" names no client record; known ids: ${known.join(', ')}`,
@@ -128,6 +149,7 @@ export function describeSettings(settings) {
     `voucher hash ${settings.voucherAccessHash ? 'set' : 'not set'}`,
     `short links on ${settings.shortLinkHost ?? 'the default host'}`,
     ...(settings.deviceFakes ? ['SCRIPTED DEVICE (test builds only)'] : []),
+    ...(settings.showcase ? ['SHOWCASE RECORDS (simulator builds only)'] : []),
   ].join('; ');
 }
 
@@ -135,7 +157,24 @@ export function describeSettings(settings) {
 export function ngArgs(command, rest, settings) {
   // The unit-test builder has no `define`; unit tests run on the app's defaults.
   if (command !== 'build' && command !== 'serve') return [command, ...rest];
-  return [command, ...rest, '--define', `VELOMAR_SETTINGS=${JSON.stringify(settings)}`];
+  return [
+    command,
+    ...(settings.showcase ? withSimulatorConfiguration(command, rest) : rest),
+    '--define',
+    `VELOMAR_SETTINGS=${JSON.stringify(settings)}`,
+  ];
+}
+
+/** The arguments with the "simulator" configuration (the showcase records) added to the named one. */
+function withSimulatorConfiguration(command, rest) {
+  const args = [...rest];
+  const i = args.findIndex((a) => a === '--configuration' || a === '-c');
+  const inline = args.findIndex((a) => a.startsWith('--configuration='));
+  if (i >= 0 && i + 1 < args.length) args[i + 1] += ',simulator';
+  else if (inline >= 0) args[inline] += ',simulator';
+  // A build's default is the optimised one; the dev server's "simulator" is a development build.
+  else args.push('--configuration', command === 'build' ? 'production,simulator' : 'simulator');
+  return args;
 }
 
 /** The favicon folder of a client: its own when the build ships one, else the maker's. */

@@ -1,12 +1,39 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { knownClientIds, settingsFromEnv } from './ng.mjs';
+import { knownClientIds, ngArgs, settingsFromEnv } from './ng.mjs';
 
 describe('build settings from the environment', () => {
   it('takes a client id that has a record', () => {
     expect(knownClientIds()).toContain('velomar-demo');
     expect(settingsFromEnv({ VELOMAR_CLIENT: 'kreisnetz' })).toEqual({ buildClient: 'kreisnetz' });
     expect(settingsFromEnv({})).toEqual({});
+  });
+
+  it('takes a showcase record only for a build on the simulator', () => {
+    expect(knownClientIds()).not.toContain('showcase');
+    expect(() => settingsFromEnv({ VELOMAR_CLIENT: 'standortpartner-showcase' })).toThrow(
+      'is a showcase record, held only by builds for the simulator (VELOMAR_SHOWCASE=1)',
+    );
+    expect(settingsFromEnv({ VELOMAR_CLIENT: 'standortpartner-showcase', VELOMAR_SHOWCASE: '1' })).toEqual({
+      buildClient: 'standortpartner-showcase',
+      showcase: true,
+    });
+  });
+
+  it.each([
+    ['build', [], ['--configuration', 'production,simulator']],
+    ['build', ['--configuration', 'development'], ['--configuration', 'development,simulator']],
+    ['build', ['--configuration=development'], ['--configuration=development,simulator']],
+    ['serve', ['--port', '4200'], ['--port', '4200', '--configuration', 'simulator']],
+  ])('a showcase %s %j gets the simulator configuration', (command, rest, args) => {
+    const settings = { showcase: true };
+    expect(ngArgs(command, rest, settings)).toEqual([
+      command,
+      ...args,
+      '--define',
+      `VELOMAR_SETTINGS=${JSON.stringify(settings)}`,
+    ]);
+    expect(ngArgs(command, rest, {}).slice(0, rest.length + 1)).toEqual([command, ...rest]);
   });
 
   it.each(['velomar', 'Kreisnetz', '../clients/kreisnetz'])('refuses "%s", listing the known ids', (id) => {

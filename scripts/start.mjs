@@ -1,6 +1,8 @@
-// `npm start`: the demo client on this machine. Runs the back-end simulator on 127.0.0.1:1080
-// (which also serves the Maps stand-in) and the dev server on 127.0.0.1:4200; Ctrl-C stops both.
-// VELOMAR_CLIENT picks another client record (default velomar-demo).
+// `npm start`: the demo on this machine. Runs the back-end simulator on 127.0.0.1:1080 (which
+// also serves the Maps stand-in) and the dev server on 127.0.0.1:4200; Ctrl-C stops both. The
+// demo is a build for the simulator: it holds the showcase records, and serves the end-user
+// showcase unless VELOMAR_CLIENT names another record (standortpartner-showcase: the partner
+// portal; a catalogue record talks to its own back end's stand-in).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -19,9 +21,9 @@ const DEMO_SIGN_IN = { email: 'demo@velomar.example', password: 'Demo1234!' };
 // The access hash the simulator's voucher service takes (simulator/src/voucher.ts), a demo value.
 const DEMO_VOUCHER_HASH = '5e1f0a7c3b9d2e4f6a8c0b1d3e5f7a9c2b4d6e8f0a1c';
 
-const CLIENT = process.env.VELOMAR_CLIENT || 'velomar-demo';
+const CLIENT = process.env.VELOMAR_CLIENT || 'showcase';
 try {
-  settingsFromEnv({ VELOMAR_CLIENT: CLIENT });
+  settingsFromEnv({ VELOMAR_CLIENT: CLIENT, VELOMAR_SHOWCASE: '1' });
 } catch (err) {
   console.error(`npm start: ${err.message}`);
   process.exit(2);
@@ -84,6 +86,7 @@ run('simulator', [require.resolve('tsx/cli'), 'simulator/src/main.ts'], {
 });
 run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '4200'], {
   VELOMAR_CLIENT: CLIENT,
+  VELOMAR_SHOWCASE: '1',
   // With a maps key of its own the demo draws on the real Google map; else on the stand-in.
   VELOMAR_MAPS_SCRIPT_ORIGIN: process.env.VELOMAR_MAPS_API_KEY
     ? (process.env.VELOMAR_MAPS_SCRIPT_ORIGIN ?? 'https://maps.googleapis.com')
@@ -107,7 +110,7 @@ if (!stopping) {
       [
         '',
         '  velomar demo is running',
-        `    app:        ${APP}/`,
+        `    app:        ${APP}/ (client ${CLIENT})`,
         `    back end:   ${SIMULATOR}/ (simulator)`,
         `    stickers:   http://${SHORT_LINKS}/{short id} (simulator)`,
         "    phone view: in the browser console, velomarDevice.platform.names = ['capacitor', 'android'],",

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { apiKeyOf, expect, openApp, signedIn, type Simulator } from '../fixtures';
 import { activePage, chooseMenuEntry, pageTitle } from './sign-in';
 
-export const PARTNER_KEY = apiKeyOf('standortpartner-musterwerke');
+export const PARTNER_KEY = apiKeyOf('standortpartner-showcase');
 export const PARTNER = { email: 'partner@velomar.example', password: 'Partner1234!' };
 
 /** The entries of the account options on screen, as their texts. */
@@ -22,8 +22,8 @@ function escape(text: string): string {
 
 /** Opens the demo build signed in as the demo user and goes to "Nutzerkonto" by the side menu. */
 export async function openAccount(page: Page, sim: Simulator): Promise<void> {
-  const token = await sim.issueToken(apiKeyOf('velomar-demo'));
-  await openApp(page, 'velomar-demo', { storage: signedIn(token) });
+  const token = await sim.issueToken(apiKeyOf('showcase'));
+  await openApp(page, 'showcase', { storage: signedIn(token) });
   await chooseMenuEntry(page, 'Nutzerkonto');
   await expect(pageTitle(page)).toHaveText('Nutzerkonto');
 }

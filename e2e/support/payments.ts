@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { makeIban } from '../../simulator/src/seed-payments';
 import { apiKeyOf, expect, openApp, signedIn, type Simulator } from '../fixtures';
 
-export const DEMO_KEY = apiKeyOf('velomar-demo');
+export const DEMO_KEY = apiKeyOf('showcase');
 /** A user with SEPA and a card to add and no default; the demo user has SEPA as default. */
 export const NEWCOMER = { email: 'neu@velomar.example', password: 'Neu12345!' };
 /** An account at the seeded Commerzbank, typed as banks print it. */
@@ -18,7 +18,7 @@ export const activePage = (page: Page): Locator =>
 /** Opens an address of the demo build signed in as `email` (the demo user by default). */
 export async function openSignedIn(page: Page, sim: Simulator, path: string, email?: string): Promise<void> {
   const token = await sim.issueToken(DEMO_KEY, email);
-  await openApp(page, 'velomar-demo', { path, storage: signedIn(token, email) });
+  await openApp(page, 'showcase', { path, storage: signedIn(token, email) });
 }
 
 /** Adds the newcomer to the demo client. */

@@ -1,5 +1,4 @@
-import { clientRecords } from '../../src/environments/client-records';
-import { DEMO_USER } from './seed';
+import { DEMO_USER, seededRecords } from './seed';
 import { startSimulator } from './server';
 
 const port = Number(process.env['SIMULATOR_PORT'] ?? 1080);
@@ -14,7 +13,7 @@ startSimulator({ port, shortLinkPort }).then(
   (simulator) => {
     console.log(`velomar back-end simulator on ${simulator.url}`);
     console.log(`  sign in with ${DEMO_USER.email} / ${DEMO_USER.password} (every client)`);
-    for (const record of Object.values(clientRecords)) {
+    for (const record of seededRecords) {
       console.log(`  ${record.id.padEnd(28)} ${simulator.url}/rest:contract/${record.apiKey}/…`);
     }
     console.log(`  control: ${simulator.url}/__control/{reset,fail,requests,state}`);

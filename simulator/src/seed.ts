@@ -1,4 +1,5 @@
 import { clientRecords } from '../../src/environments/client-records';
+import { showcaseRecords } from '../../src/environments/showcase';
 import { seedInvoices, seedPaymentMethods } from './seed-payments';
 import { ClientType } from '../../src/app/core/enums';
 import { historySessions, partnerSiteSessions } from './seed-history';
@@ -110,10 +111,13 @@ function privacyHtml(title: string): string {
   );
 }
 
-/** Builds the data of every API key of the client catalogue, fresh on each call. */
+/** Every record the simulator answers for: the catalogue's and the showcase's of the demo and the tests. */
+export const seededRecords = [...Object.values(clientRecords), ...Object.values(showcaseRecords)];
+
+/** Builds the data of every API key of the client catalogue and the showcase, fresh on each call. */
 export function buildSeed(): Map<string, ClientData> {
   const byKey = new Map<string, ClientData>();
-  for (const record of Object.values(clientRecords)) {
+  for (const record of seededRecords) {
     const known = byKey.get(record.apiKey);
     if (known) {
       known.clientIds.push(record.id);

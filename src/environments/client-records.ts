@@ -4,8 +4,19 @@ import r_kreisnetz from './clients/kreisnetz';
 import r_musterdorf from './clients/musterdorf';
 import r_musterheim from './clients/musterheim';
 import r_musterwerke from './clients/musterwerke';
+import r_standortpartner_demo from './clients/standortpartner-demo';
+import r_standortpartner_dev from './clients/standortpartner-dev';
+import r_standortpartner_musterheim from './clients/standortpartner-musterheim';
 import r_standortpartner_musterwerke from './clients/standortpartner-musterwerke';
+import r_velomar_calibration from './clients/velomar-calibration';
 import r_velomar_demo from './clients/velomar-demo';
+import r_velomar_dev from './clients/velomar-dev';
+import r_velomar_hdev from './clients/velomar-hdev';
+import r_velomar_hdev1 from './clients/velomar-hdev1';
+import r_velomar_hdev2 from './clients/velomar-hdev2';
+import r_velomar_hdev3 from './clients/velomar-hdev3';
+import r_velomar_hdev7 from './clients/velomar-hdev7';
+import r_velomar_test from './clients/velomar-test';
 
 /** Every client record of the catalogue by id; the id is the base name of its module. */
 export const clientRecords = {
@@ -13,11 +24,25 @@ export const clientRecords = {
   musterdorf: { id: 'musterdorf', ...r_musterdorf } as ClientConfiguration,
   musterheim: { id: 'musterheim', ...r_musterheim } as ClientConfiguration,
   musterwerke: { id: 'musterwerke', ...r_musterwerke } as ClientConfiguration,
+  'standortpartner-demo': { id: 'standortpartner-demo', ...r_standortpartner_demo } as ClientConfiguration,
+  'standortpartner-dev': { id: 'standortpartner-dev', ...r_standortpartner_dev } as ClientConfiguration,
+  'standortpartner-musterheim': {
+    id: 'standortpartner-musterheim',
+    ...r_standortpartner_musterheim,
+  } as ClientConfiguration,
   'standortpartner-musterwerke': {
     id: 'standortpartner-musterwerke',
     ...r_standortpartner_musterwerke,
   } as ClientConfiguration,
+  'velomar-calibration': { id: 'velomar-calibration', ...r_velomar_calibration } as ClientConfiguration,
   'velomar-demo': { id: 'velomar-demo', ...r_velomar_demo } as ClientConfiguration,
+  'velomar-dev': { id: 'velomar-dev', ...r_velomar_dev } as ClientConfiguration,
+  'velomar-hdev': { id: 'velomar-hdev', ...r_velomar_hdev } as ClientConfiguration,
+  'velomar-hdev1': { id: 'velomar-hdev1', ...r_velomar_hdev1 } as ClientConfiguration,
+  'velomar-hdev2': { id: 'velomar-hdev2', ...r_velomar_hdev2 } as ClientConfiguration,
+  'velomar-hdev3': { id: 'velomar-hdev3', ...r_velomar_hdev3 } as ClientConfiguration,
+  'velomar-hdev7': { id: 'velomar-hdev7', ...r_velomar_hdev7 } as ClientConfiguration,
+  'velomar-test': { id: 'velomar-test', ...r_velomar_test } as ClientConfiguration,
 };
 
 export type ClientId = keyof typeof clientRecords;

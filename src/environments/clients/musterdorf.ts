@@ -1,18 +1,25 @@
 import { ClientRecord } from '../../app/core/client/client-configuration';
-import { ClientType, FeedbackMode } from '../../app/core/enums';
-import { LIVE_API_ROOT } from '../back-ends';
+import { ClientType, FeedbackMode, OrderRfidMode } from '../../app/core/enums';
+import { BACK_ENDS } from '../back-ends';
+import { CLIENT_ADDRESSES, TENANT_KEYS } from '../deployment';
+import { KREISNETZ_MARKER_COLORS } from '../regional-network';
 
+// The member's legal name is a deployment's to give, and with it its creditor and consent texts.
 export default {
   title: 'Gemeindewerke Musterdorf',
   clientType: ClientType.ENDNUTZER,
-  brandName: 'Musterdorf Kundennummer',
-  apiKey: 'a7f3c9e1d5b2a8f4c0e6d3b9a1f7c5e2',
-  apiRoot: LIVE_API_ROOT,
-  registerIsEnabled: false,
+  brandName: 'Gemeindewerke Musterdorf Stromkundennummer',
+  apiKey: TENANT_KEYS.musterdorf,
+  apiRoot: BACK_ENDS.live,
   cssTheme: 'theme-musterdorf',
   logo: 'assets/icon/clients/musterdorf.png',
   headerLogo: 'assets/img/musterdorf_logo.png',
-  mapCenter: { lat: 50.62, lng: 6.95 },
-  mapZoomLevel: 13,
-  feedbackIsEnabled: FeedbackMode.DISABLED,
+  mapZoomLevel: 10,
+  relativeMarkerSize: 0.7,
+  registerIsEnabled: true,
+  faqUrl: CLIENT_ADDRESSES.kreisnetzFaq,
+  orderRfidIsEnabled: OrderRfidMode.DISABLED,
+  feedbackIsEnabled: FeedbackMode.IF_AUTHENTICATED,
+  markerColors: KREISNETZ_MARKER_COLORS,
+  optionalMenuItem: { title: 'Video-Anleitung', url: CLIENT_ADDRESSES.kreisnetzVideoGuide },
 } satisfies ClientRecord;

@@ -1,22 +1,33 @@
 import { ClientRecord } from '../../app/core/client/client-configuration';
-import { ClientType, FeedbackMode, OrderRfidMode } from '../../app/core/enums';
-import { LIVE_API_ROOT } from '../back-ends';
+import { AgreementType, ClientType, FeedbackMode, OrderRfidMode } from '../../app/core/enums';
+import { BACK_ENDS } from '../back-ends';
+import { firmConsents } from '../consent-texts';
+import { CLIENT_ADDRESSES, TENANT_KEYS } from '../deployment';
+import { KREISNETZ_ADVERT_SECTION, KREISNETZ_MARKER_COLORS } from '../regional-network';
 
 export default {
   title: 'Stadtwerke Musterheim',
   clientType: ClientType.ENDNUTZER,
-  brandName: 'Musterheim Kundennummer',
-  apiKey: '5e0a9c3d7b2f6e1a4c8d0b5f9e3a7c12',
-  apiRoot: LIVE_API_ROOT,
-  registerIsEnabled: true,
+  brandName: 'Stadtwerke Musterheim Stromkundennummer',
+  apiKey: TENANT_KEYS.musterheim,
+  apiRoot: BACK_ENDS.live,
   cssTheme: 'theme-musterheim',
+  sepaCompany: 'Stadtwerke Musterheim GmbH',
+  sepaAddress: CLIENT_ADDRESSES.musterheimCreditor,
   logo: 'assets/icon/clients/musterheim.png',
   headerLogo: 'assets/img/musterheim_logo.png',
-  sepaCompany: 'Stadtwerke Musterheim GmbH',
-  sepaAddress: 'Am Markt 3, 53111 Musterheim',
-  sepaId: 'DE98ZZZ09999999999',
-  mapCenter: { lat: 50.73, lng: 7.1 },
-  mapZoomLevel: 12,
-  feedbackIsEnabled: FeedbackMode.ENABLED,
-  orderRfidIsEnabled: OrderRfidMode.ON_REGISTRATION,
+  mapZoomLevel: 10,
+  relativeMarkerSize: 0.7,
+  registerIsEnabled: true,
+  faqUrl: CLIENT_ADDRESSES.kreisnetzFaq,
+  orderRfidIsEnabled: OrderRfidMode.DISABLED,
+  feedbackIsEnabled: FeedbackMode.IF_AUTHENTICATED,
+  agreementSections: [KREISNETZ_ADVERT_SECTION],
+  agreements: firmConsents('Stadtwerke Musterheim GmbH', [
+    AgreementType.TELEPHONE,
+    AgreementType.EMAIL,
+    AgreementType.MAIL,
+  ]),
+  markerColors: KREISNETZ_MARKER_COLORS,
+  optionalMenuItem: { title: 'Video-Anleitung', url: CLIENT_ADDRESSES.kreisnetzVideoGuide },
 } satisfies ClientRecord;

@@ -1,32 +1,41 @@
 import { ClientRecord } from '../../app/core/client/client-configuration';
-import { ActivateRfidMode, ClientType, FeedbackMode, OrderRfidMode } from '../../app/core/enums';
-import { LIVE_API_ROOT } from '../back-ends';
+import {
+  ActivateRfidMode,
+  AgreementSectionType,
+  ClientType,
+  FeedbackMode,
+  OrderRfidMode,
+} from '../../app/core/enums';
+import { BACK_ENDS } from '../back-ends';
+import { COMPANY_CONFIRMATION } from '../consent-texts';
+import { TENANT_KEYS } from '../deployment';
 
 export default {
-  title: 'Musterwerke',
+  title: 'Musterwerke Standortpartner',
   clientType: ClientType.STANDORTPARTNER,
-  brandName: 'Musterwerke Kundennummer',
-  apiKey: '8b2e6d1f4a9c3e7b0d5f2a8c6e1b4d97',
-  apiRoot: LIVE_API_ROOT,
-  registerIsEnabled: true,
-  cssTheme: 'theme-sp-musterwerke',
+  brandName: 'Musterwerke Kundennummer (optional)',
+  apiKey: TENANT_KEYS.standortpartnerMusterwerke,
+  apiRoot: BACK_ENDS.live,
+  cssTheme: 'theme-standortpartner-musterwerke',
   logo: 'assets/icon/clients/musterwerke.png',
   headerLogo: 'assets/img/standortpartner-musterwerke_logo.png',
-  sepaCompany: 'Musterwerke GmbH',
-  sepaAddress: 'Musterstraße 1, 42103 Musterstadt',
-  sepaId: 'DE98ZZZ09999999999',
+  // The firm's town: the centre of its drivers' app.
   mapCenter: { lat: 51.2, lng: 7.1 },
-  mapZoomLevel: 12,
-  feedbackIsEnabled: FeedbackMode.ENABLED,
-  feedbackMailToEmail: 'standorte@musterwerke.example',
-  orderRfidIsEnabled: OrderRfidMode.NOT_ON_REGISTRATION,
-  activateRfidIsEnabled: ActivateRfidMode.WITHOUT_PASSWORD,
+  mapZoomLevel: 10,
+  registerIsEnabled: false,
   registerCountryDefaultId: 48,
-  welcomeText: [
-    'Willkommen im Standortpartner-Portal der Musterwerke.',
-    'Hier verwalten Sie Ihre Standorte, Ladesäulen und Störungen.',
+  orderRfidIsEnabled: OrderRfidMode.DISABLED,
+  activateRfidIsEnabled: ActivateRfidMode.WITH_PASSWORD,
+  feedbackIsEnabled: FeedbackMode.ENABLED,
+  welcomeText: ['Willkommen bei der Musterwerke Standortpartner App'],
+  agreementSections: [
+    { type: AgreementSectionType.PRIVACYPOLICY, title: 'Datenschutzerklärung' },
+    { type: AgreementSectionType.BUSINESS_ACCOUNT, title: 'Unternehmensbestätigung' },
   ],
+  agreements: [COMPANY_CONFIRMATION],
   lppDisableTariffChange: true,
+  lppDisableNewLocation: true,
+  lppDisableNewChargingStations: true,
+  lppDisableChargingPointChanges: true,
   lppDisableAdHocQrSticker: true,
-  lppEnableStartStopTransaction: true,
 } satisfies ClientRecord;

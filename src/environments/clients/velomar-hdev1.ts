@@ -1,0 +1,4 @@
+import { BACK_ENDS } from '../back-ends';
+import { makerDevelopmentRecord } from '../maker';
+
+export default makerDevelopmentRecord('velomar hdev1', BACK_ENDS.hdev1);
