@@ -200,6 +200,8 @@ test.describe('a keyboard walk of the main road', () => {
     await page.setViewportSize({ width: 412, height: 732 });
     await openSignedIn(page, sim, '/');
     await waitForPins(page);
+    // The start's idle work, which brings the focus keeping along with the filter menu, is done.
+    await expect(filterMenu(page).locator('location-filter')).toBeAttached();
     await locationPins(page).first().focus();
     await page.keyboard.press('Enter');
     await expect(page.locator('#map-location-panel .location-card')).toBeVisible();

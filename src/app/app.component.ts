@@ -36,7 +36,6 @@ import { FramePagesService } from './core/frame/frame-pages.service';
 import { FirstScreen } from './core/frame/first-screen';
 import { FrameState } from './core/frame/frame-state.service';
 import { MenuActionsService } from './core/frame/menu-actions.service';
-import { FocusCycleDirective } from './core/a11y/focus-cycle.directive';
 import { MenuFocusService } from './core/frame/menu-focus.service';
 import { OfflineNoticeService } from './core/frame/offline-notice.service';
 import { OutsidePagesService } from './core/frame/outside-pages.service';
@@ -75,7 +74,7 @@ export const MENU_CHANGED_EVENT = 'menu:changed';
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'themeName()', '(window:resize)': 'onResize()' },
-  imports: [IonSplitPane, IonMenu, IonNav, SideMenuSlotComponent, FocusCycleDirective],
+  imports: [IonSplitPane, IonMenu, IonNav, SideMenuSlotComponent],
 })
 export class AppComponent {
   readonly translate = inject(TranslateService);
@@ -411,9 +410,5 @@ export class AppComponent {
   /** Back to the menu button once the menu has closed, whether by Escape, a tap beside it or an entry. */
   protected onMainMenuClosed(): void {
     this.menuFocus.focusToggle();
-  }
-
-  protected onFilterMenuClosed(): void {
-    this.menuFocus.focusFilterToggle();
   }
 }

@@ -26,5 +26,8 @@ export class KeyboardScrollDirective {
     if (!scroller) return;
     scroller.tabIndex = 0;
     scroller.setAttribute('aria-label', name);
+    // The framework draws the area as a plain block where the content element itself is the
+    // page's main landmark; a name is allowed there only with a role.
+    if (scroller.localName !== 'main') scroller.setAttribute('role', 'region');
   }
 }

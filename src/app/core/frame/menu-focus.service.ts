@@ -1,13 +1,12 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { focusControl } from '../a11y/focus-cycle.directive';
 
 /** The page on top of the root stack; a page being popped leaves last. */
 const ACTIVE_PAGE = '#main-content > .ion-page:not(.ion-page-hidden)';
 
 /**
- * Where keyboard focus goes when a menu has done its work, so that it never falls to the page
- * body: back to the button that opened it after it closes, to the new page's title after an
- * entry of the side menu opened a page.
+ * Where keyboard focus goes when the side menu has done its work, so that it never falls to the
+ * page body: back to the menu button after the menu closes, to the new page's title after an
+ * entry opened a page.
  */
 @Injectable({ providedIn: 'root' })
 export class MenuFocusService {
@@ -16,14 +15,6 @@ export class MenuFocusService {
   /** Focuses the active page's menu button, the one that opened the menu. */
   focusToggle(): void {
     this.activePage()?.querySelector<HTMLElement>('menu-toggle button')?.focus();
-  }
-
-  /** Focuses the active page's filter button, the one that opened the filter menu. */
-  focusFilterToggle(): void {
-    const button = this.activePage()?.querySelector<HTMLElement>(
-      'ion-menu-toggle[menu="filter-menu"] ion-button',
-    );
-    if (button) focusControl(button);
   }
 
   /** Focuses the active page's title, which a screen reader then reads. */
