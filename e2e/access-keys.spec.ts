@@ -76,10 +76,10 @@ test.describe('access keys', () => {
     await expect(alert(page)).toContainText('RFID-Karte aktivieren');
     await alert(page).getByPlaceholder('Aufdruck des Zugriffsschlüssel').fill('VLM-0001-RFID');
     await alert(page).getByPlaceholder('Passwort des Zugriffsschlüssel').fill('4711');
-    await expect(alert(page).getByPlaceholder('Passwort des Zugriffsschlüssel')).toHaveAttribute(
-      'type',
-      'password',
-    );
+    const cardPassword = alert(page).getByPlaceholder('Passwort des Zugriffsschlüssel');
+    await expect(cardPassword).toHaveAttribute('type', 'password');
+    // The card's own password: a password manager must neither fill in nor save the account's.
+    await expect(cardPassword).toHaveAttribute('autocomplete', 'one-time-code');
     await expectNoAxeViolations(page);
     await alert(page).getByRole('button', { name: 'Aktivieren' }).click();
     await expect(toast(page).last()).toContainText('Die Karte wurde freigeschaltet.', QUEUED_TOAST);

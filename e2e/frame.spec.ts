@@ -178,7 +178,10 @@ test('the back button closes the notice, the menu and the page, then asks to qui
   await context.setOffline(true);
   const notice = page.locator('ion-toast').filter({ hasText: OFFLINE });
   await expect(notice).toBeVisible();
-  await menuToggle(page).click();
+  // The session stands above the history: it offers its back button, not the menu button, and
+  // the menu comes from the edge of the screen.
+  await expect(menuToggle(page)).toBeHidden();
+  await mainMenu(page).evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
   await expect.poll(() => menuIsOpen(page)).toBe(true);
 
   await pressBack(page);

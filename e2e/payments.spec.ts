@@ -164,12 +164,10 @@ test.describe('bank data refused', () => {
     // Nothing typed is lost.
     await expect(field(page, 'ion-input[formcontrolname="accountHolder"]')).toHaveValue('Erika Muster');
     await expect(iban).toHaveValue(NO_MANDATE_IBAN);
-    // With the submit button disabled, axe finds nothing focusable in the scrolling content: it does
-    // not reach the inputs inside Ionic's input elements. They are reached with the keyboard.
     await field(page, 'ion-input[formcontrolname="accountHolder"]').focus();
     await page.keyboard.press('Tab');
     await expect(iban).toBeFocused();
-    await expectNoAxeViolations(page, { disableRules: ['scrollable-region-focusable'] });
+    await expectNoAxeViolations(page);
   });
 });
 

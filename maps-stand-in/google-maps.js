@@ -12,7 +12,9 @@
  *   Marker        drawn at its projected position with its icon's scaled size and anchor; a
  *                 clickable marker is a <button class="maps-stand-in-marker"> with
  *                 data-location-id (option `locationId`, else `id` of the custom value
- *                 `location`, else its title); a click fires the marker's "click"
+ *                 `location`, else its title); a click fires the marker's "click". As in Maps,
+ *                 a map's clickable markers are one tab stop (the first drawn, or the one focused
+ *                 last); the arrow keys move between them and Tab goes on past the map
  *   Circle        a round overlay with the given colours and radius in metres
  *   TrafficLayer  coloured street lines over the map while it is on a map
  *   LatLng, LatLngBounds, Point, Size, event (addListener, addListenerOnce, addDomListener,
@@ -571,6 +573,26 @@
       if (overlay._element.style.visibility !== visibility) overlay._element.style.visibility = visibility;
       if (!hit) place(box);
     });
+    this._keepOneTabStop();
+  };
+  /** The clickable markers drawn now, in the order they came on the map. */
+  MapStandIn.prototype._markerStops = function () {
+    return Array.prototype.filter.call(
+      this._pane.querySelectorAll('button.maps-stand-in-marker'),
+      function (el) {
+        return el.style.display !== 'none' && el.style.visibility !== 'hidden';
+      },
+    );
+  };
+  /** Leaves one drawn marker in the tab order: `chosen`, else the one before, else the first. */
+  MapStandIn.prototype._keepOneTabStop = function (chosen) {
+    var stops = this._markerStops();
+    var stop = chosen || (stops.indexOf(this._tabStop) >= 0 ? this._tabStop : stops[0]) || null;
+    this._tabStop = stop;
+    this._pane.querySelectorAll('button.maps-stand-in-marker').forEach(function (el) {
+      var index = el === stop ? 0 : -1;
+      if (el.tabIndex !== index) el.tabIndex = index;
+    });
   };
   MapStandIn.prototype._changed = function (names) {
     this._render();
@@ -750,6 +772,22 @@
       },
       { passive: false },
     );
+    var isMarker = function (el) {
+      return !!el && !!el.classList && el.classList.contains('maps-stand-in-marker');
+    };
+    div.addEventListener('focusin', function (e) {
+      if (isMarker(e.target)) map._keepOneTabStop(e.target);
+    });
+    div.addEventListener('keydown', function (e) {
+      var step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[e.key];
+      if (!step || !isMarker(e.target)) return;
+      var stops = map._markerStops();
+      var next = stops[(stops.indexOf(e.target) + step + stops.length) % stops.length];
+      if (!next) return;
+      e.preventDefault();
+      map._keepOneTabStop(next);
+      next.focus();
+    });
     div.addEventListener('keydown', function (e) {
       if (e.target !== div) return;
       var moves = { ArrowLeft: [-80, 0], ArrowRight: [80, 0], ArrowUp: [0, -80], ArrowDown: [0, 80] };
@@ -794,6 +832,8 @@
         : 'pointer-events:none');
     if (clickable) {
       this._element.type = 'button';
+      // Out of the tab order until the map makes it its one marker stop.
+      this._element.tabIndex = -1;
       var marker = this;
       this._element.addEventListener('click', function (e) {
         e.stopPropagation();

@@ -12,7 +12,7 @@ import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
 import { OverlayHandle } from '../../core/dialogs/overlay-handle';
 import { ClientType } from '../../core/enums';
-import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { ACCOUNT_SEGMENT_EMBEDDED } from '../account-options/account-options.component';
 import { Contract } from '../contract';
 
@@ -35,7 +35,7 @@ function joined(first: unknown, second: unknown): string {
   styleUrl: './account-profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PAGE_FRAME_IMPORTS,
+    MENU_PAGE_FRAME_IMPORTS,
     NgTemplateOutlet,
     IonList,
     IonItem,

@@ -102,6 +102,23 @@ describe('ChangePasswordComponent', () => {
     expect(view.submitButton().disabled).toBe(false);
   });
 
+  it('names the account and the kind of each password for password managers', async () => {
+    const view = render();
+    await tick();
+    const account = view.element.querySelector<HTMLInputElement>('input[autocomplete="username"]')!;
+    expect([account.value, account.hidden, account.form]).toEqual([
+      'erika@example.de',
+      true,
+      view.element.querySelector('form'),
+    ]);
+    const passwords = [...view.element.querySelectorAll('ion-input[type="password"]')];
+    expect(passwords.map((input) => input.getAttribute('autocomplete'))).toEqual([
+      'current-password',
+      'new-password',
+      'new-password',
+    ]);
+  });
+
   it('keeps the button disabled for a password the back end refuses', async () => {
     const view = render();
     validation = 'refuse';

@@ -14,6 +14,7 @@ import { Utilities } from '../../core/utilities.service';
 import { PasswordGuidelinesComponent } from '../password-guidelines/password-guidelines.component';
 import { PasswordResetCheckService } from '../../core/session/password-reset-check.service';
 import { UserResource } from '../user.resource';
+import { KeyboardScrollDirective } from '../../core/a11y/keyboard-scroll.directive';
 
 export const PASSWORD_CHANGED_MESSAGE = 'Das Passwort wurde erfolgreich geändert.';
 export const PASSWORD_CHANGE_FAILED_MESSAGE = 'Es gab einen Fehler beim Ändern des Passwortes.';
@@ -35,6 +36,7 @@ export interface ChangePasswordValues {
   styleUrl: './change-password.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
     PAGE_HEADER_FRAME_IMPORTS,
     ReactiveFormsModule,
     IonList,
@@ -57,8 +59,14 @@ export class ChangePasswordComponent {
   protected readonly submitting = signal(false);
   /** Whether the form may be sent; follows every status change of the form. */
   protected readonly valid = signal(false);
+  /** The signed-in account's address, for password managers. */
+  protected readonly accountEmail = signal('');
 
   constructor() {
+    void this.userResource.getAuthEmail().then(
+      (email) => this.accountEmail.set(email ?? ''),
+      () => undefined,
+    );
     this.changePasswordForm.statusChanges.subscribe(() => this.valid.set(this.changePasswordForm.valid));
   }
 

@@ -27,6 +27,7 @@ import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { Utilities } from '../../core/utilities.service';
 import type { Transaction } from '../transaction';
 import { TransactionInvoice } from './transaction-invoice';
+import { KeyboardScrollDirective } from '../../core/a11y/keyboard-scroll.directive';
 
 export const INVOICE_FAILED_TOAST = 'Leider ist ein Fehler beim Laden der Rechnung aufgetreten.';
 
@@ -47,6 +48,7 @@ function invoiceOf(reply: unknown): TransactionInvoice {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OverlayHandle],
   imports: [
+    KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

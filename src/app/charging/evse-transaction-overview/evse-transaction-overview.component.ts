@@ -32,6 +32,7 @@ import { PaymentResource } from '../../payments/payment.resource';
 import { EvseTransactionHeaderComponent } from '../evse-transaction-header/evse-transaction-header.component';
 import { NoteAlertComponent, NoteType } from '../note-alert/note-alert.component';
 import { TransactionResource } from '../transaction.resource';
+import { KeyboardScrollDirective } from '../../core/a11y/keyboard-scroll.directive';
 
 const PRICE_LOAD_FAILED = 'Leider ist ein Fehler beim Laden der Preisinformation aufgetreten.';
 const NEW_TERMS = 'Sie müssen die neuen AGB akzeptieren bevor Sie fortfahren können.';
@@ -55,6 +56,7 @@ class TermsPending extends Error {
   styleUrl: './evse-transaction-overview.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
     PAGE_FRAME_IMPORTS,
     IonButton,
     IonFooter,

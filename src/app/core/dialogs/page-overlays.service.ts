@@ -119,7 +119,12 @@ export class PageOverlays {
         name: input.name,
         type: input.type,
         placeholder: input.placeholder,
-        attributes: { 'aria-label': input.placeholder, autocomplete: 'off' },
+        // A prompt's password is a card's or a code's, never the account's: a password manager
+        // must neither fill that in nor save what is typed as the account's password.
+        attributes: {
+          'aria-label': input.placeholder,
+          autocomplete: input.type === 'password' ? 'one-time-code' : 'off',
+        },
       })),
       buttons: [
         { text: options.cancelText, role: 'cancel' },

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   Type,
   effect,
   inject,
@@ -109,6 +110,7 @@ export class AppComponent {
   private readonly dialogs = inject(FrameDialogsService);
   private readonly offlineNotice = inject(OfflineNoticeService);
   private readonly menuFocus = inject(MenuFocusService);
+  private readonly injector = inject(Injector);
   private readonly menuActions = inject(MenuActionsService);
   private readonly firstScreen = inject(FirstScreen);
   private readonly navElement = viewChild(RootNavComponent, { read: ElementRef<RootNav> });
@@ -172,8 +174,22 @@ export class AppComponent {
   }
 
   private readonly filterMenuWanted = effect(() => {
-    if (this.navElement()) untracked(() => this.firstScreen.afterFirstScreen(() => this.loadFilterMenu()));
+    if (!this.navElement()) return;
+    untracked(() =>
+      this.firstScreen.afterFirstScreen(() => {
+        this.loadFilterMenu();
+        this.followPageFocus();
+      }),
+    );
   });
+
+  /** Off the start's path: nothing can lose focus before the first page change. */
+  private followPageFocus(): void {
+    import('./frame/page-focus.service').then(
+      ({ PageFocusService }) => this.injector.get(PageFocusService),
+      () => undefined,
+    );
+  }
 
   /** Fetches the filter menu (at its first opening at the latest); a failed fetch is tried again then. */
   protected loadFilterMenu(): void {

@@ -26,7 +26,7 @@ import { UserResource } from '../../accounts/user.resource';
 import { TransactionResource } from '../../charging/transaction.resource';
 import { ClientResource } from '../../core/client/client.resource';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
+import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { NavigationHandOff } from '../../core/platform/navigation-hand-off';
 import { Utilities } from '../../core/utilities.service';
 import { ConnectorInfoComponent } from '../connector-info/connector-info.component';
@@ -63,7 +63,7 @@ interface Completable {
   styleUrl: './charging-list-location.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PAGE_FRAME_IMPORTS,
+    MENU_PAGE_FRAME_IMPORTS,
     IonRefresher,
     IonRefresherContent,
     IonList,

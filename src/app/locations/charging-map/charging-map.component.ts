@@ -26,6 +26,7 @@ import { Events } from '../../core/events.service';
 import { FirstScreen } from '../../core/navigation/first-screen';
 import { locateOutline, refreshOutline } from '../../core/icons/start-icons';
 import { loadOnce } from '../../core/load-once';
+import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { ModularService } from '../../core/modular/modular.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { OnDemandSlotComponent } from '../../core/on-demand/on-demand-slot.component';
@@ -40,6 +41,7 @@ import { LocationService } from '../location.service';
 import type { Location } from '../models/location';
 import type { PositionReport, SearchedPlace } from '../models/model-services';
 import { MapControls, UserSettings } from '../../core/settings/user-settings.model';
+import { LOCATION_LIST_EMBEDDED } from '../charging-list-location/location-list-embedded';
 import { FitTextDirective } from './fit-text.directive';
 import { LocationMarkers, locationOf, locationPoint } from './map-markers';
 import { MapPoint, PartnerContractReader, StoredUserLocation, mapStartCentre } from './map-start-centre';
@@ -86,6 +88,7 @@ export const PARTNER_ADDRESS_UNKNOWN =
   styleUrl: './charging-map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MENU_PAGE_FRAME_IMPORTS,
     IonButton,
     IonIcon,
     IonSpinner,
@@ -116,6 +119,8 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
   private readonly browser = inject(InAppBrowser);
   // The partner's contract read comes with the accounts subsystem's resource.
   private readonly partnerContracts = this.userResource as unknown as PartnerContractReader;
+  /** Whether the overview shows the map under its header. */
+  protected readonly embedded = inject(LOCATION_LIST_EMBEDDED, { optional: true }) ?? false;
 
   /** Area queries, the partner's geocoding and the drawn device position. */
   readonly locationResource = inject(LocationContractResource);

@@ -5,13 +5,14 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { closePaymentPage } from '../payment-pages';
 import { PaymentMethod } from '../payment-method';
 import { SepaFormComponent } from '../sepa-form/sepa-form.component';
+import { KeyboardScrollDirective } from '../../core/a11y/keyboard-scroll.directive';
 
 /** Adding or editing the SEPA direct-debit account; reached by address, it adds new data. */
 @Component({
   selector: 'user-payment-sepa',
   templateUrl: './user-payment-sepa.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PAGE_HEADER_FRAME_IMPORTS, SepaFormComponent],
+  imports: [KeyboardScrollDirective, PAGE_HEADER_FRAME_IMPORTS, SepaFormComponent],
 })
 export class UserPaymentSepaComponent {
   /** The SEPA method whose data is added or edited. */
