@@ -104,7 +104,7 @@ describe('ChangePasswordComponent', () => {
 
   it('names the account and the kind of each password for password managers', async () => {
     const view = render();
-    await tick();
+    await settle();
     const account = view.element.querySelector<HTMLInputElement>('input[autocomplete="username"]')!;
     expect([account.value, account.hidden, account.form]).toEqual([
       'erika@example.de',
