@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   Type,
@@ -111,6 +112,8 @@ export class AppComponent {
   private readonly offlineNotice = inject(OfflineNoticeService);
   private readonly menuFocus = inject(MenuFocusService);
   private readonly injector = inject(Injector);
+  /** Whether the frame has gone: work it queued before then builds nothing on its injector. */
+  private gone = false;
   private readonly menuActions = inject(MenuActionsService);
   private readonly firstScreen = inject(FirstScreen);
   private readonly navElement = viewChild(RootNavComponent, { read: ElementRef<RootNav> });
@@ -162,6 +165,7 @@ export class AppComponent {
   clients: ClientConfiguration[] = [];
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     // Defined only now that Ionic is set up: an element upgraded earlier renders without its mode
     // and carries the class "undefined".
     defineIonApp();
@@ -185,8 +189,11 @@ export class AppComponent {
 
   /** Off the start's path: nothing can lose focus before the first page change. */
   private followPageFocus(): void {
+    if (this.gone) return;
     import('./frame/page-focus.service').then(
-      ({ PageFocusService }) => this.injector.get(PageFocusService),
+      ({ PageFocusService }) => {
+        if (!this.gone) this.injector.get(PageFocusService);
+      },
       () => undefined,
     );
   }
