@@ -75,5 +75,15 @@ function build({ client, env, project, folder }) {
   });
 }
 
-const results = await Promise.allSettled(E2E_BUILDS.map(build));
+// E2E_ONLY=<folder>,<folder> rebuilds only those (the others keep their last build), for quick
+// rounds on one page; the test command always builds them all.
+const only = process.env.E2E_ONLY?.split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const chosen = only ? E2E_BUILDS.filter((b) => only.includes(b.folder ?? b.client)) : E2E_BUILDS;
+if (only && chosen.length !== only.length) {
+  console.error(`E2E_ONLY names a build that does not exist: ${only.join(', ')}`);
+  process.exit(1);
+}
+const results = await Promise.allSettled(chosen.map(build));
 if (results.some((r) => r.status === 'rejected')) process.exit(1);
