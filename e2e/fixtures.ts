@@ -4,6 +4,8 @@
  * addresses with a way to open one on seeded storage, console capture, and an accessibility audit
  * of every page a test leaves open.
  */
+// Before any record module: the tests read the records as the builds resolve them.
+import '../simulator/src/deployment-settings';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import type { ClientConfiguration } from '../src/app/core/client/client-configur
 import { BACK_ENDS } from '../src/environments/back-ends';
 import { clientRecords, type ClientId } from '../src/environments/client-records';
 import { showcaseRecords } from '../src/environments/showcase';
+import { STAND_IN_CRASH_REPORT_ORIGIN } from '../scripts/stand-in-settings.mjs';
 import { startSimulatorProcess } from './support/simulator-process';
 import type { FailureKind, RecordedRequest } from '../simulator/src/store';
 import { E2E_BUILDS, type E2eBuild } from './builds';
@@ -295,6 +298,9 @@ async function installGuard(
           timeout: 60_000,
         });
         await route.fulfill({ response });
+      } else if (url.origin === STAND_IN_CRASH_REPORT_ORIGIN) {
+        // The stand-in crash-report server takes every envelope, as the real one would.
+        await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
       } else if (MAPS_SCRIPT.test(url.href)) {
         if (existsSync(MAPS_STAND_IN)) {
           await route.fulfill({

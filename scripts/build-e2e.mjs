@@ -7,11 +7,13 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { standInEnv } from './stand-in-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // The simulator's voucher service takes this hash (simulator/src/voucher.ts).
 const E2E_ENV = {
+  ...standInEnv(),
   VELOMAR_SHOWCASE: '1',
   VELOMAR_MAPS_API_KEY: 'e2e-maps-key',
   VELOMAR_VOUCHER_HASH: '5e1f0a7c3b9d2e4f6a8c0b1d3e5f7a9c2b4d6e8f0a1c',

@@ -71,6 +71,10 @@ npm ci --no-audit --no-fund
 step "Client catalogue index"
 node scripts/catalogue.mjs --check
 
+# The deployment values of every build and test below: the stand-ins, whatever the outer
+# environment holds, so a clean clone runs as CI does.
+eval "$(node scripts/stand-in-settings.mjs --export)"
+
 step "Lint"
 npm run lint
 

@@ -78,20 +78,24 @@ describe('client catalogue', () => {
     expect(new Set(soleClients).size).toBe(soleClients.length);
   });
 
-  it('reports crashes only with an address from the build, so a build without one says so', () => {
+  it('reports crashes only with the address the build gives the client, and none without one', () => {
     const reporting = records.filter(([, record]) => record.sentry);
     expect(reporting.length).toBeGreaterThan(0);
     for (const [id, record] of reporting) {
-      expect(record.sentry!.appVersion, id).toMatch(/^\d+\.\d+\.\d+$/);
-      // Unit tests run without build settings, so a committed address would show here.
-      expect(record.sentry, id).toMatchObject({ sentryIsActive: false, sentryDsn: '' });
+      expect(record.sentry, id).toMatchObject({
+        sentryIsActive: true,
+        sentryDsn: buildSettings.sentryDsns[id],
+      });
     }
-    const dsn = 'https://' + 'a'.repeat(32) + '@sentry.example/4';
-    expect(sentryRecord('velomar-demo', '1.2.45', { 'velomar-demo': dsn })).toEqual({
-      sentryIsActive: true,
-      sentryDsn: dsn,
+    expect(sentryRecord('velomar-demo', '1.2.45', {})).toEqual({
+      sentryIsActive: false,
+      sentryDsn: '',
       appVersion: '1.2.45',
     });
+  });
+
+  it('links no client to an outside card page unless the build names it', () => {
+    expect(buildSettings.accessKeyImportClients).toEqual([]);
   });
 
   it('commits no map key', () => {
