@@ -30,6 +30,7 @@ import { constants } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterBuild } from './after-build.mjs';
+import { assertCatalogue } from './catalogue-check.mjs';
 import { deploymentSettings } from './deployment-values.mjs';
 
 const require = createRequire(import.meta.url);
@@ -222,7 +223,10 @@ async function main() {
   let settings;
   try {
     settings = settingsFromEnv();
-    if (command === 'build' || command === 'serve') settings = await deploymentSettings(root, settings);
+    if (command === 'build' || command === 'serve') {
+      await assertCatalogue(root, settings);
+      settings = await deploymentSettings(root, settings);
+    }
   } catch (err) {
     console.error(`build settings: ${err.message}`);
     process.exit(2);
