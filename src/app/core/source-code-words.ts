@@ -28,6 +28,7 @@ import {
   SUSPENDEDEVSE,
   UNAVAILABLE,
   UNKNOWN,
+  no_privacy_policy_set,
 } from '../../assets/i18n/de.json';
 
 /** The German words of the back end's codes, which German screens cannot show as their keys. */
@@ -58,4 +59,5 @@ export const SOURCE_CODE_WORDS: Readonly<Record<string, string>> = {
   SUSPENDEDEVSE,
   UNAVAILABLE,
   UNKNOWN,
+  no_privacy_policy_set,
 };
