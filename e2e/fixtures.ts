@@ -65,6 +65,8 @@ export interface FailureOptions {
   delayMs?: number;
   errorCode?: string | null;
   messageLocalized?: string;
+  /** Only the calls of this tenant fail; the others are answered. */
+  apiKey?: string;
 }
 
 /** The simulator's answer to a state patch: the id of a session it made, a token it issued. */

@@ -27,6 +27,8 @@ export interface Reply {
   body?: Envelope | unknown;
   raw?: string | Buffer;
   headers?: Record<string, string>;
+  /** Close the connection without an answer, as a back end that went away does. */
+  drop?: boolean;
 }
 
 export interface User {
