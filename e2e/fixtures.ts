@@ -294,12 +294,15 @@ async function installGuard(
         await route.abort('internetdisconnected');
       } else if (backEndOrigin(url)) {
         const base = url.origin === SHORT_LINK_ORIGIN ? simulator().shortLinkUrl : simulator().url;
-        const response = await route.fetch({
-          url: base + url.pathname + url.search,
-          maxRedirects: 0,
-          timeout: 60_000,
-        });
-        await route.fulfill({ response });
+        const response = await route
+          .fetch({ url: base + url.pathname + url.search, maxRedirects: 0, timeout: 60_000 })
+          // A reply the simulator dropped on purpose reaches the page as the connection it was.
+          .catch((error: unknown) => {
+            if (/ECONNRESET|socket hang up/.test(String(error))) return null;
+            throw error;
+          });
+        if (response) await route.fulfill({ response });
+        else await route.abort('connectionreset');
       } else if (url.origin === STAND_IN_CRASH_REPORT_ORIGIN) {
         // The stand-in crash-report server takes every envelope, as the real one would.
         await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
