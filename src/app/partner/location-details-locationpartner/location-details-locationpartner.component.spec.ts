@@ -17,7 +17,6 @@ import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { LocationPages } from '../../locations/location-pages';
 import { Evse } from '../../locations/models/evse';
-import { AddAssetsService } from '../add-assets.service';
 import { JsonStorageResource } from '../json-storage.resource';
 import { LocationTree, LocationTreeRecord } from '../location-tree';
 import { StandortpartnerResource } from '../standortpartner.resource';
@@ -101,7 +100,7 @@ describe('LocationDetailsLocationpartnerComponent', () => {
       openDuvivePointEdit: vi.fn(),
       openMultiStep: vi.fn(),
       openAddAssetsForStation: vi.fn(async () => undefined),
-      openAddAssets: vi.fn(async () => undefined),
+      openEmobilityAssetSelection: vi.fn(async () => undefined),
     };
     transactions = { startEmobilityTransaction: vi.fn() };
     const client = {
@@ -130,10 +129,6 @@ describe('LocationDetailsLocationpartnerComponent', () => {
         },
       },
       { provide: TransactionResource, useValue: transactions },
-      {
-        provide: AddAssetsService,
-        useValue: { getProducts: async () => Promise.reject(new Error('nicht da')) },
-      },
       { provide: PageOverlays, useValue: new FakePageOverlays() },
       { provide: Utilities, useValue: { displayToast: (message: unknown) => toasts.push(message) } },
       { provide: LocationPages, useValue: pages },
@@ -191,6 +186,13 @@ describe('LocationDetailsLocationpartnerComponent', () => {
     const { host } = await render();
     expect(host.querySelectorAll('.empty')).toHaveLength(empty);
     expect(host.querySelector('.tariff-block')).toBeNull();
+    if (!empty) return;
+    host.querySelector<HTMLElement>('.empty ion-button')!.click();
+    expect(pages['openEmobilityAssetSelection']).toHaveBeenCalledWith({
+      id: 42,
+      country: 'DE',
+      operatorId: 'ABC',
+    });
   });
 
   it('hides the sticker everywhere when the client switches it off', async () => {
