@@ -178,10 +178,10 @@ describe('LocationDetailsLocationpartnerComponent', () => {
   });
 
   it.each([
-    ['both lists empty', { id: 1, controllers: [], stations_without_controller: [] }, 1],
-    ['both lists missing', { id: 1 }, 1],
-    ['one station without controller', { id: 1, stations_without_controller: [{ id: 'S', evses: [] }] }, 0],
-  ])('with %s shows the empty state %i times', async (_name, record, empty) => {
+    ['both lists empty', 1, { id: 1, controllers: [], stations_without_controller: [] }],
+    ['both lists missing', 1, { id: 1 }],
+    ['one station without controller', 0, { id: 1, stations_without_controller: [{ id: 'S', evses: [] }] }],
+  ])('with %s shows the empty state %i times', async (_name, empty, record) => {
     partner['getEmobilityLocationTree'].mockReturnValue(tree(record as LocationTreeRecord));
     const { host } = await render();
     expect(host.querySelectorAll('.empty')).toHaveLength(empty);
