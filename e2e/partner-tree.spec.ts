@@ -330,6 +330,36 @@ test.describe('the location tree', () => {
     await expect(tip).toHaveText('Steuergerät fehlt');
   });
 
+  test('the menu and every dialog of the tree pass the audit at 320 px', async ({ page, sim }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openTree(page, sim);
+    const close = async (name: string) => {
+      await (await dialog(page, name)).getByRole('button', { name: 'Schließen' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    };
+
+    await actions(page, 'Ladepunkt', 'DE*QXV*E12').click();
+    await expect(popover(page)).toContainText('Actions');
+    await expectNoAxeViolations(page);
+    await choose(popover(page), 'Ladepunkt bearbeiten');
+    await expect((await dialog(page, 'Ladepunkt bearbeiten')).locator('ion-toggle')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await close('Ladepunkt bearbeiten');
+
+    await actions(page, 'Station', 'DE*QXV*S8').click();
+    await choose(popover(page), 'Steuergerät zuordnen');
+    await expect(page.locator('success-fail')).toContainText('Bestehendes Steuergerät nutzen');
+    await expectNoAxeViolations(page);
+    await close('Steuergerät zuordnen');
+
+    const details = page.locator('location-details-overview');
+    await details.locator('.fab-toggle').click();
+    await details.locator('.fab-list ion-button').filter({ hasText: 'Tarif ändern' }).click();
+    await expect(page.locator('tariff-overview .zone').first()).toBeVisible();
+    await expectNoAxeViolations(page);
+    await close('Tarif auswählen');
+  });
+
   for (const width of [320, 1280]) {
     test(`on a phone each menu is an action sheet with "Abbrechen" at ${width} px`, async ({ page, sim }) => {
       await page.setViewportSize({ width, height: 800 });
