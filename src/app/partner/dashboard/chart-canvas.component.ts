@@ -11,34 +11,25 @@ import {
   viewChild,
 } from '@angular/core';
 import type { Chart, ChartType } from 'chart.js';
+import { type ChartModule, chartLibrary } from '../../core/charts/chart-library';
 import { CHART_PALETTE, DashboardChart, chartDescription, chartPoints } from './dashboard-chart';
 
-type ChartModule = typeof import('chart.js');
-
-let registered: Promise<ChartModule> | null = null;
-
-/** Chart.js, fetched with the dashboard's first chart, with only the kinds the back end names. */
-function chartLibrary(): Promise<ChartModule> {
-  registered ??= import('chart.js').then((lib) => {
-    lib.Chart.register(
-      lib.PieController,
-      lib.DoughnutController,
-      lib.BarController,
-      lib.LineController,
-      lib.ArcElement,
-      lib.BarElement,
-      lib.LineElement,
-      lib.PointElement,
-      lib.CategoryScale,
-      lib.LinearScale,
-      lib.Title,
-      lib.Tooltip,
-      lib.Legend,
-    );
-    return lib;
-  });
-  return registered;
-}
+/** The parts of every chart kind the back end names. */
+const dashboardParts = (lib: ChartModule) => [
+  lib.PieController,
+  lib.DoughnutController,
+  lib.BarController,
+  lib.LineController,
+  lib.ArcElement,
+  lib.BarElement,
+  lib.LineElement,
+  lib.PointElement,
+  lib.CategoryScale,
+  lib.LinearScale,
+  lib.Title,
+  lib.Tooltip,
+  lib.Legend,
+];
 
 /** The back end's chart kinds as Chart.js draws them; an unknown kind becomes a pie. */
 const KINDS: Record<string, ChartType> = {
@@ -84,7 +75,7 @@ export class ChartCanvasComponent implements OnDestroy {
   }
 
   private async draw(chart: DashboardChart): Promise<void> {
-    const lib = await chartLibrary();
+    const lib = await chartLibrary('dashboard', dashboardParts);
     if (this.destroyed) return;
     this.drawn?.destroy();
     const points = chartPoints(chart.series[0]?.data ?? []);
