@@ -78,21 +78,22 @@ export function buildLocationForm(isNew: boolean): FormGroup<LocationFormControl
 
 /** The request record of a location: the form's value, its coordinates as texts. */
 export class LocationFormModel {
-  name?: string;
-  operator?: string;
-  identifier?: string;
-  address?: string;
-  directions?: string;
-  street?: string;
-  houseNumber?: string;
-  postcode?: string;
-  city?: string;
-  country?: string;
-  countryId?: string;
-  countryLong?: string;
-  latitude?: string;
-  longitude?: string;
-  tariffZones?: TariffZone | '';
+  // Declared only: a member the value lacks must not go on the wire as "undefined".
+  declare name?: string;
+  declare operator?: string;
+  declare identifier?: string;
+  declare address?: string;
+  declare directions?: string;
+  declare street?: string;
+  declare houseNumber?: string;
+  declare postcode?: string;
+  declare city?: string;
+  declare country?: string;
+  declare countryId?: string;
+  declare countryLong?: string;
+  declare latitude?: string;
+  declare longitude?: string;
+  declare tariffZones?: TariffZone | '';
   [member: string]: unknown;
 
   constructor(value: Partial<LocationFormFields>) {
