@@ -150,7 +150,12 @@ describe('NavigationService', () => {
   it('takes every page of a key out of the stack, and goes back to the root', async () => {
     const { service, keys } = setUp();
     await service.setRoot(overview);
-    for (const page of ['location-details-overview', evse, 'location-details-overview', 'location-add'] as const) {
+    for (const page of [
+      'location-details-overview',
+      evse,
+      'location-details-overview',
+      'location-add',
+    ] as const) {
       await service.push(page);
     }
     await service.removeAll('location-details-overview');

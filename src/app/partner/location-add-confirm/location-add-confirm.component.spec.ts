@@ -64,7 +64,9 @@ describe('LocationAddConfirmComponent', () => {
     expect(labels()).toEqual(expected);
     expect(text('.latitude')).toBe('50.9413');
     expect(text('.confirm')).toBe(isNew ? 'Standort anlegen' : 'Standort aktualisieren');
-    expect(query('.confirm ion-icon')!.classList).toContain(isNew ? 'icon-vm-add-location' : 'icon-vm-repeat');
+    expect(query('.confirm ion-icon')!.classList).toContain(
+      isNew ? 'icon-vm-add-location' : 'icon-vm-repeat',
+    );
     if (isNew) expect(text('.tariff')).toBe('Standard');
   });
 

@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -37,7 +45,16 @@ export interface LocationFormValue {
   styleUrl: './location-add-confirm.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OverlayHandle],
-  imports: [PAGE_FRAME_IMPORTS, ReactiveFormsModule, IonButton, IonIcon, IonInput, IonList, FormFieldComponent, GlyphPipe],
+  imports: [
+    PAGE_FRAME_IMPORTS,
+    ReactiveFormsModule,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonList,
+    FormFieldComponent,
+    GlyphPipe,
+  ],
 })
 export class LocationAddConfirmComponent implements OnInit, AfterViewInit {
   private readonly overlay = inject(OverlayHandle);
@@ -72,6 +89,9 @@ export class LocationAddConfirmComponent implements OnInit, AfterViewInit {
 
   /** Closes the dialog: with the form when confirmed, else with nothing. */
   dismiss(confirmed = false): void {
-    void this.overlay.dismiss(confirmed ? this.addLocationForm() : undefined, confirmed ? 'confirm' : 'close');
+    void this.overlay.dismiss(
+      confirmed ? this.addLocationForm() : undefined,
+      confirmed ? 'confirm' : 'close',
+    );
   }
 }

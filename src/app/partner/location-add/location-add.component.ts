@@ -63,7 +63,8 @@ export const GEOCODE_LOCK_MS = 5000;
 
 export const TOO_FAST =
   'Die Adresse des Markers wurde zu schnell hintereinander neu angefragt. Platzieren Sie den Marker in 5 Sekunden erneut um die Addressdaten zu aktualisieren.';
-export const GEOCODE_FAILED = 'Ihre Ortsangabe konnte nicht verarbeitet werden. Bitte versuchen Sie es erneut.';
+export const GEOCODE_FAILED =
+  'Ihre Ortsangabe konnte nicht verarbeitet werden. Bitte versuchen Sie es erneut.';
 export const NO_POSITION = 'Die aktuelle Position konnte nicht ermittelt werden.';
 export const LOCATION_LOAD_FAILED = 'Leider ist ein Fehler beim Abruf der Standortdaten aufgetreten.';
 export const LOCATION_ADDED = 'Der Standort wurde hinzugefügt.';
@@ -340,7 +341,9 @@ export class LocationAddComponent implements OnInit, OnDestroy {
   async openTariffModal(): Promise<void> {
     if (this.tariffModal) return;
     const tariffInformationText = this.clientText.transform(TARIFF_INFORMATION_KEY);
-    const modal = (this.tariffModal = this.navigation.openModal('tariff-overview', { tariffInformationText }));
+    const modal = (this.tariffModal = this.navigation.openModal('tariff-overview', {
+      tariffInformationText,
+    }));
     try {
       const { data } = await (await modal).onDidDismiss<TariffZone | null>();
       const control = this.addLocationForm.controls.tariffZones;
@@ -400,7 +403,15 @@ export class LocationAddComponent implements OnInit, OnDestroy {
       }
     } catch (error) {
       await loading.dismiss();
-      this.utilities.displayToast(errorMessage(error), 'bottom', 5000, false, false, false, 'addLocationFailed');
+      this.utilities.displayToast(
+        errorMessage(error),
+        'bottom',
+        5000,
+        false,
+        false,
+        false,
+        'addLocationFailed',
+      );
       return;
     }
     await loading.dismiss();

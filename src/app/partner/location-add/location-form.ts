@@ -133,7 +133,10 @@ export function splitLocationString(locationString: string): LocationIds | null 
 const HOUSE_NUMBER = / ?(\d+[A-Za-z]?-?\d?[A-Za-z]?)/;
 
 /** Street and house number of an address line: the part before its first number, and that number. */
-export function splitHouseNumber(address: string | null | undefined): { street: string; houseNumber: string } {
+export function splitHouseNumber(address: string | null | undefined): {
+  street: string;
+  houseNumber: string;
+} {
   const line = address ?? '';
   const match = HOUSE_NUMBER.exec(line);
   if (!match) return { street: line, houseNumber: '' };
