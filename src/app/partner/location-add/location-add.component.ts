@@ -34,7 +34,6 @@ import { Utilities } from '../../core/utilities.service';
 import { errorMessage } from '../../locations/error-message';
 import { LocationResource } from '../../locations/location.resource';
 import type { Location } from '../../locations/models/location';
-import type { PlacePrediction } from '../../locations/place-search/place-search.component';
 import { JsonStorageResource } from '../json-storage.resource';
 import { LocationAddConfirmComponent } from '../location-add-confirm/location-add-confirm.component';
 import { StandortpartnerResource } from '../standortpartner.resource';
@@ -75,6 +74,12 @@ export const TARIFF_INFORMATION_KEY = 'Wählen Sie einen Tarif';
 /** A roaming partner of the client's file. */
 export interface RoamingPartner {
   name?: unknown;
+}
+
+/** A place suggestion of the search. */
+export interface PlacePrediction {
+  description: string;
+  place_id: string;
 }
 
 type GeocodeRequest = { placeId: string } | { location: MapPoint };
