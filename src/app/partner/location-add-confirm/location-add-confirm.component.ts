@@ -11,7 +11,6 @@ import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons/components';
 import { close } from 'ionicons/icons';
 import { ClientResource } from '../../core/client/client.resource';
@@ -51,7 +50,6 @@ export interface LocationFormValue {
     IonButton,
     IonIcon,
     IonInput,
-    IonList,
     FormFieldComponent,
     GlyphPipe,
   ],
