@@ -83,6 +83,8 @@ test.describe('adding a location', () => {
     expect(await markerPosition(page)).toEqual({ lat: 50.7299, lng: 7.0962 });
     const check = add.getByRole('button', { name: 'Daten prüfen' });
     await expect(check).toBeDisabled();
+    await expect(add.locator('.roaming-partners li')).toHaveText(['Roamy Mobility', 'Stadtwerk Plus']);
+    await expect(add.locator('.tariff-hint')).toHaveText('Es wurde kein Tarif ausgewählt. Bitte auswählen.');
     await pickZone(page, add);
     await expect(check).toBeEnabled();
     await check.click();
