@@ -1302,19 +1302,6 @@
     });
   }
 
-  function nearestStreet(point) {
-    var best = null;
-    var bestDistance = Infinity;
-    STREET_BOOK.forEach(function (entry) {
-      var d = computeDistanceBetween(point, { lat: entry.lat, lng: entry.lng });
-      if (d < bestDistance) {
-        best = entry;
-        bestDistance = d;
-      }
-    });
-    return best;
-  }
-
   /** The places whose name begins with the text or one of its words (predictions). */
   function predictionsFor(input) {
     var wanted = folds(input).map(function (t) {
@@ -1350,10 +1337,11 @@
     return found;
   }
 
-  function nearestEntry(point) {
+  /** The street address nearest to a point. */
+  function nearestStreet(point) {
     var best = null;
     var bestDistance = Infinity;
-    ADDRESS_BOOK.forEach(function (entry) {
+    STREET_BOOK.forEach(function (entry) {
       var d = computeDistanceBetween(point, { lat: entry.lat, lng: entry.lng });
       if (d < bestDistance) {
         best = entry;
@@ -1389,15 +1377,9 @@
           })[0]
         : request.address
           ? entryForAddress(request.address)
-          : request.location
-            ? nearestEntry(request.location)
-            : null;
+          : null;
       results = entry ? [geocoderResult(entry)] : [];
-      status = entry
-        ? 'OK'
-        : request.placeId || request.address || request.location
-          ? 'ZERO_RESULTS'
-          : 'INVALID_REQUEST';
+      status = entry ? 'OK' : request.placeId || request.address ? 'ZERO_RESULTS' : 'INVALID_REQUEST';
     }
     var promise = new Promise(function (resolve, reject) {
       setTimeout(function () {

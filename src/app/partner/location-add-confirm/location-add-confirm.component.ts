@@ -11,15 +11,12 @@ import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons/components';
-import { close } from 'ionicons/icons';
 import { ClientResource } from '../../core/client/client.resource';
+import { DialogHeaderComponent } from '../../core/dialogs/dialog-header.component';
 import { OverlayHandle, dialogHeadingId } from '../../core/dialogs/overlay-handle';
 import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { GlyphPipe } from '../../core/icons/glyph.pipe';
 import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
-
-addIcons({ close });
 
 /** The members of the location form the dialog reads. */
 export interface LocationFormValue {
@@ -46,6 +43,7 @@ export interface LocationFormValue {
   providers: [OverlayHandle],
   imports: [
     PAGE_FRAME_IMPORTS,
+    DialogHeaderComponent,
     ReactiveFormsModule,
     IonButton,
     IonIcon,
