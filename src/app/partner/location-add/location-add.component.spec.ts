@@ -83,10 +83,13 @@ describe('LocationAddComponent', () => {
   };
   let partner: { added: unknown[]; changed: unknown[][]; reply: () => Observable<unknown> };
   let zoneCalls: unknown[][];
+  let script: FakeMapsScript;
+  let mapsLoaded: Subject<boolean>;
 
   function setUp() {
     google = new FakeGoogleMaps();
-    const script = new FakeMapsScript();
+    script = new FakeMapsScript();
+    mapsLoaded = new Subject();
     script.maps = google;
     script.present = true;
     navigation = new FakeNavigationService();
@@ -106,7 +109,7 @@ describe('LocationAddComponent', () => {
       { provide: PageOverlays, useValue: overlays },
       { provide: Utilities, useValue: toasts },
       { provide: MenuController, useValue: { swipeGesture: async () => undefined } },
-      { provide: ConnectivityService, useValue: { googleMapsServicesLoaded: new Subject() } },
+      { provide: ConnectivityService, useValue: { googleMapsServicesLoaded: mapsLoaded } },
       { provide: ClientTextPipe, useValue: { transform: (text: string) => `${text}!` } },
       {
         provide: ClientResource,
@@ -252,6 +255,20 @@ describe('LocationAddComponent', () => {
     expect(google.geocodeRequests).toEqual([{ location: { lat: 50.94, lng: 6.95 } }]);
     expect(view.form.controls.street.value).toBe('Domkloster');
     expect(view.map().zoom).toBe(12);
+  });
+
+  it('waits for the map script when it is not there yet', async () => {
+    script.present = false;
+    const view = await open();
+    expect(google.maps).toEqual([]);
+    script.present = true;
+    mapsLoaded.next(true);
+    expect(google.maps).toHaveLength(1);
+    expect(view.map().options).toMatchObject({
+      center: { lat: 50.9, lng: 6.9 },
+      zoom: 12,
+      mapTypeId: 'roadmap',
+    });
   });
 
   it.each([
