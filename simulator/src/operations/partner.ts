@@ -258,7 +258,12 @@ function changeLocation(call: Call): Reply {
   return ok({ data: { ...changed, operatorId: operator['id'] } });
 }
 
-const partnerOp = (name: string, handle: (call: Call) => Reply, methods: string[] = ['POST']): Operation => ({
+/** An operation of the partner portal, refused to other clients. */
+export const partnerOp = (
+  name: string,
+  handle: (call: Call) => Reply,
+  methods: string[] = ['POST'],
+): Operation => ({
   context: 'rest:contract',
   name,
   auth: 'user',
