@@ -40,7 +40,7 @@ async function openTree(page: Page, sim: Sim, id = TREE_LOCATION_ID) {
 const actions = (page: Page, level: 'Steuergerät' | 'Station' | 'Ladepunkt', name: string) =>
   tree(page).getByRole('button', { name: `Aktionen: ${level} ${name}` });
 
-async function choose(page: Page, menu: Locator, option: string) {
+async function choose(menu: Locator, option: string) {
   await menu.getByText(option, { exact: true }).click();
 }
 
@@ -113,7 +113,7 @@ test.describe('the location tree', () => {
     await expect(menu).toContainText('Actions');
     await expect(menu.locator('ion-item')).toHaveText(['Neustarten']);
     await expectNoAxeViolations(page);
-    await choose(page, menu, 'Neustarten');
+    await choose(menu, 'Neustarten');
     await expect(toast(page, 'Das Steuergerät C-1 wird neu gestartet.')).toBeVisible();
     expect(await treeReads(sim)).toBe(1);
   });
@@ -121,7 +121,7 @@ test.describe('the location tree', () => {
   test.describe('the point editor', () => {
     async function openEditor(page: Page) {
       await actions(page, 'Ladepunkt', 'DE*QXV*E12').click();
-      await choose(page, popover(page), 'Ladepunkt bearbeiten');
+      await choose(popover(page), 'Ladepunkt bearbeiten');
       const editor = await dialog(page, 'Ladepunkt bearbeiten');
       await expect(editor.locator('ion-toggle')).toBeVisible();
       return editor;
@@ -181,7 +181,7 @@ test.describe('the location tree', () => {
   test.describe('assigning a station without controller', () => {
     async function openDialog(page: Page) {
       await actions(page, 'Station', 'DE*QXV*S8').click();
-      await choose(page, popover(page), 'Steuergerät zuordnen');
+      await choose(popover(page), 'Steuergerät zuordnen');
       const dialog = page.locator('success-fail');
       await expect(dialog).toContainText('Das richtige Steuergerät ist nicht gelistet?');
       return dialog;
@@ -232,7 +232,7 @@ test.describe('the location tree', () => {
   test.describe('a session start', () => {
     async function startAt(page: Page) {
       await actions(page, 'Ladepunkt', 'DE*QXV*E11').click();
-      await choose(page, popover(page), 'Ladevorgang starten');
+      await choose(popover(page), 'Ladevorgang starten');
       await expect(sheet(page)).toContainText('Auswahl Zugriffsschlüssel');
     }
 
@@ -262,7 +262,7 @@ test.describe('the location tree', () => {
   test('"Störung melden" opens the fault report for that point', async ({ page, sim }) => {
     await openTree(page, sim);
     await actions(page, 'Ladepunkt', 'DE*QXV*E21').click();
-    await choose(page, popover(page), 'Störung melden');
+    await choose(popover(page), 'Störung melden');
     const report = await dialog(page, 'Störung melden');
     await report.getByRole('radio').first().click();
     await report.getByLabel('Ihre Mitteilung').fill('Der Stecker klemmt.');
@@ -328,6 +328,36 @@ test.describe('the location tree', () => {
     await expect(card.getByRole('button', { name: 'Warnung' })).toBeFocused();
     await expect(tip).toBeVisible();
     await expect(tip).toHaveText('Steuergerät fehlt');
+  });
+
+  test('the menu and every dialog of the tree pass the audit at 320 px', async ({ page, sim }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openTree(page, sim);
+    const close = async (name: string) => {
+      await (await dialog(page, name)).getByRole('button', { name: 'Schließen' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    };
+
+    await actions(page, 'Ladepunkt', 'DE*QXV*E12').click();
+    await expect(popover(page)).toContainText('Actions');
+    await expectNoAxeViolations(page);
+    await choose(popover(page), 'Ladepunkt bearbeiten');
+    await expect((await dialog(page, 'Ladepunkt bearbeiten')).locator('ion-toggle')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await close('Ladepunkt bearbeiten');
+
+    await actions(page, 'Station', 'DE*QXV*S8').click();
+    await choose(popover(page), 'Steuergerät zuordnen');
+    await expect(page.locator('success-fail')).toContainText('Bestehendes Steuergerät nutzen');
+    await expectNoAxeViolations(page);
+    await close('Steuergerät zuordnen');
+
+    const details = page.locator('location-details-overview');
+    await details.locator('.fab-toggle').click();
+    await details.locator('.fab-list ion-button').filter({ hasText: 'Tarif ändern' }).click();
+    await expect(page.locator('tariff-overview .zone').first()).toBeVisible();
+    await expectNoAxeViolations(page);
+    await close('Tarif auswählen');
   });
 
   for (const width of [320, 1280]) {
