@@ -131,3 +131,56 @@ describe('the trees by location', () => {
     expect(partnerTrees(c)[TREE_LOCATION_ID].stations_without_controller).toHaveLength(2);
   });
 });
+
+describe("the partner's own sites", () => {
+  const SITE =
+    'name=Hof&operator=Erika%20Mustermann&identifier=12345&address=x&directions=Tor%202&street=Domkloster' +
+    '&houseNumber=4&postcode=50668&city=K%C3%B6ln&country=DE&countryId=48&countryLong=Deutschland' +
+    '&latitude=50.9413&longitude=6.9583';
+  const query = async (path: string) => {
+    const token = await h.signIn(PARTNER_KEY, PARTNER_USER.email, PARTNER_USER.password);
+    return h.call(`/emobility:ocpi/${PARTNER_KEY}/app/2.0/locations${path}`, {
+      headers: { Authorization: tokenHeader(token) },
+    });
+  };
+
+  it('adds a site with an empty tree to the list and the location query, and gives it its zone', async () => {
+    const added = await partnerCall('addEmobilityLocation', SITE);
+    expect(added.body.data).toEqual({ id: 9001, operatorId: 'QXV' });
+    const [site] = (await query('/DE/QXV/9001')).body.data;
+    expect(site).toMatchObject({
+      name: 'Hof',
+      address: 'Domkloster 4',
+      postal_code: '50668',
+      city: 'Köln',
+      directions: 'Tor 2',
+      operator: { id: 'QXV', name: 'Erika Mustermann' },
+      coordinates: { latitude: 50.9413, longitude: 6.9583 },
+      evses: [],
+    });
+    expect((await query('')).body.data[0].id).toBe(9001);
+    await partnerCall('changeEmobilityTariffzoneByLocationId', 'tariffZones[0]=1&locations[0]=9001');
+    const tree = (await partnerCall('getEmobilityLocationTree', 'locationId=9001')).body.data.data;
+    expect(tree).toMatchObject({ controllers: [], stations_without_controller: [] });
+    expect(tree.tariffZones.map((z: Json) => z.id)).toEqual(['1']);
+  });
+
+  it('changes a seeded site for this client only and answers it under data.data', async () => {
+    const changed = await partnerCall(
+      `changeEmobilityLocationDataById?locationId=${EMPTY_LOCATION_ID}`,
+      SITE.replace('name=Hof', 'name=Neuer%20Name'),
+    );
+    expect(changed.body.data.data).toMatchObject({ id: Number(EMPTY_LOCATION_ID), operatorId: 'QXV' });
+    expect((await query(`/DE/QXV/${EMPTY_LOCATION_ID}`)).body.data[0].name).toBe('Neuer Name');
+    await h.control('reset');
+    expect((await query(`/DE/QXV/${EMPTY_LOCATION_ID}`)).body.data[0].name).not.toBe('Neuer Name');
+  });
+
+  it('refuses a site without its address, and an unknown one', async () => {
+    const refused = await partnerCall('addEmobilityLocation', 'name=Hof&operator=Erika');
+    expect(refused.body).toMatchObject({ success: false });
+    expect(refused.body.messageLocalized).toBeTruthy();
+    const unknown = await partnerCall('changeEmobilityLocationDataById?locationId=424242', SITE);
+    expect(unknown.body.success).toBe(false);
+  });
+});

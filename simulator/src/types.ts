@@ -12,6 +12,7 @@ export type Context = (typeof CONTEXTS)[number];
 
 import type { AndDuviveData } from './operations/and-duvive';
 import type { PartnerTree } from './operations/partner';
+import type { SeedLocation } from './seed-locations';
 
 /** The reply envelope every back-end operation answers with. */
 export interface Envelope {
@@ -88,6 +89,8 @@ export interface ClientData {
   andDuvive?: AndDuviveData;
   /** The partner's location trees by location id; none until first used (`operations/partner.ts`). */
   partnerTrees?: Record<string, PartnerTree>;
+  /** The partner's added sites and its edits of seeded ones, by id (`operations/partner.ts`). */
+  partnerLocations?: Record<string, SeedLocation>;
 }
 
 /** Parsed request body: a form or JSON record, plain text, or nothing. */

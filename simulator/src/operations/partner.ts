@@ -1,5 +1,6 @@
 import { declined, ok } from '../envelope';
 import { isPartnerClient } from '../seed-accounts';
+import { OWN_OPERATOR, SeedLocation, seedLocations } from '../seed-locations';
 import { TARIFF_ZONES } from '../seed-tariffs';
 import { Body, Call, ClientData, Operation, Reply } from '../types';
 
@@ -179,6 +180,84 @@ function changePoint(call: Call): Reply {
   return declined('invalid_parameter', 'Der Ladepunkt ist unbekannt.');
 }
 
+// --- the partner's own sites, added and edited ------------------------------------------------
+
+/** The id of the first site a partner adds; every seeded id is below it. */
+export const FIRST_ADDED_LOCATION_ID = 9001;
+
+/** The client's versions of sites, by id: the ones it added and seeded ones it edited. */
+export function ownLocations(client: ClientData): Record<string, SeedLocation> {
+  return (client.partnerLocations ??= {});
+}
+
+/** The seeded sites as this client sees them: its added ones first, its edits in place of the seeds. */
+export function withOwnLocations(
+  client: ClientData,
+  seeds: readonly SeedLocation[],
+): readonly SeedLocation[] {
+  const own = client.partnerLocations;
+  if (!own || !Object.keys(own).length) return seeds;
+  const added = Object.values(own).filter((l) => l.id >= FIRST_ADDED_LOCATION_ID);
+  return [...added, ...seeds.map((l) => own[String(l.id)] ?? l)];
+}
+
+/** The master data of a site as the location query sends it, from the add and edit form. */
+function siteFields(body: Record<string, unknown>) {
+  const text = (name: string) => String(body[name] ?? '');
+  return {
+    name: text('name'),
+    address: [text('street'), text('houseNumber')].filter(Boolean).join(' '),
+    postal_code: text('postcode'),
+    city: text('city'),
+    country: text('country'),
+    directions: text('directions'),
+    coordinates: { latitude: Number(body['latitude']), longitude: Number(body['longitude']) },
+  };
+}
+
+const MISSING_SITE_DATA = 'Bitte geben Sie Name, Betreiber und Adresse des Standorts an.';
+const complete = (body: Record<string, unknown>) =>
+  ['name', 'operator', 'street', 'postcode', 'city', 'country', 'latitude', 'longitude'].every(
+    (name) => String(body[name] ?? '') !== '',
+  );
+
+/** A new site of the partner's own network, with nothing installed; answers its id and operator. */
+function addLocation(call: Call): Reply {
+  const body = form(call.body);
+  if (!complete(body)) return declined('invalid_parameter', MISSING_SITE_DATA);
+  const sites = ownLocations(call.client);
+  const id =
+    FIRST_ADDED_LOCATION_ID + Object.values(sites).filter((l) => l.id >= FIRST_ADDED_LOCATION_ID).length;
+  sites[String(id)] = {
+    id,
+    ...siteFields(body),
+    operator: { ...OWN_OPERATOR, name: String(body['operator']) },
+    owner: String(body['operator']),
+    opening_times: { twentyfourseven: true, regular_hours: [] },
+    roaming: false,
+    evses: [],
+  } as SeedLocation;
+  putPartnerTree(call.client, id);
+  return ok({ id, operatorId: OWN_OPERATOR.id });
+}
+
+/** New master data of one of the partner's sites; answers the site under `data.data`. */
+function changeLocation(call: Call): Reply {
+  const id = String(call.query['locationId'] ?? '');
+  const current =
+    ownLocations(call.client)[id] ?? seedLocations().find((l) => String(l.id) === id && !l.roaming);
+  if (!current) return declined('invalid_parameter', 'Der Standort ist unbekannt.');
+  const body = form(call.body);
+  if (!complete(body)) return declined('invalid_parameter', MISSING_SITE_DATA);
+  const operator: Record<string, unknown> = {
+    ...(current['operator'] as Record<string, unknown>),
+    name: String(body['operator']),
+  };
+  const changed = { ...current, ...siteFields(body), operator } as SeedLocation;
+  ownLocations(call.client)[id] = changed;
+  return ok({ data: { ...changed, operatorId: operator['id'] } });
+}
+
 /** An operation of the partner portal, refused to other clients. */
 export const partnerOp = (
   name: string,
@@ -201,8 +280,8 @@ export const PARTNER_OPERATIONS: Operation[] = [
   partnerOp('changeEmobilityControllerByStationId', assign),
   partnerOp('changeDuvivePoint', changePoint),
   partnerOp('getEmobilityTariffZones', () => ok(TARIFF_ZONES), ['GET']),
-  partnerOp('addEmobilityLocation', () => ok({ id: 9001, operatorId: 'QXV' })),
-  partnerOp('changeEmobilityLocationDataById', (call) => ok({ id: Number(call.query['locationId']) })),
+  partnerOp('addEmobilityLocation', addLocation),
+  partnerOp('changeEmobilityLocationDataById', changeLocation),
   partnerOp('addEmobilityAssets', () => ok({ controller: { id: 'C-NEW' }, station: { id: 'S-NEW' } })),
   partnerOp('activateProduct', () => ok(null, { messageLocalized: 'Das Produkt wurde aktiviert.' })),
   partnerOp('registerEmobilitySticker', () => ok(null, { messageLocalized: 'Ein Ladepunkt blinkt jetzt.' })),
