@@ -3,6 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { of, throwError } from 'rxjs';
 import { PasswordGuidelinesResource } from '../accounts/password-guidelines/password-guidelines.resource';
+import { PAGE_LOADERS } from '../core/navigation/page-loader.service';
+import { NetworkStatus } from '../core/platform/network-status';
+import { FakeNetworkStatus } from '../../testing/fake-network-status';
+import { PasswordGuidelinesComponent } from '../accounts/password-guidelines/password-guidelines.component';
 import { ClientConfiguration } from '../core/client/client-configuration';
 import { FormValidators } from '../core/forms/form-validators';
 import { configureSectionBed, labels } from '../../testing/registration-test-bed';
@@ -38,6 +42,8 @@ async function render(
   configureSectionBed({
     client: { id: 'musterwerke', ...options.client },
     providers: [
+      { provide: PAGE_LOADERS, useValue: { 'password-guidelines': async () => PasswordGuidelinesComponent } },
+      { provide: NetworkStatus, useValue: new FakeNetworkStatus('wifi') },
       {
         provide: PasswordGuidelinesResource,
         useValue: {

@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import {
+  Binding,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  inputBinding,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PasswordGuidelinesComponent } from '../../accounts/password-guidelines/password-guidelines.component';
 import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { FormValidators } from '../../core/forms/form-validators';
+import { PageLoaderService } from '../../core/navigation/page-loader.service';
+import { OnDemandSlotComponent } from '../../core/on-demand/on-demand-slot.component';
 
 /** The access-data group the section hands its host as `userDataRegisterForm`. */
 export type UserDataRegisterGroup = FormGroup<{
@@ -28,17 +37,23 @@ export type UserDataRegisterGroup = FormGroup<{
     IonInput,
     TranslatePipe,
     FormFieldComponent,
-    PasswordGuidelinesComponent,
+    OnDemandSlotComponent,
   ],
 })
 export class UserDataRegisterFormComponent implements OnInit {
   /** The host's form, which gets the group as `userDataRegisterForm`. */
   readonly parentForm = input<FormGroup | undefined>();
 
+  private readonly pageLoader = inject(PageLoaderService);
+
   userDataRegisterForm!: UserDataRegisterGroup;
+  protected readonly loadGuidelines = () => this.pageLoader.load('password-guidelines');
+  protected guidelineBindings: Binding[] = [];
 
   ngOnInit(): void {
     this.userDataRegisterForm = this.createUserDataRegisterForm();
+    const password = this.userDataRegisterForm.controls.passwords.controls.password;
+    this.guidelineBindings = [inputBinding('formPassword', () => password)];
     this.parentForm()?.addControl('userDataRegisterForm', this.userDataRegisterForm);
   }
 
