@@ -31,14 +31,7 @@ export type UserDataRegisterGroup = FormGroup<{
   templateUrl: './user-data-register-form.component.html',
   styleUrl: '../form-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonList,
-    IonInput,
-    TranslatePipe,
-    FormFieldComponent,
-    OnDemandSlotComponent,
-  ],
+  imports: [ReactiveFormsModule, IonList, IonInput, TranslatePipe, FormFieldComponent, OnDemandSlotComponent],
 })
 export class UserDataRegisterFormComponent implements OnInit {
   /** The host's form, which gets the group as `userDataRegisterForm`. */
