@@ -86,7 +86,6 @@ export class EndUserRegisterFormComponent {
   readonly modularAccountCreated = input(false);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onFormCreated = output<FormGroup>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix, @angular-eslint/no-output-native
   readonly OnSubmit = output<FormGroup>();
 
   registerForm?: FormGroup;
