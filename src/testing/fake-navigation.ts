@@ -60,6 +60,11 @@ export class FakeNavigationService {
     return true;
   }
 
+  async popToRoot(): Promise<boolean> {
+    this.stack = this.stack.slice(0, 1);
+    return true;
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.stack.length > 1;
   }
