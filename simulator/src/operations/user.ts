@@ -66,7 +66,14 @@ function createAccount(call: Call, partner: boolean): Reply {
   user.firstname = field(call, 'firstname') ?? user.firstname;
   user.surname = field(call, 'surname') ?? user.surname;
   call.client.users.push(user);
-  return ok({ contractId: user.contractId, partner });
+  if (partner) return ok({ contractId: user.contractId, partner });
+  const checks = call.client.registrationChecks;
+  return ok({
+    contractId: user.contractId,
+    partner,
+    contractConfirmationNeeded: checks?.contractConfirmationNeeded ?? false,
+    mailVerificationNeeded: checks?.mailVerificationNeeded ?? false,
+  });
 }
 
 /**
