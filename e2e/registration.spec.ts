@@ -60,7 +60,14 @@ test.describe('end-user registration', () => {
 
     const [sent] = await sim.requests('createEmobilityContract');
     const body = sent.body as Record<string, string>;
-    expect(Object.keys(body).slice(0, 6)).toEqual(['usage', 'business', 'username', 'password', 'emailPrivate', 'company']);
+    expect(Object.keys(body).slice(0, 6)).toEqual([
+      'usage',
+      'business',
+      'username',
+      'password',
+      'emailPrivate',
+      'company',
+    ]);
     expect(body).toMatchObject({
       username: NEW_USER.email.toLowerCase(),
       emailPrivate: NEW_USER.email.toLowerCase(),
@@ -108,7 +115,11 @@ test.describe('end-user registration', () => {
 
   for (const [name, arm, message] of [
     ['a known user name', null, 'Die Registrierung ist fehlgeschlagen.'],
-    ['a failing back end', 500, 'Die Registrierung ist fehlgeschlagen, bitte versuchen Sie es später erneut.'],
+    [
+      'a failing back end',
+      500,
+      'Die Registrierung ist fehlgeschlagen, bitte versuchen Sie es später erneut.',
+    ],
   ] as const) {
     test(`${name} keeps the form filled`, async ({ page, sim }) => {
       if (arm) await sim.fail('createEmobilityContract', arm);
@@ -130,7 +141,9 @@ test.describe('end-user registration', () => {
     await fillIn(form);
     await submitButton(form).click();
     await summary(page).getByRole('button', { name: 'Registrierung abschließen' }).click();
-    await expect(toastWith(page, 'Die Registrierung war erfolgreich. Bitte loggen Sie sich jetzt ein.')).toBeVisible();
+    await expect(
+      toastWith(page, 'Die Registrierung war erfolgreich. Bitte loggen Sie sich jetzt ein.'),
+    ).toBeVisible();
     await expect(pageTitle(page)).toHaveText('Anmeldung');
   });
 
@@ -148,7 +161,10 @@ test.describe('end-user registration', () => {
     await expect(pageTitle(page)).toHaveText('AGB');
   });
 
-  test('its address shows the form signed out, and the account edit page signed in', async ({ page, sim }) => {
+  test('its address shows the form signed out, and the account edit page signed in', async ({
+    page,
+    sim,
+  }) => {
     await openApp(page, 'showcase', { path: '/account/register' });
     await registrationForm(page);
     const token = await sim.issueToken(KEY, DEMO_USER.email);
@@ -166,7 +182,7 @@ test.describe('end-user registration', () => {
     await fillIn(form);
     await submitButton(form).click();
     await summary(page).getByRole('button', { name: 'Registrierung abschließen' }).click();
-    await expect(activePage(page).locator('success-fail')).toContainText('Die Registrierung war erfolgreich.');
+    await expect(page.locator('success-fail')).toContainText('Die Registrierung war erfolgreich.');
     await expect.poll(async () => (await readIonicStorage(page))['auth_token'] ?? null).toBeNull();
   });
 
@@ -184,7 +200,7 @@ test.describe('end-user registration', () => {
     await expect(submitButton(form)).toBeEnabled();
     await submitButton(form).click();
     await summary(page).getByRole('button', { name: 'Registrierung abschließen' }).click();
-    await expect(activePage(page).locator('success-fail')).toContainText('Die Registrierung war erfolgreich.');
+    await expect(page.locator('success-fail')).toContainText('Die Registrierung war erfolgreich.');
     const [saved] = await sim.requests('changeBankData');
     expect(saved).toBeDefined();
   });
