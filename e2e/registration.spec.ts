@@ -190,7 +190,8 @@ test.describe('end-user registration', () => {
     page,
     sim,
   }) => {
-    const form = await openWidget(page, 'velomar-demo', 'registeriban');
+    // The demo's accounts take no direct debit; the showcase's do.
+    const form = await openWidget(page, 'showcase', 'registeriban');
     await expect(form.getByText('Zahlungsdaten')).toBeVisible();
     await fillIn(form);
     await expect(submitButton(form)).toBeDisabled();
@@ -221,7 +222,7 @@ test.describe('end-user registration', () => {
       await page.setViewportSize({ width, height: 900 });
       await openWidget(page, 'velomar-demo', 'register');
       await expectNoAxeViolations(page);
-      await openWidget(page, 'velomar-demo', 'registeriban');
+      await openWidget(page, 'showcase', 'registeriban');
       await expectNoAxeViolations(page);
     });
   }
