@@ -25,6 +25,8 @@
  *                  so that a running session gains readings, consumption and price quickly
  *   issueToken:    { email? }   signs the user in without the token operation, for tests that start
  *                  signed in (seed the stored "auth_token" with it)
+ *   registrationChecks: { contractConfirmationNeeded?: boolean, mailVerificationNeeded?: boolean }
+ *                  what the replies of later end-user sign-ups announce (both false by default)
  *
  * The reply is { ok: true, sessionId?, token? } (the id of a started or added session, the token).
  */
@@ -36,7 +38,7 @@ import { MAX_CLOCK_SPEED, sessionNow, setClockSpeed } from './session-clock';
 import { isRunning, stopSession } from './session-model';
 import { findUser, nextId } from './store';
 import { PatchError } from './patch-error';
-import { ClientData, User } from './types';
+import { ClientData, RegistrationChecks, User } from './types';
 
 export { PatchError };
 
@@ -54,6 +56,7 @@ const ORDER = [
   'endSession',
   'sessionClock',
   'issueToken',
+  'registrationChecks',
 ] as const;
 
 type Fields = Record<string, unknown>;
@@ -116,9 +119,24 @@ export function applyPatch(
       case 'issueToken':
         result.token = issueToken(user(client, record(value, key)));
         break;
+      case 'registrationChecks':
+        client.registrationChecks = registrationChecks(record(value, key));
+        break;
     }
   }
   return result;
+}
+
+function registrationChecks(fields: Fields): RegistrationChecks {
+  const flag = (name: keyof RegistrationChecks): boolean => {
+    const value = fields[name] ?? false;
+    if (typeof value !== 'boolean') throw new PatchError(`registrationChecks.${name} must be a boolean`);
+    return value;
+  };
+  return {
+    contractConfirmationNeeded: flag('contractConfirmationNeeded'),
+    mailVerificationNeeded: flag('mailVerificationNeeded'),
+  };
 }
 
 function addUser(client: ClientData, fields: Fields): void {

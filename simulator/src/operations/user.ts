@@ -7,6 +7,7 @@ import {
   PASSWORD_REQUIREMENTS,
 } from '../seed-accounts';
 import { makeUser } from '../seed';
+import { seedPaymentMethods } from '../seed-payments';
 import { findUser, nextId } from '../store';
 import { Call, Context, Operation, Reply } from '../types';
 import { NEED_NEW_PASSWORD } from './account';
@@ -66,7 +67,18 @@ function createAccount(call: Call, partner: boolean): Reply {
   user.firstname = field(call, 'firstname') ?? user.firstname;
   user.surname = field(call, 'surname') ?? user.surname;
   call.client.users.push(user);
-  return ok({ contractId: user.contractId, partner });
+  if (partner) return ok({ contractId: user.contractId, partner });
+  // As any new contract: SEPA and a card without data, so the IBAN widget can save its bank data.
+  call.client.paymentMethods.push(
+    ...seedPaymentMethods(user.email, false, () => `pm-${nextId(call.client)}`),
+  );
+  const checks = call.client.registrationChecks;
+  return ok({
+    contractId: user.contractId,
+    partner,
+    contractConfirmationNeeded: checks?.contractConfirmationNeeded ?? false,
+    mailVerificationNeeded: checks?.mailVerificationNeeded ?? false,
+  });
 }
 
 /**
