@@ -151,7 +151,12 @@ function changePoint(call: Call): Reply {
   return declined('invalid_parameter', 'Der Ladepunkt ist unbekannt.');
 }
 
-const partnerOp = (name: string, handle: (call: Call) => Reply, methods: string[] = ['POST']): Operation => ({
+/** An operation of the partner portal, refused to other clients. */
+export const partnerOp = (
+  name: string,
+  handle: (call: Call) => Reply,
+  methods: string[] = ['POST'],
+): Operation => ({
   context: 'rest:contract',
   name,
   auth: 'user',
