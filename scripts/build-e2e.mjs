@@ -7,11 +7,13 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { standInEnv } from './stand-in-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // The simulator's voucher service takes this hash (simulator/src/voucher.ts).
 const E2E_ENV = {
+  ...standInEnv(),
   VELOMAR_SHOWCASE: '1',
   VELOMAR_MAPS_API_KEY: 'e2e-maps-key',
   VELOMAR_VOUCHER_HASH: '5e1f0a7c3b9d2e4f6a8c0b1d3e5f7a9c2b4d6e8f0a1c',
@@ -32,7 +34,12 @@ export const E2E_BUILDS = [
   },
   {
     client: 'standortpartner-showcase',
-    env: { ...E2E_ENV, VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'standortpartner-showcase' },
+    env: {
+      ...E2E_ENV,
+      VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'standortpartner-showcase',
+      // The tree's menus are action sheets on a phone: the tests switch the platform.
+      VELOMAR_DEVICE_FAKES: '1',
+    },
   },
   { client: 'velomar-demo', env: E2E_ENV },
   { client: 'kreisnetz', env: E2E_ENV },

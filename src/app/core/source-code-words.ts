@@ -35,6 +35,7 @@ import {
   UNAVAILABLE,
   UNKNOWN,
   VANDALISM,
+  no_privacy_policy_set,
   new as ticketNew,
   resolved as ticketResolved,
   undefined as ticketUndefined,
@@ -76,6 +77,7 @@ export const SOURCE_CODE_WORDS: Readonly<Record<string, string>> = {
   UNAVAILABLE,
   UNKNOWN,
   VANDALISM,
+  no_privacy_policy_set,
   // A ticket's status and type keys, in lower case as the back end writes them.
   new: ticketNew,
   resolved: ticketResolved,

@@ -184,6 +184,20 @@ export class NavigationService {
     return false;
   }
 
+  /** Takes every page of the key out of the root stack, so that no step back leads to one. */
+  async removeAll(page: PageKey): Promise<void> {
+    const nav = await this.navReady;
+    for (let index = (await nav.getLength()) - 1; index >= 0; index--) {
+      const view = await nav.getByIndex(index);
+      if (view && this.pages.keyOf(view.component as PageClass) === page) await nav.removeIndex(index, 1);
+    }
+  }
+
+  /** Goes back to the root page of the root stack. */
+  async popToRoot(): Promise<boolean> {
+    return (await this.navReady).popTo(0);
+  }
+
   /** Whether the root stack has a page below the active one. */
   async canGoBack(): Promise<boolean> {
     return (await this.navReady).canGoBack();
