@@ -25,8 +25,11 @@
  *                  so that a running session gains readings, consumption and price quickly
  *   issueToken:    { email? }   signs the user in without the token operation, for tests that start
  *                  signed in (seed the stored "auth_token" with it)
+ *   confirmationCode: { email? }   answers the address's open e-mail confirmation code, the one its
+ *                  sign-up mailed; a user without one (a seeded user) gets one issued now
  *
- * The reply is { ok: true, sessionId?, token? } (the id of a started or added session, the token).
+ * The reply is { ok: true, sessionId?, token?, confirmationCode? } (the id of a started or added
+ * session, the token, the code).
  */
 import { DEMO_USER, makeUser, sessionData } from './seed';
 import { replaceInvoices, replacePaymentMethods } from './payments-patch';
@@ -35,6 +38,7 @@ import { seedPaymentMethods } from './seed-payments';
 import { MAX_CLOCK_SPEED, sessionNow, setClockSpeed } from './session-clock';
 import { isRunning, stopSession } from './session-model';
 import { findUser, nextId } from './store';
+import { openConfirmationCode } from './confirmation-codes';
 import { PatchError } from './patch-error';
 import { ClientData, User } from './types';
 
@@ -54,6 +58,7 @@ const ORDER = [
   'endSession',
   'sessionClock',
   'issueToken',
+  'confirmationCode',
 ] as const;
 
 type Fields = Record<string, unknown>;
@@ -61,6 +66,7 @@ type Fields = Record<string, unknown>;
 export interface PatchResult {
   sessionId?: string;
   token?: string;
+  confirmationCode?: string;
 }
 
 export function applyPatch(
@@ -115,6 +121,9 @@ export function applyPatch(
         break;
       case 'issueToken':
         result.token = issueToken(user(client, record(value, key)));
+        break;
+      case 'confirmationCode':
+        result.confirmationCode = openConfirmationCode(client, user(client, record(value, key)).email);
         break;
     }
   }

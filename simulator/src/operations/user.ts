@@ -1,11 +1,7 @@
 import { declined, ok, records, refused } from '../envelope';
 import { passwordProblem } from '../passwords';
-import {
-  ACTIVATABLE_CARDS,
-  AuthenticatorRecord,
-  EMAIL_CONFIRMATION_CODE,
-  PASSWORD_REQUIREMENTS,
-} from '../seed-accounts';
+import { issueConfirmationCode, redeemConfirmationCode } from '../confirmation-codes';
+import { ACTIVATABLE_CARDS, AuthenticatorRecord, PASSWORD_REQUIREMENTS } from '../seed-accounts';
 import { makeUser } from '../seed';
 import { findUser, nextId } from '../store';
 import { Call, Context, Operation, Reply } from '../types';
@@ -66,7 +62,46 @@ function createAccount(call: Call, partner: boolean): Reply {
   user.firstname = field(call, 'firstname') ?? user.firstname;
   user.surname = field(call, 'surname') ?? user.surname;
   call.client.users.push(user);
-  return ok({ contractId: user.contractId, partner });
+  if (partner) call.client.accounts.contractEdits[email.toLowerCase()] = partnerContract(call);
+  issueConfirmationCode(call.client, email);
+  return ok(
+    { contractId: user.contractId, partner },
+    partner
+      ? { messageLocalized: 'Wir haben Ihnen einen Bestätigungscode an Ihre E-Mail-Adresse gesendet.' }
+      : {},
+  );
+}
+
+/** The contract fields a partner sign-up sends that its contract keeps, billing address included. */
+const PARTNER_CONTRACT_FIELDS = [
+  'salutation',
+  'company',
+  'street',
+  'houseNumber',
+  'zip',
+  'city',
+  'countryId',
+  'phoneBusinessAreaCode',
+  'phoneBusiness',
+  'vatIdentificationNumber',
+  'billing_company',
+  'billing_salutation',
+  'billing_firstname',
+  'billing_surname',
+  'billing_street',
+  'billing_houseNumber',
+  'billing_zip',
+  'billing_city',
+];
+
+/** A location partner's contract: no charging, so of type "non_commodity", billed where it said. */
+function partnerContract(call: Call): Record<string, unknown> {
+  const contract: Record<string, unknown> = { type: 'non_commodity' };
+  for (const name of PARTNER_CONTRACT_FIELDS) {
+    const value = field(call, name);
+    if (value !== undefined) contract[name] = value;
+  }
+  return contract;
 }
 
 /**
@@ -222,8 +257,8 @@ export const USER_OPERATIONS: Operation[] = [
   op(
     'confirmContractMailAddress',
     (call) =>
-      field(call, 'code') === EMAIL_CONFIRMATION_CODE
-        ? ok(null)
+      redeemConfirmationCode(call.client, field(call, 'code'))
+        ? ok(null, { messageLocalized: 'Ihre E-Mail-Adresse wurde bestätigt.' })
         : declined('invalid_code', 'Der Bestätigungscode ist nicht gültig.'),
     { auth: 'none', context: 'rest:customer', ...POST },
   ),
