@@ -60,10 +60,13 @@ export type PageKey =
   | 'qr-coupon'
   | 'evse-transaction-overview'
   | 'transaction-history'
+  // Parts of payments shown inside another subsystem's page
+  | 'sepa-form'
   // Registration
   | 'end-user-email-confirmation-form'
   | 'location-partner-register'
   | 'user-register'
+  | 'welcome-page-email-confirmation'
   // Location-partner portal
   | 'dashboard'
   | 'duvivepoint-edit'

@@ -112,6 +112,8 @@ export const PAGE_REGISTRY = {
     import('../../charging/transaction-history/transaction-history.component').then(
       (m) => m.TransactionHistoryComponent,
     ),
+  // Parts of payments shown inside another subsystem's page, through its on-demand slot
+  'sepa-form': () => import('../../payments/sepa-form/sepa-form.component').then((m) => m.SepaFormComponent),
   // Registration
   'end-user-email-confirmation-form': () =>
     import('../../registration/end-user-email-confirmation-form/end-user-email-confirmation-form.component').then(
@@ -123,6 +125,10 @@ export const PAGE_REGISTRY = {
     ),
   'user-register': () =>
     import('../../registration/user-register/user-register.component').then((m) => m.UserRegisterComponent),
+  'welcome-page-email-confirmation': () =>
+    import('../../registration/welcome-page-email-confirmation/welcome-page-email-confirmation.component').then(
+      (m) => m.WelcomePageEmailConfirmationComponent,
+    ),
   // Location-partner portal
   dashboard: () => import('../../partner/dashboard/dashboard.component').then((m) => m.DashboardComponent),
   'location-add-assets': () =>
