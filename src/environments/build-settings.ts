@@ -35,6 +35,8 @@ export interface BuildSettings {
   startNoticeAppConfiguration: string;
   /** Whether the device (platform, scanner, NFC reader) is the scripted one of the e2e build. */
   deviceFakes: boolean;
+  /** Id of the one partner client whose theme decorates its welcome page's corners; "" for none. */
+  welcomeDecorationClient: string;
 }
 
 declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
@@ -52,6 +54,7 @@ export const buildSettings: BuildSettings = {
   accessKeyImportClients: ['standortpartner-musterwerke', 'standortpartner-musterwerke-test'],
   startNoticeAppConfiguration: 'kreisnetz',
   deviceFakes: false,
+  welcomeDecorationClient: '',
   ...given,
 };
 

@@ -60,6 +60,15 @@ export class FakeNavigationService {
     return true;
   }
 
+  /** How often a page asked to go back to the root. */
+  poppedToRoot = 0;
+
+  async popToRoot(): Promise<boolean> {
+    this.poppedToRoot++;
+    this.stack = this.stack.slice(0, 1);
+    return true;
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.stack.length > 1;
   }
