@@ -28,6 +28,9 @@ import {
   SUSPENDEDEVSE,
   UNAVAILABLE,
   UNKNOWN,
+  advert_email,
+  advert_mail,
+  advert_tel,
 } from '../../assets/i18n/de.json';
 
 /** The German words of the back end's codes, which German screens cannot show as their keys. */
@@ -58,4 +61,8 @@ export const SOURCE_CODE_WORDS: Readonly<Record<string, string>> = {
   SUSPENDEDEVSE,
   UNAVAILABLE,
   UNKNOWN,
+  // The titles of the summary's advertising consents, keyed by consent type.
+  advert_email,
+  advert_mail,
+  advert_tel,
 };
