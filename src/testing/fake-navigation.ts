@@ -7,7 +7,8 @@ export interface FakeModal {
   page: PageRef;
   params?: NavParams;
   options?: Record<string, unknown>;
-  dismiss(): Promise<boolean>;
+  /** Closes it as the page inside would, with a result. */
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
 }
 
@@ -75,13 +76,15 @@ export class FakeNavigationService {
 
   async openModal(page: PageRef, params?: NavParams, options?: Record<string, unknown>) {
     this.failIfAsked(page);
-    let closed!: () => void;
-    const dismissed = new Promise<unknown>((resolve) => (closed = () => resolve({ role: 'close' })));
+    let closed!: (data?: unknown, role?: string) => void;
+    const dismissed = new Promise<unknown>(
+      (resolve) => (closed = (data, role) => resolve({ data, role: role ?? 'close' })),
+    );
     const modal: FakeModal = {
       page,
       params,
       options,
-      dismiss: async () => (closed(), true),
+      dismiss: async (data?: unknown, role?: string) => (closed(data, role), true),
       onDidDismiss: () => dismissed,
     };
     this.modals.push(modal);

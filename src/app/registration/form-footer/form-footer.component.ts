@@ -21,7 +21,11 @@ import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { WizardStepKey, WizardStore, createWizardStore } from '../location-partner-register/wizard-store';
-import { REGISTRATION_DISCLAIMER, REGISTRATION_DISCLAIMER_CLIENTS, WIZARD_REVIEW_PAGE } from './wizard-footer-settings';
+import {
+  REGISTRATION_DISCLAIMER,
+  REGISTRATION_DISCLAIMER_CLIENTS,
+  WIZARD_REVIEW_PAGE,
+} from './wizard-footer-settings';
 
 /** What the review modal closes with. */
 interface ReviewResult {

@@ -18,5 +18,8 @@ export const REGISTRATION_DISCLAIMER =
 /** Loads the summary page the last step opens; its chunk comes when the partner gets there. */
 export const WIZARD_REVIEW_PAGE = new InjectionToken<() => Promise<PageClass>>('wizard review page', {
   providedIn: 'root',
-  factory: () => () => Promise.reject(new Error('no summary page')),
+  factory: () => () =>
+    import('../review-register-data/review-register-data.component').then(
+      (m) => m.ReviewRegisterDataComponent,
+    ),
 });

@@ -23,7 +23,9 @@ export abstract class WizardStep {
   /** Keeps `formValue` up with the form; the sections add their groups after the step starts. */
   protected watchForm(): void {
     this.formValue.set(this.registerForm.value);
-    const changes = this.registerForm.valueChanges.subscribe(() => this.formValue.set(this.registerForm.value));
+    const changes = this.registerForm.valueChanges.subscribe(() =>
+      this.formValue.set(this.registerForm.value),
+    );
     this.destroyRef.onDestroy(() => changes.unsubscribe());
   }
 }

@@ -23,7 +23,13 @@ import { WizardStep } from '../wizard-step';
   templateUrl: './form-step-01.component.html',
   styleUrl: '../form-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, WizardHeaderComponent, PersonalDataFormComponent, FormFooterComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    WizardHeaderComponent,
+    PersonalDataFormComponent,
+    FormFooterComponent,
+  ],
 })
 export class FormStep01Component extends WizardStep implements OnInit {
   private readonly agreements = inject(AgreementControlService);

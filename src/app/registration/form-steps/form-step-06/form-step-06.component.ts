@@ -53,7 +53,8 @@ export class FormStep06Component extends WizardStep implements OnInit {
       .filter((section) => SHOWN_SECTIONS.includes(section.type as AgreementSectionType))
       .flatMap((section) => section.agreements ?? []);
     // A group of switched-off boxes only counts as invalid; with none shown there is nothing owed.
-    const agreementsForm = shownBoxes.length > 0 ? this.agreements.toFormGroup(this.sections) : new FormGroup({});
+    const agreementsForm =
+      shownBoxes.length > 0 ? this.agreements.toFormGroup(this.sections) : new FormGroup({});
     this.registerForm = new FormGroup({ agreementsForm });
     this.hasPrivacyPolicyAgreement = this.hasPrivacyPolicyAgreementSection(this.sections);
     this.watchForm();
