@@ -60,8 +60,6 @@ export type PageKey =
   | 'qr-coupon'
   | 'evse-transaction-overview'
   | 'transaction-history'
-  // Parts of payments shown inside another subsystem's page
-  | 'sepa-form'
   // Registration
   | 'end-user-email-confirmation-form'
   | 'location-partner-register'

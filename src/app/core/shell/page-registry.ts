@@ -112,8 +112,6 @@ export const PAGE_REGISTRY = {
     import('../../charging/transaction-history/transaction-history.component').then(
       (m) => m.TransactionHistoryComponent,
     ),
-  // Parts of payments shown inside another subsystem's page, through its on-demand slot
-  'sepa-form': () => import('../../payments/sepa-form/sepa-form.component').then((m) => m.SepaFormComponent),
   // Registration
   'end-user-email-confirmation-form': () =>
     import('../../registration/end-user-email-confirmation-form/end-user-email-confirmation-form.component').then(
