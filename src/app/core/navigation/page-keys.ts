@@ -65,6 +65,10 @@ export type PageKey =
   | 'location-partner-register'
   | 'user-register'
   | 'welcome-page-email-confirmation'
+  | 'review-register-data'
+  // Parts of accounts and payments shown inside the sign-up form
+  | 'password-guidelines'
+  | 'sepa-form'
   // Location-partner portal
   | 'dashboard'
   | 'duvivepoint-edit'

@@ -10,7 +10,7 @@ import { QuestionBase } from '../../../core/forms/question-base';
 @Component({
   selector: 'app-agreement',
   templateUrl: './app-agreement.component.html',
-  styleUrl: './app-agreement.component.scss',
+  styleUrls: ['./app-agreement.component.scss', '../../form-section.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonItem, IonCheckbox, TranslatePipe, ClientTextPipe],
 })
