@@ -9,14 +9,9 @@ import { FakePageOverlays } from '../../../testing/fake-page-overlays';
 import { configureSectionBed } from '../../../testing/registration-test-bed';
 import { WizardStore, createWizardStore } from '../location-partner-register/wizard-store';
 import { FormFooterComponent } from './form-footer.component';
-import {
-  REGISTRATION_DISCLAIMER,
-  REGISTRATION_DISCLAIMER_CLIENTS,
-  WIZARD_REVIEW_PAGE,
-} from './wizard-footer-settings';
+import { REGISTRATION_DISCLAIMER, REGISTRATION_DISCLAIMER_CLIENTS } from './wizard-footer-settings';
 
 class NextStep {}
-class ReviewPage {}
 
 @Component({
   template: `<form-footer
@@ -74,7 +69,6 @@ async function render(options: Options = {}) {
       { provide: NavigationService, useValue: navigation.asNavigationService() },
       { provide: PageOverlays, useValue: overlays.asPageOverlays() },
       { provide: REGISTRATION_DISCLAIMER_CLIENTS, useValue: ['standortpartner-firm'] },
-      { provide: WIZARD_REVIEW_PAGE, useValue: async () => ReviewPage },
     ],
   });
   const fixture = TestBed.createComponent(Host);
@@ -192,7 +186,7 @@ describe('FormFooterComponent', () => {
       await press('register-step');
       expect(overlays.alerts).toEqual([]);
       expect(navigation.modals.map((m) => [m.page, m.params])).toEqual([
-        [ReviewPage, { registerForm: host.store() }],
+        ['review-register-data', { registerForm: host.store() }],
       ]);
       expect(button('register-step')!.disabled).toBe(false);
 
@@ -224,7 +218,7 @@ describe('FormFooterComponent', () => {
       await press('register-step');
       overlays.alerts[1].press('Ok');
       await tick();
-      expect(navigation.modals.map((m) => m.page)).toEqual([ReviewPage]);
+      expect(navigation.modals.map((m) => m.page)).toEqual(['review-register-data']);
       expect(button('register-step')!.disabled).toBe(false);
     });
   });

@@ -21,11 +21,7 @@ import { ClientResource } from '../../core/client/client.resource';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { WizardStepKey, WizardStore, createWizardStore } from '../location-partner-register/wizard-store';
-import {
-  REGISTRATION_DISCLAIMER,
-  REGISTRATION_DISCLAIMER_CLIENTS,
-  WIZARD_REVIEW_PAGE,
-} from './wizard-footer-settings';
+import { REGISTRATION_DISCLAIMER, REGISTRATION_DISCLAIMER_CLIENTS } from './wizard-footer-settings';
 
 /** What the review modal closes with. */
 interface ReviewResult {
@@ -49,7 +45,6 @@ export class FormFooterComponent {
   private readonly clientResource = inject(ClientResource);
   private readonly overlays = inject(PageOverlays);
   private readonly disclaimerClients = inject(REGISTRATION_DISCLAIMER_CLIENTS);
-  private readonly reviewPage = inject(WIZARD_REVIEW_PAGE);
 
   /** The step "weiter" pushes; none on the last form step, which registers instead. */
   readonly nextComponent = input<Type<unknown> | null | undefined>(null);
@@ -133,7 +128,7 @@ export class FormFooterComponent {
   async review(): Promise<void> {
     this.formDataSave();
     if (!this.formData().valid || this.userResource.isAuthenticated === true) return;
-    const modal = await this.navigation.openModal(await this.reviewPage(), { registerForm: this.formStore });
+    const modal = await this.navigation.openModal('review-register-data', { registerForm: this.formStore });
     void modal.onDidDismiss().then((closed: { data?: ReviewResult }) => {
       if (closed?.data?.submit === true) this.submit();
     });

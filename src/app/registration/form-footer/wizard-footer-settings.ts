@@ -1,6 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
 import { ACCESS_KEY_IMPORT_CLIENTS } from '../../accounts/user-authenticators/access-keys';
-import { PageClass } from '../../core/navigation/page-keys';
 
 /**
  * The partner firms whose sign-up first says that it binds to nothing: the same firm's live and
@@ -14,12 +13,3 @@ export const REGISTRATION_DISCLAIMER_CLIENTS = new InjectionToken<readonly strin
 /** The disclaimer; `company` is the firm's legal name. */
 export const REGISTRATION_DISCLAIMER =
   'Mit der Registrierung entstehen keine vertraglichen Verpflichtungen zwischen Ihnen - als Standortpartner - und der {{company}}. Verbindliche Verträge können erst bei Registrierung von Ladestationen abgeschlossen werden.';
-
-/** Loads the summary page the last step opens; its chunk comes when the partner gets there. */
-export const WIZARD_REVIEW_PAGE = new InjectionToken<() => Promise<PageClass>>('wizard review page', {
-  providedIn: 'root',
-  factory: () => () =>
-    import('../review-register-data/review-register-data.component').then(
-      (m) => m.ReviewRegisterDataComponent,
-    ),
-});

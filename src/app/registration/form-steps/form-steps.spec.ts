@@ -16,6 +16,7 @@ import { CheckboxQuestion } from '../agreements/checkbox-question';
 import { FormFooterComponent } from '../form-footer/form-footer.component';
 import { createWizardStore } from '../location-partner-register/wizard-store';
 import { FormStep01Component } from './form-step-01/form-step-01.component';
+import { FormStep02Component } from './form-step-02/form-step-02.component';
 import { FormStep03Component } from './form-step-03/form-step-03.component';
 import { FormStep06Component } from './form-step-06/form-step-06.component';
 import { FormStep07Component } from './form-step-07/form-step-07.component';
@@ -130,7 +131,9 @@ describe('partner wizard steps', () => {
       const { step, toasts, button, overlays } = await render(FormStep01Component, {
         sections: () => throwError(() => failure),
       });
-      const personal = (step as FormStep01Component).registerForm.get('personalDataForm') as unknown as FormGroup;
+      const personal = (step as FormStep01Component).registerForm.get(
+        'personalDataForm',
+      ) as unknown as FormGroup;
       personal.patchValue({ company: 'Neu GmbH', salutation: 1, firstname: 'Petra', surname: 'Neu' });
       await tick();
       expect(personal.valid).toBe(true);
@@ -142,12 +145,60 @@ describe('partner wizard steps', () => {
 
     it('asks for the company and no birth date', async () => {
       const { step, element } = await render(FormStep01Component);
-      const personal = (step as FormStep01Component).registerForm.get('personalDataForm') as unknown as FormGroup;
+      const personal = (step as FormStep01Component).registerForm.get(
+        'personalDataForm',
+      ) as unknown as FormGroup;
       personal.patchValue({ salutation: 1, firstname: 'Petra', surname: 'Neu' });
       expect(personal.valid).toBe(false);
       personal.patchValue({ company: 'Neu GmbH' });
       expect(personal.valid).toBe(true);
       expect(element.querySelector('birth-date-field')).toBeNull();
+    });
+  });
+
+  describe('step 02', () => {
+    it('wants the company confirmation, not the privacy box; the phone is the third entry', async () => {
+      const terms = new AgreementSection({
+        type: S.AGBPRIVACYPOLICY,
+        agreements: [box(A.AGB, S.AGBPRIVACYPOLICY)],
+      });
+      const { step, button, element } = await render(FormStep02Component, {
+        inputs: { formValues: createWizardStore([terms, privacy(), business()]) },
+      });
+      const form = (step as FormStep02Component).registerForm;
+      expect(element.querySelector('.section-title')?.textContent).toBe('Geschäftsadresse');
+      form.controls.addressForms
+        .at(0)
+        .patchValue({ street: 'Domkloster', houseNumber: '4', zip: '50667', city: 'Köln' });
+      form.controls.phoneForms.at(2).patchValue({ number: '98765432' });
+      form.controls.ustIdNr.setValue('DE123456789');
+      await tick();
+      expect(button('next-step')!.disabled).toBe(true);
+
+      form.controls.agreementsBusinessForm.get('businessAccount')!.setValue(true);
+      await tick();
+      expect(button('next-step')!.disabled).toBe(false);
+      expect(form.value.agreementsBusinessForm).toEqual({ businessAccount: true });
+      expect(form.value.phoneForms).toMatchObject(['', {}, { type: 2, number: '98765432' }]);
+      expect(form.value.addressForms?.[0]).toMatchObject({ salutation: 1, company: '', firstname: '' });
+    });
+
+    it('wants the VAT id and a phone number in the phone format', async () => {
+      const { step } = await render(FormStep02Component, {
+        inputs: { formValues: createWizardStore([business()]) },
+      });
+      const form = (step as FormStep02Component).registerForm;
+      form.controls.addressForms
+        .at(0)
+        .patchValue({ street: 'A', houseNumber: '1', zip: '50667', city: 'Köln' });
+      form.controls.agreementsBusinessForm.get('businessAccount')!.setValue(true);
+      form.controls.phoneForms.at(2).patchValue({ number: '12345ab' });
+      form.controls.ustIdNr.setValue('DE1');
+      expect(form.valid).toBe(false);
+      form.controls.phoneForms.at(2).patchValue({ number: '0221 987654' });
+      expect(form.valid).toBe(true);
+      form.controls.ustIdNr.setValue('');
+      expect(form.valid).toBe(false);
     });
   });
 
