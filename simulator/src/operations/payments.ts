@@ -136,14 +136,15 @@ export const PAYMENT_OPERATIONS: Operation[] = [
   {
     context: 'rest:contract',
     name: 'validateIBAN',
-    auth: 'user',
+    // A sign-up checks its IBAN before there is an account to sign in with.
+    auth: 'optional',
     handle: (call) =>
       isValidIban(ibanOf(call)) ? ok(true) : declined('error_invalid_iban', 'Die IBAN ist ungültig.'),
   },
   {
     context: 'rest:contract',
     name: 'getBICFromIBAN',
-    auth: 'user',
+    auth: 'optional',
     handle: (call) => {
       const bank = bankOf(ibanOf(call));
       return bank ? ok({ bic: bank.bic }) : ok(null);
@@ -152,7 +153,7 @@ export const PAYMENT_OPERATIONS: Operation[] = [
   {
     context: 'rest:contract',
     name: 'getBankNameFromIBAN',
-    auth: 'user',
+    auth: 'optional',
     handle: (call) => {
       const bank = bankOf(ibanOf(call));
       return bank ? ok({ bankName: bank.name }) : ok(null);

@@ -7,6 +7,7 @@ import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { ClientResource } from '../../core/client/client.resource';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { WELCOME_DECORATION_CLIENT } from './welcome-decoration';
+import { KeyboardScrollDirective } from '../../core/a11y/keyboard-scroll.directive';
 
 /** What the screen shows of the active client. */
 interface WelcomeView {
@@ -29,7 +30,7 @@ interface WelcomeView {
   templateUrl: './welcome-page.component.html',
   styleUrl: './welcome-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, TranslatePipe, ClientTextPipe],
+  imports: [KeyboardScrollDirective, IonContent, IonButton, TranslatePipe, ClientTextPipe],
 })
 export class WelcomePageComponent implements OnInit {
   private readonly clientResource = inject(ClientResource);

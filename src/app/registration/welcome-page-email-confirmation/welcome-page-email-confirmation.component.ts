@@ -8,6 +8,7 @@ import { OverlayHandle } from '../../core/dialogs/overlay-handle';
 import { ModularService } from '../../core/modular/modular.service';
 import { MENU_PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { EmailConfirmationFormComponent } from '../email-confirmation-form/email-confirmation-form.component';
+import { KeyboardScrollDirective } from '../../core/a11y/keyboard-scroll.directive';
 
 addIcons({ close });
 
@@ -16,7 +17,13 @@ addIcons({ close });
   selector: 'welcome-page-email-confirmation',
   templateUrl: './welcome-page-email-confirmation.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MENU_PAGE_FRAME_IMPORTS, IonButton, IonIcon, EmailConfirmationFormComponent],
+  imports: [
+    KeyboardScrollDirective,
+    MENU_PAGE_FRAME_IMPORTS,
+    IonButton,
+    IonIcon,
+    EmailConfirmationFormComponent,
+  ],
 })
 export class WelcomePageEmailConfirmationComponent {
   private readonly overlay = new OverlayHandle();

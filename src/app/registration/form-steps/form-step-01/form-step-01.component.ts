@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormArray, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import { PageOverlays } from '../../../core/dialogs/page-overlays.service';
@@ -12,6 +13,7 @@ import { Usage } from '../../records/registration-enums';
 import { WizardHeaderComponent } from '../../wizard-header/wizard-header.component';
 import { FormStep02Component } from '../form-step-02/form-step-02.component';
 import { WizardStep } from '../wizard-step';
+import { KeyboardScrollDirective } from '../../../core/a11y/keyboard-scroll.directive';
 
 /**
  * The wizard's first step, the partner's person and firm. It loads the client's agreement
@@ -24,6 +26,8 @@ import { WizardStep } from '../wizard-step';
   styleUrl: '../form-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
+    TranslatePipe,
     ReactiveFormsModule,
     IonContent,
     WizardHeaderComponent,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AgreementSection } from '../../../core/agreement-section';
 import { AgreementSectionType } from '../../../core/enums';
@@ -13,6 +14,7 @@ import { UstIdFormComponent } from '../../ust-id-form/ust-id-form.component';
 import { WizardHeaderComponent } from '../../wizard-header/wizard-header.component';
 import { FormStep03Component } from '../form-step-03/form-step-03.component';
 import { WizardStep } from '../wizard-step';
+import { KeyboardScrollDirective } from '../../../core/a11y/keyboard-scroll.directive';
 
 /** The section types this step shows; every other box is switched off here. */
 const SHOWN_SECTIONS = [AgreementSectionType.BUSINESS_ACCOUNT];
@@ -28,6 +30,8 @@ const SHOWN_SECTIONS = [AgreementSectionType.BUSINESS_ACCOUNT];
   styleUrl: '../form-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
+    TranslatePipe,
     ReactiveFormsModule,
     IonContent,
     WizardHeaderComponent,

@@ -8,6 +8,7 @@ import { Usage } from '../../records/registration-enums';
 import { WizardHeaderComponent } from '../../wizard-header/wizard-header.component';
 import { FormStep04Component } from '../form-step-04/form-step-04.component';
 import { WizardStep } from '../wizard-step';
+import { KeyboardScrollDirective } from '../../../core/a11y/keyboard-scroll.directive';
 
 /** The billing address: none to give unless it differs from the company's. */
 @Component({
@@ -16,6 +17,7 @@ import { WizardStep } from '../wizard-step';
   styleUrl: '../form-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
     ReactiveFormsModule,
     IonContent,
     TranslatePipe,

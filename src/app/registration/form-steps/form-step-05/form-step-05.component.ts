@@ -9,6 +9,7 @@ import { FormFooterComponent } from '../../form-footer/form-footer.component';
 import { WizardHeaderComponent } from '../../wizard-header/wizard-header.component';
 import { FormStep06Component } from '../form-step-06/form-step-06.component';
 import { WizardStep } from '../wizard-step';
+import { KeyboardScrollDirective } from '../../../core/a11y/keyboard-scroll.directive';
 
 /**
  * The bank account, in the payments' SEPA form without its own button: the footer moves on.
@@ -21,6 +22,7 @@ import { WizardStep } from '../wizard-step';
   styleUrl: '../form-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
     ReactiveFormsModule,
     IonContent,
     IonSpinner,

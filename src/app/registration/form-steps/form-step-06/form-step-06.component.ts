@@ -12,6 +12,7 @@ import { AppDynamicFormComponent } from '../../agreements/app-dynamic-form/app-d
 import { FormFooterComponent } from '../../form-footer/form-footer.component';
 import { WizardHeaderComponent } from '../../wizard-header/wizard-header.component';
 import { WizardStep } from '../wizard-step';
+import { KeyboardScrollDirective } from '../../../core/a11y/keyboard-scroll.directive';
 
 /** The section types this step shows; every other box is switched off here. */
 const SHOWN_SECTIONS = [AgreementSectionType.PRIVACYPOLICY];
@@ -27,6 +28,7 @@ const SHOWN_SECTIONS = [AgreementSectionType.PRIVACYPOLICY];
   styleUrl: '../form-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
     ReactiveFormsModule,
     IonContent,
     IonButton,

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ClientResource } from '../../../core/client/client.resource';
 import { EmailConfirmationFormComponent } from '../../email-confirmation-form/email-confirmation-form.component';
 import { WizardHeaderComponent } from '../../wizard-header/wizard-header.component';
+import { KeyboardScrollDirective } from '../../../core/a11y/keyboard-scroll.directive';
 
 /**
  * The wizard's end: the back end took the registration and mailed a code, which the partner
@@ -14,7 +15,13 @@ import { WizardHeaderComponent } from '../../wizard-header/wizard-header.compone
   templateUrl: './form-step-07.component.html',
   styleUrl: '../form-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, WizardHeaderComponent, EmailConfirmationFormComponent],
+  imports: [
+    KeyboardScrollDirective,
+    IonContent,
+    TranslatePipe,
+    WizardHeaderComponent,
+    EmailConfirmationFormComponent,
+  ],
 })
 export class FormStep07Component {
   readonly cssTheme = inject(ClientResource).getCssTheme() ?? '';
