@@ -127,6 +127,48 @@ describe('reset and registration', () => {
     await expect(h.signIn(DEMO_KEY, fields.email, fields.password)).resolves.toBeTruthy();
   });
 
+  it('announces the checks a patch sets on later sign-ups, none by default', async () => {
+    const register = async (email: string) =>
+      (await h.call(op('createEmobilityContract'), form({ username: email, password: 'Neu-Konto-1!' }))).body
+        .data;
+    expect(await register('erste@velomar.example')).toMatchObject({
+      contractConfirmationNeeded: false,
+      mailVerificationNeeded: false,
+    });
+    await h.control('state', {
+      apiKey: DEMO_KEY,
+      patch: { registrationChecks: { mailVerificationNeeded: true } },
+    });
+    expect(await register('zweite@velomar.example')).toMatchObject({
+      contractConfirmationNeeded: false,
+      mailVerificationNeeded: true,
+    });
+    const refused = await h.control('state', {
+      apiKey: DEMO_KEY,
+      patch: { registrationChecks: { contractConfirmationNeeded: 'ja' } },
+    });
+    expect(refused).toMatchObject({ ok: false });
+  });
+
+  it('records a sign-up form with its pairs in the order sent', async () => {
+    const text =
+      'usage=1&business=0&username=neu%40velomar.example&password=Neu-Konto-1!&firstname=Nora&orderRfid=true';
+    await h.call(op('createEmobilityContract'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: text,
+    });
+    const [recorded] = (await h.call('/__control/requests?operation=createEmobilityContract')).body;
+    expect(Object.keys(recorded.body)).toEqual([
+      'usage',
+      'business',
+      'username',
+      'password',
+      'firstname',
+      'orderRfid',
+    ]);
+  });
+
   const confirm = (code: string, key = DEMO_KEY) =>
     h.call(`/rest:customer/${key}/confirmContractMailAddress`, form({ code }));
   const openCode = async (email: string, key = DEMO_KEY) =>

@@ -27,6 +27,8 @@
  *                  signed in (seed the stored "auth_token" with it)
  *   confirmationCode: { email? }   answers the address's open e-mail confirmation code, the one its
  *                  sign-up mailed; a user without one (a seeded user) gets one issued now
+ *   registrationChecks: { contractConfirmationNeeded?: boolean, mailVerificationNeeded?: boolean }
+ *                  what the replies of later end-user sign-ups announce (both false by default)
  *
  * The reply is { ok: true, sessionId?, token?, confirmationCode? } (the id of a started or added
  * session, the token, the code).
@@ -40,7 +42,7 @@ import { isRunning, stopSession } from './session-model';
 import { findUser, nextId } from './store';
 import { openConfirmationCode } from './confirmation-codes';
 import { PatchError } from './patch-error';
-import { ClientData, User } from './types';
+import { ClientData, RegistrationChecks, User } from './types';
 
 export { PatchError };
 
@@ -59,6 +61,7 @@ const ORDER = [
   'sessionClock',
   'issueToken',
   'confirmationCode',
+  'registrationChecks',
 ] as const;
 
 type Fields = Record<string, unknown>;
@@ -125,9 +128,24 @@ export function applyPatch(
       case 'confirmationCode':
         result.confirmationCode = openConfirmationCode(client, user(client, record(value, key)).email);
         break;
+      case 'registrationChecks':
+        client.registrationChecks = registrationChecks(record(value, key));
+        break;
     }
   }
   return result;
+}
+
+function registrationChecks(fields: Fields): RegistrationChecks {
+  const flag = (name: keyof RegistrationChecks): boolean => {
+    const value = fields[name] ?? false;
+    if (typeof value !== 'boolean') throw new PatchError(`registrationChecks.${name} must be a boolean`);
+    return value;
+  };
+  return {
+    contractConfirmationNeeded: flag('contractConfirmationNeeded'),
+    mailVerificationNeeded: flag('mailVerificationNeeded'),
+  };
 }
 
 function addUser(client: ClientData, fields: Fields): void {

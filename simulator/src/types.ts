@@ -83,6 +83,14 @@ export interface ClientData {
   clock?: SessionClock;
   /** Linked &Duvive accounts and open link codes; none until first used. */
   andDuvive?: AndDuviveData;
+  /** What a new end-user contract's reply asks for before the account is used; none: nothing. */
+  registrationChecks?: RegistrationChecks;
+}
+
+/** The checks a sign-up's reply may announce. */
+export interface RegistrationChecks {
+  contractConfirmationNeeded: boolean;
+  mailVerificationNeeded: boolean;
 }
 
 /** Parsed request body: a form or JSON record, plain text, or nothing. */

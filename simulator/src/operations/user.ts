@@ -62,14 +62,21 @@ function createAccount(call: Call, partner: boolean): Reply {
   user.firstname = field(call, 'firstname') ?? user.firstname;
   user.surname = field(call, 'surname') ?? user.surname;
   call.client.users.push(user);
-  if (partner) call.client.accounts.contractEdits[email.toLowerCase()] = partnerContract(call);
   issueConfirmationCode(call.client, email);
-  return ok(
-    { contractId: user.contractId, partner },
-    partner
-      ? { messageLocalized: 'Wir haben Ihnen einen Bestätigungscode an Ihre E-Mail-Adresse gesendet.' }
-      : {},
-  );
+  if (partner) {
+    call.client.accounts.contractEdits[email.toLowerCase()] = partnerContract(call);
+    return ok(
+      { contractId: user.contractId, partner },
+      { messageLocalized: 'Wir haben Ihnen einen Bestätigungscode an Ihre E-Mail-Adresse gesendet.' },
+    );
+  }
+  const checks = call.client.registrationChecks;
+  return ok({
+    contractId: user.contractId,
+    partner,
+    contractConfirmationNeeded: checks?.contractConfirmationNeeded ?? false,
+    mailVerificationNeeded: checks?.mailVerificationNeeded ?? false,
+  });
 }
 
 /** The contract fields a partner sign-up sends that its contract keeps, billing address included. */

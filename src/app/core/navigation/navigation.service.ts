@@ -172,7 +172,7 @@ export class NavigationService {
     return (await this.navReady).pop();
   }
 
-  /** Leaves every page above the root page of the root stack, as a flow's close button does. */
+  /** Goes back to the first page of the root stack. */
   async popToRoot(): Promise<boolean> {
     return (await this.navReady).popTo(0);
   }

@@ -4,6 +4,8 @@ import { TermResource } from '../../accounts/term.resource';
 import { AgreementRecord, AgreementSectionRecord } from '../../core/client/client-configuration';
 import { AgreementSectionType as S, AgreementType as A } from '../../core/enums';
 import { configureSectionBed } from '../../../testing/registration-test-bed';
+import velomarDemo from '../../../environments/clients/velomar-demo';
+import { SHOWCASE } from '../../../environments/showcase/showcase';
 import { AgreementControlService, FilledAgreementSection } from './agreement-control.service';
 
 const ACTIVE_POLICY = { success: true, data: { text: '<p>Datenschutz</p>' } };
@@ -132,6 +134,34 @@ describe('AgreementControlService', () => {
   it.each(cases)('$name', async ({ sections, agreements, reply, expected }) => {
     const { service } = setUp({ agreementSections: sections, agreements }, reply);
     expect(outline(await firstValueFrom(service.getAgreementSections()))).toEqual(expected);
+  });
+
+  it.each([
+    {
+      name: 'velomar-demo',
+      record: velomarDemo,
+      expected: [
+        'agb&privacypolicy AGB & Datenschutzerklärung: agb!',
+        'advert Werbeeinverständnis: tel email',
+        'undefined: privacyPolicy! undefined',
+      ],
+    },
+    {
+      name: 'the showcase',
+      record: SHOWCASE,
+      expected: [
+        'agb&privacypolicy AGB & Datenschutzerklärung: agb!',
+        'advert Werbeeinverständnis: tel email mail',
+        'undefined: privacyPolicy! undefined',
+      ],
+    },
+  ])("lays out the consents of $name's record", async ({ record, expected }) => {
+    const { service } = setUp(record);
+    const sections = await firstValueFrom(service.getAgreementSections());
+    expect(outline(sections)).toEqual(expected);
+    expect(sections[1].subtitle).toEqual([
+      'Ja, ich bin damit einverstanden, dass mich Firma XY folgendermaßen kontaktieren darf:',
+    ]);
   });
 
   it('numbers boxes without an order by position, the built-in ones after a box at theirs', async () => {

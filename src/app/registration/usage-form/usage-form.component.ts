@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,9 +17,9 @@ let nextId = 0;
 @Component({
   selector: 'usage-form',
   templateUrl: './usage-form.component.html',
-  styleUrl: '../form-section.scss',
+  styleUrls: ['./usage-form.component.scss', '../form-section.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe],
+  imports: [ReactiveFormsModule, IonRadioGroup, IonRadio, TranslatePipe],
 })
 export class UsageFormComponent implements OnInit {
   /** The host's form; a `usageForm` it holds already is used as it is. */
