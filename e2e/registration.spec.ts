@@ -33,6 +33,8 @@ test.describe('end-user registration', () => {
     page,
     sim,
   }) => {
+    // Every section filled, twice through the summary.
+    test.slow();
     const form = await openRegistration(page);
     await expect(loginModal(page)).toHaveCount(0);
     await fillIn(form, { phone: '0221 1234567' });

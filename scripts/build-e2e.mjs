@@ -32,7 +32,12 @@ export const E2E_BUILDS = [
   },
   {
     client: 'standortpartner-showcase',
-    env: { ...E2E_ENV, VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'standortpartner-showcase' },
+    env: {
+      ...E2E_ENV,
+      VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'standortpartner-showcase',
+      // The tree's menus are action sheets on a phone: the tests switch the platform.
+      VELOMAR_DEVICE_FAKES: '1',
+    },
   },
   { client: 'velomar-demo', env: E2E_ENV },
   { client: 'kreisnetz', env: E2E_ENV },

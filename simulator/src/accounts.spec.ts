@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { basicHeader, tokenHeader } from './auth';
 import { DEMO_USER } from './seed';
+import { DEMO_IBAN } from './seed-payments';
 import { ACTIVATABLE_CARDS, EXPIRED_USER, PARTNER_USER, SALUTATION_TEXT_USER } from './seed-accounts';
 import { DEMO_KEY, Json, useSimulator } from './spec-helpers';
 
@@ -117,14 +118,26 @@ describe('reset and registration', () => {
     expect(res.body.success).toBe(success);
   });
 
-  it('registers a new address once and lets it sign in', async () => {
+  it('registers a new address once and lets it sign in and save bank data', async () => {
     const fields = { email: 'neu@velomar.example', password: 'Neu-Konto-1!', firstname: 'Nora' };
     expect((await h.call(op('createEmobilityContract'), form(fields))).body.success).toBe(true);
     expect((await h.call(op('createEmobilityContract'), form(fields))).body).toMatchObject({
       success: false,
       messageLocalized: 'An authority with this username already exists!',
     });
-    await expect(h.signIn(DEMO_KEY, fields.email, fields.password)).resolves.toBeTruthy();
+    const token = await h.signIn(DEMO_KEY, fields.email, fields.password);
+    const saved = await h.call(`/rest:contract/${DEMO_KEY}/changeBankData`, {
+      method: 'POST',
+      headers: { Authorization: tokenHeader(token), 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        directDebit: '1',
+        alternativeAccountHolder: 'Nora Neu',
+        iban: DEMO_IBAN,
+        bic: 'COBADEFFXXX',
+        bank: 'Commerzbank',
+      }).toString(),
+    });
+    expect(saved.body.success).toBe(true);
   });
 
   it('announces the checks a patch sets on later sign-ups, none by default', async () => {

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { tokenHeader } from './auth';
-import { EMPTY_LOCATION_ID, TREE_LOCATION_ID } from './operations/partner';
+import {
+  EMPTY_LOCATION_ID,
+  PARTNER_OPERATIONS,
+  partnerTrees,
+  putPartnerTree,
+  TREE_LOCATION_ID,
+} from './operations/partner';
 import { PARTNER_USER } from './seed-accounts';
-import { DEMO_KEY, useSimulator } from './spec-helpers';
+import { DEMO_KEY, Json, useSimulator } from './spec-helpers';
+import { Call, ClientData } from './types';
 
 const PARTNER_KEY = '8b2e6d1f4a9c3e7b0d5f2a8c6e1b4d97';
 const h = useSimulator();
@@ -63,6 +70,14 @@ describe('partner operations', () => {
     expect(zones.body.data.length).toBeGreaterThan(0);
   });
 
+  it('gives the partner an enabled and a disabled access key', async () => {
+    const keys = (await partnerCall('getAuthenticators', '', 'GET')).body.data.records;
+    expect(keys.map((k: Json) => [k.id, k.data.disabled])).toEqual([
+      ['authenticator-4', '0'],
+      ['authenticator-6', '1'],
+    ]);
+  });
+
   it('refuses the partner operations to an end-user client', async () => {
     const token = await h.signIn(DEMO_KEY);
     const res = await h.call(`/rest:contract/${DEMO_KEY}/getEmobilityLocationTree`, {
@@ -79,5 +94,40 @@ describe('the JSON storage files', () => {
     const res = await h.call(`/json-storage/standortpartner-showcase/${file}`);
     expect(res.status).toBe(200);
     expect(Array.isArray(res.body.data)).toBe(true);
+  });
+});
+
+describe('the trees by location', () => {
+  const client = () => ({ clientIds: ['standortpartner-showcase'] }) as ClientData;
+  const run = (c: ClientData, name: string, body: Record<string, unknown>, query = {}) =>
+    PARTNER_OPERATIONS.find((o) => o.name === name)!.handle({ client: c, body, query } as Call) as {
+      body: Json;
+    };
+
+  it('seeds the full tree at its site only, and reads any other site as empty', () => {
+    const c = client();
+    expect(Object.keys(partnerTrees(c))).toEqual([TREE_LOCATION_ID]);
+    expect(run(c, 'getEmobilityLocationTree', { locationId: '1' }).body.data.data).toEqual({
+      id: 1,
+      tariffZones: [],
+      controllers: [],
+      stations_without_controller: [],
+    });
+  });
+
+  it('reads and changes a tree another operation put under a new site', () => {
+    const c = client();
+    const added = putPartnerTree(c, 9001);
+    added.controllers.push({ id: 'C-9', name: 'Neu', stations: [] });
+    added.stations_without_controller.push({ id: 'S-90', evses: [] });
+    expect(
+      run(c, 'getEmobilityLocationTree', { locationId: '9001' }).body.data.data.controllers,
+    ).toHaveLength(1);
+    expect(
+      run(c, 'changeEmobilityControllerByStationId', { stationId: 'S-90', controllerId: 'C-9' }).body.success,
+    ).toBe(true);
+    expect(partnerTrees(c)['9001'].controllers[0].stations).toEqual([{ id: 'S-90', evses: [] }]);
+    // The seeded site keeps its own.
+    expect(partnerTrees(c)[TREE_LOCATION_ID].stations_without_controller).toHaveLength(2);
   });
 });

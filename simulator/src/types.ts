@@ -11,6 +11,7 @@ export const CONTEXTS = [
 export type Context = (typeof CONTEXTS)[number];
 
 import type { AndDuviveData } from './operations/and-duvive';
+import type { PartnerTree } from './operations/partner';
 
 /** The reply envelope every back-end operation answers with. */
 export interface Envelope {
@@ -83,6 +84,8 @@ export interface ClientData {
   clock?: SessionClock;
   /** Linked &Duvive accounts and open link codes; none until first used. */
   andDuvive?: AndDuviveData;
+  /** The partner's location trees by location id; none until first used (`operations/partner.ts`). */
+  partnerTrees?: Record<string, PartnerTree>;
   /** What a new end-user contract's reply asks for before the account is used; none: nothing. */
   registrationChecks?: RegistrationChecks;
 }

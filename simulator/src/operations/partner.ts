@@ -3,11 +3,19 @@ import { isPartnerClient } from '../seed-accounts';
 import { TARIFF_ZONES } from '../seed-tariffs';
 import { Body, Call, ClientData, Operation, Reply } from '../types';
 
-/** The location whose tree holds two controllers, and the one with nothing installed. */
-export const TREE_LOCATION_ID = '1';
-export const EMPTY_LOCATION_ID = '2';
+/**
+ * Two of the partner's own sites (both in its location list): the one whose tree holds two
+ * controllers, and one with nothing installed, as every site without a tree of its own.
+ */
+export const TREE_LOCATION_ID = '2';
+export const EMPTY_LOCATION_ID = '3';
 
-type Tree = Record<string, unknown> & { controllers: Station[]; stations_without_controller: Station[] };
+/** A location's tree as the tree read sends it under `data.data`. */
+export type PartnerTree = Record<string, unknown> & {
+  controllers: Station[];
+  stations_without_controller: Station[];
+};
+type Tree = PartnerTree;
 type Station = Record<string, unknown> & {
   id: string;
   stations?: Station[];
@@ -40,10 +48,12 @@ function point(id: string, status: string, extra: Record<string, unknown> = {}):
   };
 }
 
-function seedTree(locationId: string): Tree {
-  if (locationId !== TREE_LOCATION_ID) {
-    return { id: Number(locationId), tariffZones: [], controllers: [], stations_without_controller: [] };
-  }
+/** A site with nothing installed yet. */
+export function emptyTree(locationId: string | number): PartnerTree {
+  return { id: Number(locationId), tariffZones: [], controllers: [], stations_without_controller: [] };
+}
+
+function showcaseTree(locationId: string): Tree {
   return {
     id: Number(locationId),
     tariffZones: [TARIFF_ZONES[0], { id: '4', name: 'Nachtstrom' }],
@@ -88,10 +98,32 @@ function seedTree(locationId: string): Tree {
   };
 }
 
-/** The partner's trees, made on first read and kept per client until the next reset. */
-function treeOf(client: ClientData & { partnerTrees?: Record<string, Tree> }, locationId: string): Tree {
-  const trees = (client.partnerTrees ??= {});
-  return (trees[locationId] ??= seedTree(locationId));
+/** The trees a client starts with, by location id. */
+const SEEDED_TREES: Record<string, (locationId: string) => Tree> = {
+  [TREE_LOCATION_ID]: showcaseTree,
+};
+
+/** The client's trees by location id, seeded on first use and kept until the next reset. */
+export function partnerTrees(client: ClientData): Record<string, PartnerTree> {
+  if (!client.partnerTrees) {
+    client.partnerTrees = {};
+    for (const [id, seed] of Object.entries(SEEDED_TREES)) client.partnerTrees[id] = seed(id);
+  }
+  return client.partnerTrees;
+}
+
+/** Puts a tree under a location (by default an empty one, as for a site just added) and returns it. */
+export function putPartnerTree(
+  client: ClientData,
+  locationId: string | number,
+  tree: PartnerTree = emptyTree(locationId),
+): PartnerTree {
+  return (partnerTrees(client)[String(locationId)] = tree);
+}
+
+/** The location's tree; a site without one has nothing installed. */
+function treeOf(client: ClientData, locationId: string): Tree {
+  return partnerTrees(client)[locationId] ?? putPartnerTree(client, locationId);
 }
 
 const form = (body: Body): Record<string, unknown> => (typeof body === 'object' && body ? body : {});
@@ -114,9 +146,7 @@ function controllers(call: Call): Reply {
 
 function assign(call: Call): Reply {
   const { stationId, controllerId } = form(call.body);
-  for (const t of Object.values(
-    (call.client as { partnerTrees?: Record<string, Tree> }).partnerTrees ?? {},
-  )) {
+  for (const t of Object.values(partnerTrees(call.client))) {
     const index = t.stations_without_controller.findIndex((s) => s.id === stationId);
     const controller = t.controllers.find((c) => c.id === controllerId);
     if (index < 0 || !controller) continue;
@@ -129,9 +159,7 @@ function assign(call: Call): Reply {
 
 function changePoint(call: Call): Reply {
   const body = form(call.body);
-  for (const t of Object.values(
-    (call.client as { partnerTrees?: Record<string, Tree> }).partnerTrees ?? {},
-  )) {
+  for (const t of Object.values(partnerTrees(call.client))) {
     for (const station of [
       ...t.controllers.flatMap((c) => c.stations ?? []),
       ...t.stations_without_controller,
@@ -151,7 +179,12 @@ function changePoint(call: Call): Reply {
   return declined('invalid_parameter', 'Der Ladepunkt ist unbekannt.');
 }
 
-const partnerOp = (name: string, handle: (call: Call) => Reply, methods: string[] = ['POST']): Operation => ({
+/** An operation of the partner portal, refused to other clients. */
+export const partnerOp = (
+  name: string,
+  handle: (call: Call) => Reply,
+  methods: string[] = ['POST'],
+): Operation => ({
   context: 'rest:contract',
   name,
   auth: 'user',

@@ -3,6 +3,7 @@ import { passwordProblem } from '../passwords';
 import { issueConfirmationCode, redeemConfirmationCode } from '../confirmation-codes';
 import { ACTIVATABLE_CARDS, AuthenticatorRecord, PASSWORD_REQUIREMENTS } from '../seed-accounts';
 import { makeUser } from '../seed';
+import { seedPaymentMethods } from '../seed-payments';
 import { findUser, nextId } from '../store';
 import { Call, Context, Operation, Reply } from '../types';
 import { NEED_NEW_PASSWORD } from './account';
@@ -70,6 +71,10 @@ function createAccount(call: Call, partner: boolean): Reply {
       { messageLocalized: 'Wir haben Ihnen einen Bestätigungscode an Ihre E-Mail-Adresse gesendet.' },
     );
   }
+  // As any new contract: SEPA and a card without data, so the IBAN widget can save its bank data.
+  call.client.paymentMethods.push(
+    ...seedPaymentMethods(user.email, false, () => `pm-${nextId(call.client)}`),
+  );
   const checks = call.client.registrationChecks;
   return ok({
     contractId: user.contractId,
