@@ -182,11 +182,76 @@ describe('reset and registration', () => {
     ]);
   });
 
-  it('confirms an address with the seeded code only', async () => {
-    const confirm = (code: string) =>
-      h.call(`/rest:customer/${DEMO_KEY}/confirmContractMailAddress`, form({ code }));
+  const confirm = (code: string, key = DEMO_KEY) =>
+    h.call(`/rest:customer/${key}/confirmContractMailAddress`, form({ code }));
+  const openCode = async (email: string, key = DEMO_KEY) =>
+    (await h.control('state', { apiKey: key, patch: { confirmationCode: { email } } })).confirmationCode;
+
+  it("confirms with the demo code, or once with a sign-up's own code", async () => {
     expect((await confirm('123456')).body.success).toBe(true);
     expect((await confirm('000000')).body.success).toBe(false);
+
+    const fields = { email: 'neu@velomar.example', password: 'Neu-Konto-1!' };
+    await h.call(op('createEmobilityContract'), form(fields));
+    const code = await openCode(fields.email);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(code).not.toBe('123456');
+    expect(await openCode(fields.email)).toBe(code);
+    expect(await confirm(` ${code}`).then((r) => r.body.success)).toBe(false);
+    expect((await confirm(code)).body).toMatchObject({ success: true });
+    expect((await confirm(code)).body.success).toBe(false);
+  });
+
+  it('issues a code for a seeded user on request, and a new one with each sign-up', async () => {
+    const seeded = await openCode(DEMO_USER.email);
+    expect((await confirm(seeded)).body.success).toBe(true);
+    const a = { username: 'a@velomar.example', password: 'Neu-Konto-1!' };
+    const b = { username: 'b@velomar.example', password: 'Neu-Konto-1!' };
+    await h.call(op('createEmobilityContract'), form(a));
+    await h.call(op('createEmobilityContract'), form(b));
+    expect(await openCode(a.username)).not.toBe(await openCode(b.username));
+  });
+
+  it('creates a partner contract with its billing address that signs in', async () => {
+    const body = {
+      business: '2',
+      salutation: '2',
+      username: 'Firma@Velomar.example',
+      password: 'Partner-Neu-1!',
+      firstname: 'Petra',
+      surname: 'Neu',
+      zip: '50667',
+      city: 'Köln',
+      street: 'Domkloster',
+      houseNumber: '4',
+      company: 'Neu GmbH',
+      countryId: '48',
+      campaignId: 'null',
+      billing_salutation: '1',
+      billing_street: 'Rechnungsweg',
+      billing_city: 'Bonn',
+    };
+    const reply = await h.call(
+      `/rest:customer/${PARTNER_KEY}/createEmobilityNonCommodityContract`,
+      form(body),
+    );
+    expect(reply.body).toMatchObject({ success: true, data: { partner: true } });
+    const [recorded] = (await h.call('/__control/requests?operation=createEmobilityNonCommodityContract'))
+      .body;
+    expect(Object.keys(recorded.body)).toEqual(Object.keys(body));
+
+    const token = await h.signIn(PARTNER_KEY, body.username, body.password);
+    const contract = (await h.call(op('getMyContract', PARTNER_KEY), as(token))).body.data.data;
+    expect(contract).toMatchObject({
+      type: 'non_commodity',
+      company: 'Neu GmbH',
+      street: 'Domkloster',
+      billing_salutation: '1',
+      billing_street: 'Rechnungsweg',
+      billing_city: 'Bonn',
+    });
+    expect(contract).not.toHaveProperty('campaignId');
+    expect((await confirm(await openCode(body.username, PARTNER_KEY), PARTNER_KEY)).body.success).toBe(true);
   });
 });
 

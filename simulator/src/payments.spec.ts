@@ -64,6 +64,14 @@ describe('payment operations', () => {
     });
   });
 
+  it('checks an IBAN and looks up its bank without a sign-in, as a sign-up does', async () => {
+    const anonymous = (path: string) => h.call(`/rest:contract/${DEMO_KEY}/${path}`);
+    expect((await anonymous(`validateIBAN?iban=${DEMO_IBAN}`)).body.success).toBe(true);
+    expect((await anonymous(`getBICFromIBAN?iban=${DEMO_IBAN}`)).body.data).toEqual({ bic: 'COBADEFFXXX' });
+    expect((await anonymous(`getBankNameFromIBAN?iban=${DEMO_IBAN}`)).status).toBe(200);
+    expect((await anonymous('getPaymentMethods')).status).toBe(401);
+  });
+
   it("list the demo user's methods: SEPA with data as default, a card page address, the invoice method", async () => {
     const token = await h.signIn();
     const { data } = (await get(token, 'getPaymentMethods')).body;

@@ -202,4 +202,6 @@ export interface AccountData {
   resetRequests: string[];
   /** Users who ordered an RFID card. */
   cardOrders: string[];
+  /** Open e-mail confirmation codes, per e-mail address (lower case); none until a sign-up. */
+  confirmationCodes?: Record<string, string>;
 }

@@ -123,6 +123,10 @@ export const PAGE_REGISTRY = {
     ),
   'user-register': () =>
     import('../../registration/user-register/user-register.component').then((m) => m.UserRegisterComponent),
+  'welcome-page-email-confirmation': () =>
+    import('../../registration/welcome-page-email-confirmation/welcome-page-email-confirmation.component').then(
+      (m) => m.WelcomePageEmailConfirmationComponent,
+    ),
   'review-register-data': () =>
     import('../../registration/review-register-data/review-register-data.component').then(
       (m) => m.ReviewRegisterDataComponent,

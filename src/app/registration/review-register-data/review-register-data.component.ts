@@ -19,7 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from '../../core/date-library';
 import { addIcons } from 'ionicons/components';
 import { close } from 'ionicons/icons';
 import { ClientResource } from '../../core/client/client.resource';
@@ -53,6 +53,13 @@ interface EndUserSnapshot {
   orderRfid: boolean;
 }
 
+/** What the partner rows show that is not read by path. */
+interface PartnerSnapshot {
+  salutation: string;
+  /** The different billing address's salutation; none while the company address bills. */
+  billingSalutation: string | null;
+}
+
 /**
  * The values of a group's enabled controls. A group whose controls are all disabled would
  * report them all as its value; ticks of hidden consents must stay out.
@@ -64,6 +71,28 @@ function enabledValues(group: AbstractControl | null | undefined): Record<string
     if (control.enabled) values[name] = control.value as boolean;
   }
   return values;
+}
+
+/** Follows the names through plain records and lists; none where the path ends early. */
+function pathValue(source: unknown, path: string): unknown {
+  return path
+    .split('.')
+    .reduce<unknown>(
+      (object, name) =>
+        object && typeof object === 'object' ? (object as Record<string, unknown>)[name] : undefined,
+      source,
+    );
+}
+
+function partnerSnapshot(store: Record<string, unknown>): PartnerSnapshot {
+  const billing = pathValue(store, 'billingAddress.addressForms.0') as {
+    isRequired?: unknown;
+    salutation?: unknown;
+  };
+  return {
+    salutation: salutationName(pathValue(store, 'personalData.personalDataForm.salutation')),
+    billingSalutation: billing?.isRequired === true ? salutationName(billing.salutation) : null,
+  };
 }
 
 /** The name of a salutation as the summary shows it; anything unknown reads as "Familie". */
@@ -115,6 +144,21 @@ export class ReviewRegisterDataComponent implements OnInit, AfterViewInit {
   protected readonly cssTheme = this.clientResource.getCssTheme() ?? '';
   protected readonly headingId = dialogHeadingId('review-register-data');
   protected endUser: EndUserSnapshot | null = null;
+  protected partner: PartnerSnapshot | null = null;
+  /** The partner's address rows by their store path. */
+  protected readonly companyAddress = 'companyData.addressForms.0';
+  protected readonly billingAddress = 'billingAddress.addressForms.0';
+  protected readonly billingNameFields = [
+    { title: 'Firma', key: 'company' },
+    { title: 'Vorname', key: 'firstname' },
+    { title: 'Nachname', key: 'surname' },
+  ];
+  protected readonly bankFields = [
+    { title: 'Kontoinhaber', key: 'accountHolder' },
+    { title: 'IBAN', key: 'iban' },
+    { title: 'BIC', key: 'bic' },
+    { title: 'Bank', key: 'bankname' },
+  ];
   /** The address rows, read from the first address group. */
   protected readonly addressFields = [
     { title: 'Straße', key: 'street' },
@@ -128,6 +172,9 @@ export class ReviewRegisterDataComponent implements OnInit, AfterViewInit {
     if (!data) throw new Error('Missing register data');
     if (this.clientType === ClientType.ENDNUTZER && data instanceof AbstractControl) {
       this.endUser = this.endUserSnapshot(data);
+    }
+    if (this.clientType === ClientType.STANDORTPARTNER && !(data instanceof AbstractControl)) {
+      this.partner = partnerSnapshot(data);
     }
     this.rfidOrderStatus();
     this.getAdvertAgreements();
