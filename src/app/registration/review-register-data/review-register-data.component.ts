@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { KeyValuePipe } from '@angular/common';
 import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -120,7 +119,6 @@ export function salutationName(value: unknown): string {
     IonButton,
     IonIcon,
     IonContent,
-    KeyValuePipe,
     TranslatePipe,
     ClientTextPipe,
     ReviewRegisterDataItemComponent,
@@ -225,6 +223,14 @@ export class ReviewRegisterDataComponent implements OnInit, AfterViewInit {
 
   dismiss(submit = false): Promise<boolean> {
     return this.overlay.dismiss({ submit } satisfies ReviewResult);
+  }
+
+  /**
+   * The ticks by type name, in the order of their names. Not the key-value pipe: its differ
+   * brings some 5 kB of the framework into the start files.
+   */
+  protected entriesOf(map: Record<string, boolean>): [string, boolean][] {
+    return Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   }
 
   protected hasEntries(map: Record<string, boolean>): boolean {
