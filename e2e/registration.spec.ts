@@ -109,6 +109,9 @@ test.describe('end-user registration', () => {
       await submitButton(form).click();
       await summary(page).getByRole('button', { name: 'Registrierung abschließen' }).click();
       await expect(toastWith(page, message)).toBeVisible();
+      // The sign-in page is back, over the first page of the stack.
+      await expect(loginModal(page)).toBeVisible();
+      await expect(loginModal(page).locator('ion-title')).toHaveText('Anmeldung');
       await expect(pageTitle(page)).toHaveText('Ladestationen');
       expect(await menuEntries(page)).toContain('Anmelden');
       expect(await sim.requests('getContractAuthorizationToken')).toEqual([]);

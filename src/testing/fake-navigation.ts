@@ -78,6 +78,11 @@ export class FakeNavigationService {
     return true;
   }
 
+  async getActive(): Promise<{ page: PageRef; key: PageRef; params: NavParams } | undefined> {
+    const top = this.stack.at(-1);
+    return top === undefined ? undefined : { page: top, key: top, params: {} };
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.stack.length > 1;
   }

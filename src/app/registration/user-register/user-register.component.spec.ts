@@ -260,6 +260,18 @@ describe('UserRegisterComponent', () => {
     // Kept across the page change that follows.
     expect(toasts).toEqual([[message, 'bottom', 5000, false, false, false, 'registrationCheck']]);
     expect(navigation.stack).toEqual(['location-overview-container']);
+    // The sign-in page, which made way for the sign-up, comes back.
+    expect(navigation.modals.map((modal) => modal.page)).toEqual(['user-login']);
+  });
+
+  it('after a check, leaves the sign-in page that is the first page of the stack as it is', async () => {
+    const { send, navigation } = await render({
+      reply: { success: true, data: { mailVerificationNeeded: true } },
+      stack: ['user-login', 'user-register'],
+    });
+    await send(registerGroup());
+    expect(navigation.stack).toEqual(['user-login']);
+    expect(navigation.modals).toEqual([]);
   });
 
   it.each([

@@ -119,6 +119,10 @@ export class UserRegisterComponent implements OnInit {
         'registrationCheck',
       );
       await this.navigation.popToRoot();
+      // The sign-in page makes way for this page; the newcomer, who signs in once confirmed,
+      // gets it back unless it is the stack's first page already.
+      if ((await this.navigation.getActive())?.key !== 'user-login')
+        await this.navigation.openModal('user-login');
       return;
     }
 
