@@ -142,6 +142,7 @@ test.describe('the client list of the development network app', () => {
 
     await reopen();
     await row(page, 'velomar Standortpartner Demo').click();
-    await expect(pageTitle(page)).toHaveText('Willkommen');
+    // The welcome page has no header: its sign-in button tells it.
+    await expect(page.getByRole('button', { name: 'Jetzt Anmelden / Registrieren!' })).toBeVisible();
   });
 });
