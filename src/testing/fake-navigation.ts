@@ -60,6 +60,12 @@ export class FakeNavigationService {
     return true;
   }
 
+  async popToRoot(): Promise<boolean> {
+    if (this.stack.length < 2) return false;
+    this.stack = this.stack.slice(0, 1);
+    return true;
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.stack.length > 1;
   }

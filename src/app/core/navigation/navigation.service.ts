@@ -172,6 +172,11 @@ export class NavigationService {
     return (await this.navReady).pop();
   }
 
+  /** Goes back to the root page of the root stack, past every page between. */
+  async popToRoot(): Promise<boolean> {
+    return (await this.navReady).popTo(0);
+  }
+
   /**
    * Takes the topmost page of this class out of the root stack, wherever it sits, so that a
    * page can hand over to the next one and leave no step back to itself; false when absent.
