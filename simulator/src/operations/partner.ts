@@ -2,6 +2,7 @@ import { declined, ok } from '../envelope';
 import { isPartnerClient } from '../seed-accounts';
 import { TARIFF_ZONES } from '../seed-tariffs';
 import { Body, Call, ClientData, Operation, Reply } from '../types';
+import { assetHandlers } from './partner-assets';
 
 /** The location whose tree holds two controllers, and the one with nothing installed. */
 export const TREE_LOCATION_ID = '1';
@@ -159,6 +160,21 @@ const partnerOp = (name: string, handle: (call: Call) => Reply, methods: string[
   handle: partnerOnly(handle),
 });
 
+// Products, added controllers and stations, stickers (partner-assets.ts).
+const assets = assetHandlers(treeOf);
+const ASSET_OPERATIONS: Operation[] = [
+  {
+    context: 'rest:client',
+    name: 'getEmobilityNonCommodityProducts',
+    auth: 'user',
+    handle: partnerOnly(assets.productsPage),
+  },
+  partnerOp('addEmobilityAssets', assets.addEmobilityAssets),
+  partnerOp('activateProduct', assets.activateProduct),
+  partnerOp('registerEmobilitySticker', assets.registerSticker),
+  partnerOp('confirmEmobilitySticker', assets.confirmSticker),
+];
+
 export const PARTNER_OPERATIONS: Operation[] = [
   partnerOp('getEmobilityLocationTree', tree),
   partnerOp('getEmobilityControllers', controllers, ['GET']),
@@ -170,12 +186,5 @@ export const PARTNER_OPERATIONS: Operation[] = [
   partnerOp('getEmobilityTariffZones', () => ok(TARIFF_ZONES), ['GET']),
   partnerOp('addEmobilityLocation', () => ok({ id: 9001, operatorId: 'QXV' })),
   partnerOp('changeEmobilityLocationDataById', (call) => ok({ id: Number(call.query['locationId']) })),
-  partnerOp('addEmobilityAssets', () => ok({ controller: { id: 'C-NEW' }, station: { id: 'S-NEW' } })),
-  partnerOp('activateProduct', () => ok(null, { messageLocalized: 'Das Produkt wurde aktiviert.' })),
-  partnerOp('registerEmobilitySticker', () => ok(null, { messageLocalized: 'Ein Ladepunkt blinkt jetzt.' })),
-  partnerOp('confirmEmobilitySticker', (call) =>
-    call.query['shortId']
-      ? ok(null, { messageLocalized: 'Der Aufkleber wurde verknüpft.' })
-      : declined('invalid_parameter', 'Der Aufkleber ist unbekannt.'),
-  ),
+  ...ASSET_OPERATIONS,
 ];

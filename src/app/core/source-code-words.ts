@@ -28,6 +28,10 @@ import {
   SUSPENDEDEVSE,
   UNAVAILABLE,
   UNKNOWN,
+  product_contractCancellationPeriod_MONTH,
+  product_contractCancellationPeriod_YEAR,
+  product_contractInitialDuration_MONTH,
+  product_contractInitialDuration_YEAR,
 } from '../../assets/i18n/de.json';
 
 /** The German words of the back end's codes, which German screens cannot show as their keys. */
@@ -58,4 +62,9 @@ export const SOURCE_CODE_WORDS: Readonly<Record<string, string>> = {
   SUSPENDEDEVSE,
   UNAVAILABLE,
   UNKNOWN,
+  // The units of a product's contract lines.
+  product_contractCancellationPeriod_MONTH,
+  product_contractCancellationPeriod_YEAR,
+  product_contractInitialDuration_MONTH,
+  product_contractInitialDuration_YEAR,
 };
