@@ -32,7 +32,13 @@ export const E2E_BUILDS = [
   },
   {
     client: 'standortpartner-showcase',
-    env: { ...E2E_ENV, VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'standortpartner-showcase' },
+    env: {
+      ...E2E_ENV,
+      VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'standortpartner-showcase',
+      // The sticker flow reads short links of the tests' service, scanned by the scripted device.
+      VELOMAR_SHORT_LINK_HOST: `127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 4300) + 8}`,
+      VELOMAR_DEVICE_FAKES: '1',
+    },
   },
   { client: 'velomar-demo', env: E2E_ENV },
   { client: 'kreisnetz', env: E2E_ENV },

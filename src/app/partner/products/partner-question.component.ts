@@ -115,8 +115,18 @@ export async function askQuestion(
     componentProps: { ...options },
     cssClass: 'partner-question',
   });
+  // The caller's loading overlay may stand while the question is asked (the products came, the
+  // answer not yet): the question goes above every overlay on screen, so it can be answered.
+  modal.style.zIndex = String(topOverlayLayer() + 1);
   const closed = modal.onDidDismiss<string>();
   await modal.present();
   const { data, role } = await closed;
   return role === 'answer' ? data : undefined;
+}
+
+function topOverlayLayer(): number {
+  const layers = [
+    ...document.querySelectorAll<HTMLElement>('ion-loading, ion-modal, ion-popover, ion-alert'),
+  ].map((overlay) => Number(getComputedStyle(overlay).zIndex) || 0);
+  return Math.max(20000, ...layers);
 }

@@ -124,26 +124,10 @@ export class StickerFramePictureComponent {
   selector: 'qr-code-picture',
   template: `<svg viewBox="0 0 1000 1000" aria-hidden="true" focusable="false">
     <rect x="73" y="73" width="855" height="855" [attr.fill]="color()" fill-opacity="0.1" />
-    @for (bar of corners; track $index) {
-      <rect
-        [attr.x]="bar.x"
-        [attr.y]="bar.y"
-        [attr.width]="bar.w"
-        [attr.height]="bar.h"
-        [attr.fill]="color()"
-      />
+    @for (ring of rings; track $index) {
+      <path [attr.d]="ring" fill-rule="evenodd" [attr.fill]="color()" />
     }
-    @for (finder of finders; track $index) {
-      <path [attr.d]="finder.ring" fill-rule="evenodd" [attr.fill]="color()" />
-      <rect
-        [attr.x]="finder.centre.x"
-        [attr.y]="finder.centre.y"
-        [attr.width]="finder.centre.w"
-        [attr.height]="finder.centre.h"
-        [attr.fill]="color()"
-      />
-    }
-    @for (bar of modules; track $index) {
+    @for (bar of bars; track $index) {
       <rect
         [attr.x]="bar.x"
         [attr.y]="bar.y"
@@ -158,7 +142,6 @@ export class StickerFramePictureComponent {
 })
 export class QrCodePictureComponent {
   protected readonly color = primaryColor();
-  protected readonly corners = CORNER_BARS;
-  protected readonly finders = FINDERS;
-  protected readonly modules = MODULES;
+  protected readonly rings = FINDERS.map((finder) => finder.ring);
+  protected readonly bars = [...CORNER_BARS, ...FINDERS.map((finder) => finder.centre), ...MODULES];
 }
