@@ -4,6 +4,8 @@
  * addresses with a way to open one on seeded storage, console capture, and an accessibility audit
  * of every page a test leaves open.
  */
+// Before any record module: the tests read the records as the builds resolve them.
+import '../simulator/src/deployment-settings';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import type { ClientConfiguration } from '../src/app/core/client/client-configur
 import { BACK_ENDS } from '../src/environments/back-ends';
 import { clientRecords, type ClientId } from '../src/environments/client-records';
 import { showcaseRecords } from '../src/environments/showcase';
+import { STAND_IN_CRASH_REPORT_ORIGIN } from '../scripts/stand-in-settings.mjs';
 import { startSimulatorProcess } from './support/simulator-process';
 import type { FailureKind, RecordedRequest } from '../simulator/src/store';
 import { E2E_BUILDS, type E2eBuild } from './builds';
@@ -62,6 +65,8 @@ export interface FailureOptions {
   delayMs?: number;
   errorCode?: string | null;
   messageLocalized?: string;
+  /** Only the calls of this tenant fail; the others are answered. */
+  apiKey?: string;
 }
 
 /** The simulator's answer to a state patch: the id of a session it made, a token it issued. */
@@ -289,12 +294,18 @@ async function installGuard(
         await route.abort('internetdisconnected');
       } else if (backEndOrigin(url)) {
         const base = url.origin === SHORT_LINK_ORIGIN ? simulator().shortLinkUrl : simulator().url;
-        const response = await route.fetch({
-          url: base + url.pathname + url.search,
-          maxRedirects: 0,
-          timeout: 60_000,
-        });
-        await route.fulfill({ response });
+        const response = await route
+          .fetch({ url: base + url.pathname + url.search, maxRedirects: 0, timeout: 60_000 })
+          // A reply the simulator dropped on purpose reaches the page as the connection it was.
+          .catch((error: unknown) => {
+            if (/ECONNRESET|socket hang up/.test(String(error))) return null;
+            throw error;
+          });
+        if (response) await route.fulfill({ response });
+        else await route.abort('connectionreset');
+      } else if (url.origin === STAND_IN_CRASH_REPORT_ORIGIN) {
+        // The stand-in crash-report server takes every envelope, as the real one would.
+        await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
       } else if (MAPS_SCRIPT.test(url.href)) {
         if (existsSync(MAPS_STAND_IN)) {
           await route.fulfill({

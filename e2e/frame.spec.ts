@@ -148,7 +148,7 @@ test('the list widget opens the overview without a side pane', async ({ page }) 
 
 test('the network app without a client shows the client list with the menu disabled', async ({ page }) => {
   await openApp(page, 'kreisnetz', { host: 'localhost' });
-  await expect(pageTitle(page)).toHaveText('Anbieterauswahl');
+  await expect(pageTitle(page)).toHaveText('Anbieter');
   await expect(mainMenu(page)).not.toHaveClass(/menu-enabled/);
   await expect(mainMenu(page)).toBeHidden();
   await expect(menuToggle(page)).toBeHidden();

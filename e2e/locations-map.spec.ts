@@ -233,6 +233,6 @@ test.describe("a partner's map", () => {
     expect(box.y + box.height).toBeGreaterThan(content.y + content.height - 40);
     await expectNoAxeViolations(page);
     await add.click();
-    await expect(activePage(page).locator('ion-title')).toHaveText('Standort verwalten');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Standort hinzufügen');
   });
 });

@@ -9,8 +9,13 @@
  *                 "bounds_changed" (also once after it is made), "center_changed", "zoom_changed",
  *                 "dragstart"/"drag"/"dragend", "click" (with latLng) and "idle" as Maps does. The
  *                 element carries data-lat, data-lng, data-zoom, data-traffic and data-zoom-control
+ *                 A map whose `draggable` is false or whose `gestureHandling` is "none" takes no
+ *                 drags. The map types "roadmap" and "hybrid" (also "satellite") look different:
+ *                 the hybrid map is a dark green picture with light labels; data-map-type and
+ *                 data-draggable say which holds
  *   Marker        drawn at its projected position with its icon's scaled size and anchor; a
- *                 clickable marker is a <button class="maps-stand-in-marker"> with
+ *                 draggable marker follows the pointer and fires "dragstart", "drag" and
+ *                 "dragend" (with latLng); a clickable marker is a <button class="maps-stand-in-marker"> with
  *                 data-location-id (option `locationId`, else `id` of the custom value
  *                 `location`, else its title); a click fires the marker's "click". As in Maps,
  *                 a map's clickable markers are one tab stop (the first drawn, or the one focused
@@ -21,14 +26,20 @@
  *                 trigger, removeListener, clearListeners, clearInstanceListeners)
  *   Geocoder      answers from an address book of the demo region (by place id, by address, by
  *                 position), or from the results a test set with __mapsStandIn.setGeocodeResults
- *   places.AutocompleteService   predictions of the address book's places for a typed text
+ *                 or, for the next answer only, __mapsStandIn.answerNextGeocode. Besides its
+ *                 towns the book holds a street address in several of them: a position is
+ *                 answered with the nearest of those, at the position itself, with the components
+ *                 street_number, route, locality, postal_code and country (long and short names)
+ *   places.AutocompleteService   predictions of the address book's places for a typed text: its
+ *                 towns by name or postcode, its street addresses by street name
  *   places.Autocomplete          getPlace() gives what a test chose with __mapsStandIn.choosePlace
  *   geometry.spherical.computeDistanceBetween   great-circle distance in metres
  *
  * Hooks for tests on window.__mapsStandIn: maps, markers, autocompletes (every instance made and
  * still reachable from the page: the stand-in holds none alive itself), addressBook, pan(lat, lng[, map]) (as a drag), zoom(level[, map]) (as the zoom control),
  * drag(dx, dy[, map]) (pixels), fire(target, name, ...args), setGeocodeResults(results[, status]),
- * resetGeocoder(), choosePlace(place[, input]), visibleMarkers([map]), markerCount() (how many
+ * answerNextGeocode(status[, results]), resetGeocoder(), dragMarker(lat, lng[, marker]) (as a
+ * finished drag of a draggable marker, else nothing), streetBook, choosePlace(place[, input]), visibleMarkers([map]), markerCount() (how many
  * were ever made).
  *
  * When loaded it logs "Google Maps stand-in loaded" and calls the global function named by the
@@ -46,6 +57,7 @@
   var MIN_ZOOM = 0;
   var MAX_ZOOM = 21;
   var DEFAULT_BACKGROUND = '#e5e3df';
+  var SATELLITE_BACKGROUND = '#3d5235';
 
   /** The instances of one kind, for the test hooks; held weakly, so that a memory test sees the app's own. */
   function Instances() {
@@ -76,6 +88,7 @@
     markers: new Instances(),
     autocompletes: new Instances(),
     geocode: null,
+    nextGeocode: null,
   };
 
   // --- events ---------------------------------------------------------------------------------
@@ -399,6 +412,16 @@
   MapStandIn.prototype.getMapTypeId = function () {
     return this.mapTypeId || 'roadmap';
   };
+  MapStandIn.prototype.setMapTypeId = function (type) {
+    if (type === this.mapTypeId) return;
+    this.mapTypeId = type;
+    this._render();
+    event.trigger(this, 'maptypeid_changed');
+  };
+  /** Whether a pointer may drag the map, as the options `draggable` and `gestureHandling` say. */
+  MapStandIn.prototype._takesDrags = function () {
+    return this.draggable !== false && this.gestureHandling !== 'none';
+  };
   MapStandIn.prototype.setOptions = function (options) {
     options = options || {};
     this.setValues(options);
@@ -483,8 +506,12 @@
     this._container.dataset.zoom = String(this._zoom);
     var styles = this.styles || [];
     this._container.dataset.styleRules = String(styles.length);
-    var background = styleColor(styles, undefined) || DEFAULT_BACKGROUND;
-    var road = styleColor(styles, 'road') || '#ffffff';
+    var type = this.getMapTypeId();
+    this._container.dataset.mapType = type;
+    this._container.dataset.draggable = String(this._takesDrags());
+    var picture = type === 'hybrid' || type === 'satellite';
+    var background = picture ? SATELLITE_BACKGROUND : styleColor(styles, undefined) || DEFAULT_BACKGROUND;
+    var road = picture ? '#d8d2b8' : styleColor(styles, 'road') || '#ffffff';
     // A faint street grid moves with the map, so a pan can be seen on the plain background.
     var scale = Math.pow(2, this._zoom);
     var c = project(this._center);
@@ -682,7 +709,7 @@
     }
 
     div.addEventListener('pointerdown', function (e) {
-      if (!onMap(e.target)) return;
+      if (!onMap(e.target) || !map._takesDrags()) return;
       pointers.set(e.pointerId, local(e));
       if (div.setPointerCapture) div.setPointerCapture(e.pointerId);
       if (pointers.size === 2) {
@@ -843,9 +870,65 @@
       this._element.setAttribute('aria-hidden', 'true');
     }
     hooks.markers.add(this);
+    this._bindDrag();
     if (options.map) this.setMap(options.map);
   }
   inherit(Marker);
+  Marker.prototype.getDraggable = function () {
+    return this.draggable === true;
+  };
+  Marker.prototype.setDraggable = function (draggable) {
+    this.draggable = !!draggable;
+  };
+  /** Moves the marker to a point as a finished drag does: "dragstart", "drag", "dragend". */
+  Marker.prototype._dragTo = function (latLng) {
+    event.trigger(this, 'dragstart', { latLng: this._position });
+    this.setPosition(latLng);
+    event.trigger(this, 'drag', { latLng: this._position });
+    event.trigger(this, 'dragend', { latLng: this._position });
+  };
+  /** A draggable marker follows the pointer; the finished drag fires "dragend". */
+  Marker.prototype._bindDrag = function () {
+    var marker = this;
+    var el = this._element;
+    var drag = null;
+    el.addEventListener('pointerdown', function (e) {
+      if (!marker.getDraggable() || !marker._map) return;
+      e.stopPropagation();
+      drag = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false };
+      if (el.setPointerCapture) el.setPointerCapture(e.pointerId);
+    });
+    el.addEventListener('pointermove', function (e) {
+      if (!drag || drag.id !== e.pointerId) return;
+      if (!drag.moved && Math.hypot(e.clientX - drag.x, e.clientY - drag.y) < 4) return;
+      var rect = marker._map._div.getBoundingClientRect();
+      var at = marker._map._latLngAt(e.clientX - rect.left, e.clientY - rect.top);
+      if (!drag.moved) event.trigger(marker, 'dragstart', { latLng: marker._position });
+      drag.moved = true;
+      marker.setPosition(at);
+      event.trigger(marker, 'drag', { latLng: at });
+    });
+    var end = function (e) {
+      if (!drag || drag.id !== e.pointerId) return;
+      var moved = drag.moved;
+      drag = null;
+      if (!moved) return;
+      marker._dragged = true;
+      event.trigger(marker, 'dragend', { latLng: marker._position });
+    };
+    el.addEventListener('pointerup', end);
+    el.addEventListener('pointercancel', end);
+    // The click that ends a drag is no click on the marker.
+    el.addEventListener(
+      'click',
+      function (e) {
+        if (!marker._dragged) return;
+        marker._dragged = false;
+        e.stopImmediatePropagation();
+      },
+      true,
+    );
+  };
   Marker.prototype.setMap = function (map) {
     attach(this, map);
   };
@@ -1123,6 +1206,28 @@
     return { placeId: 'stand-in-' + row[0], name: row[1], zip: row[2], lat: row[3], lng: row[4] };
   });
 
+  /** Street addresses of the towns: the answers for a position, and predictions by street name. */
+  var STREET_BOOK = [
+    ['domkloster', 'Domkloster', '4', 'Köln', '50667', 50.9413, 6.9583],
+    ['ehrenstrasse', 'Ehrenstraße', '18', 'Köln', '50672', 50.9385, 6.9429],
+    ['poppelsdorfer-allee', 'Poppelsdorfer Allee', '49', 'Bonn', '53115', 50.7299, 7.0962],
+    ['wiesdorfer-platz', 'Wiesdorfer Platz', '1', 'Leverkusen', '51373', 51.0303, 6.9844],
+    ['schlossstrasse', 'Schloßstraße', '6', 'Brühl', '50321', 50.827, 6.903],
+    ['friedrich-ebert-strasse', 'Friedrich-Ebert-Straße', '40', 'Hürth', '50354', 50.877, 6.865],
+    ['hauptstrasse-frechen', 'Hauptstraße', '110', 'Frechen', '50226', 50.912, 6.813],
+    ['koenigsallee', 'Königsallee', '60', 'Düsseldorf', '40212', 51.22, 6.78],
+  ].map(function (row) {
+    return {
+      placeId: 'stand-in-street-' + row[0],
+      street: row[1],
+      number: row[2],
+      name: row[3],
+      zip: row[4],
+      lat: row[5],
+      lng: row[6],
+    };
+  });
+
   /** Lower case without accents and umlaut dots, so "koln" and "Köln" meet. */
   function fold(text) {
     return String(text || '')
@@ -1155,6 +1260,46 @@
       place_id: entry.placeId,
       types: ['locality', 'political'],
     };
+  }
+
+  function streetDescription(entry) {
+    return entry.street + ' ' + entry.number + ', ' + entry.zip + ' ' + description(entry);
+  }
+
+  /** A street address's result, at the given point (a position asked for) or its own. */
+  function streetResult(entry, point) {
+    return {
+      address_components: [
+        { long_name: entry.number, short_name: entry.number, types: ['street_number'] },
+        { long_name: entry.street, short_name: entry.street, types: ['route'] },
+        { long_name: entry.name, short_name: entry.name, types: ['locality', 'political'] },
+        { long_name: entry.zip, short_name: entry.zip, types: ['postal_code'] },
+        { long_name: 'Deutschland', short_name: 'DE', types: ['country', 'political'] },
+      ],
+      formatted_address: streetDescription(entry),
+      geometry: {
+        location: point ? new LatLng(toLatLng(point)) : new LatLng(entry.lat, entry.lng),
+        location_type: 'ROOFTOP',
+      },
+      place_id: entry.placeId,
+      types: ['street_address'],
+    };
+  }
+
+  /** The street addresses whose street name begins with the text or has a word that does. */
+  function streetPredictionsFor(input) {
+    var wanted = folds(input).map(function (t) {
+      return t.trim();
+    });
+    if (!wanted[0]) return [];
+    return STREET_BOOK.filter(function (entry) {
+      var names = folds(entry.street + ' ' + entry.number);
+      return wanted.some(function (w) {
+        return names.some(function (n) {
+          return n.indexOf(w) === 0 || n.indexOf(' ' + w) >= 0;
+        });
+      });
+    });
   }
 
   /** The places whose name begins with the text or one of its words (predictions). */
@@ -1192,10 +1337,11 @@
     return found;
   }
 
-  function nearestEntry(point) {
+  /** The street address nearest to a point. */
+  function nearestStreet(point) {
     var best = null;
     var bestDistance = Infinity;
-    ADDRESS_BOOK.forEach(function (entry) {
+    STREET_BOOK.forEach(function (entry) {
       var d = computeDistanceBetween(point, { lat: entry.lat, lng: entry.lng });
       if (d < bestDistance) {
         best = entry;
@@ -1210,9 +1356,20 @@
     request = request || {};
     var results;
     var status;
-    if (hooks.geocode) {
-      results = hooks.geocode.results;
-      status = hooks.geocode.status;
+    var next = hooks.nextGeocode;
+    hooks.nextGeocode = null;
+    if (next || hooks.geocode) {
+      results = (next || hooks.geocode).results;
+      status = (next || hooks.geocode).status;
+    } else if (request.location) {
+      results = [streetResult(nearestStreet(request.location), request.location)];
+      status = 'OK';
+    } else if (request.placeId && request.placeId.indexOf('stand-in-street-') === 0) {
+      var street = STREET_BOOK.filter(function (e) {
+        return e.placeId === request.placeId;
+      })[0];
+      results = street ? [streetResult(street)] : [];
+      status = street ? 'OK' : 'ZERO_RESULTS';
     } else {
       var entry = request.placeId
         ? ADDRESS_BOOK.filter(function (e) {
@@ -1220,15 +1377,9 @@
           })[0]
         : request.address
           ? entryForAddress(request.address)
-          : request.location
-            ? nearestEntry(request.location)
-            : null;
+          : null;
       results = entry ? [geocoderResult(entry)] : [];
-      status = entry
-        ? 'OK'
-        : request.placeId || request.address || request.location
-          ? 'ZERO_RESULTS'
-          : 'INVALID_REQUEST';
+      status = entry ? 'OK' : request.placeId || request.address ? 'ZERO_RESULTS' : 'INVALID_REQUEST';
     }
     var promise = new Promise(function (resolve, reject) {
       setTimeout(function () {
@@ -1253,14 +1404,28 @@
   /** As Maps: the callback gets the predictions, or null with "ZERO_RESULTS". */
   AutocompleteService.prototype.getPlacePredictions = function (request, callback) {
     var input = request && request.input;
-    var predictions = predictionsFor(input).map(function (entry) {
-      return {
-        description: description(entry),
-        place_id: entry.placeId,
-        structured_formatting: { main_text: entry.name, secondary_text: 'Deutschland' },
-        types: ['locality', 'political'],
-      };
-    });
+    var predictions = predictionsFor(input)
+      .map(function (entry) {
+        return {
+          description: description(entry),
+          place_id: entry.placeId,
+          structured_formatting: { main_text: entry.name, secondary_text: 'Deutschland' },
+          types: ['locality', 'political'],
+        };
+      })
+      .concat(
+        streetPredictionsFor(input).map(function (entry) {
+          return {
+            description: streetDescription(entry),
+            place_id: entry.placeId,
+            structured_formatting: {
+              main_text: entry.street + ' ' + entry.number,
+              secondary_text: entry.zip + ' ' + description(entry),
+            },
+            types: ['street_address'],
+          };
+        }),
+      );
     var status = !input ? PlacesServiceStatus.INVALID_REQUEST : predictions.length ? 'OK' : 'ZERO_RESULTS';
     var promise = new Promise(function (resolve, reject) {
       setTimeout(function () {
@@ -1364,10 +1529,28 @@
     setGeocodeResults: function (results, status) {
       hooks.geocode = { results: results, status: status || (results.length ? 'OK' : 'ZERO_RESULTS') };
     },
+    /** Answers the next geocoding only with this status and these results (none by default). */
+    answerNextGeocode: function (status, results) {
+      hooks.nextGeocode = { results: results || [], status: status };
+    },
     /** Back to answers from the address book. */
     resetGeocoder: function () {
       hooks.geocode = null;
+      hooks.nextGeocode = null;
     },
+    /** Drags the marker (else the last one made draggable) to a point; one not draggable now stays. */
+    dragMarker: function (lat, lng, marker) {
+      var target =
+        marker ||
+        hooks.markers
+          .list()
+          .filter(function (m) {
+            return m.draggable !== undefined && m._map;
+          })
+          .pop();
+      if (target && target.getDraggable()) target._dragTo({ lat: lat, lng: lng });
+    },
+    streetBook: STREET_BOOK,
     /** Makes the autocomplete of the given input (else the last made) pick a place. */
     choosePlace: function (place, input) {
       var list = hooks.autocompletes.list().filter(function (a) {

@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
+import { standInEnv } from './stand-in-settings.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,6 +24,7 @@ export function buildDemo(out, env = {}) {
     stdio: 'inherit',
     env: {
       ...process.env,
+      ...standInEnv(),
       // The demo's client: the end-user showcase, in a build for the simulator.
       VELOMAR_CLIENT: 'showcase',
       VELOMAR_SHOWCASE: '1',
@@ -48,6 +50,7 @@ export function startServers({ simulator, statics = [] }) {
       ? []
       : [
           start(['node_modules/tsx/dist/cli.mjs', 'simulator/src/main.ts'], {
+            ...standInEnv(),
             SIMULATOR_PORT: String(simulator),
           }),
         ]),

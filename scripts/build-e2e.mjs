@@ -7,11 +7,13 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { standInEnv } from './stand-in-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // The simulator's voucher service takes this hash (simulator/src/voucher.ts).
 const E2E_ENV = {
+  ...standInEnv(),
   VELOMAR_SHOWCASE: '1',
   VELOMAR_MAPS_API_KEY: 'e2e-maps-key',
   VELOMAR_VOUCHER_HASH: '5e1f0a7c3b9d2e4f6a8c0b1d3e5f7a9c2b4d6e8f0a1c',
@@ -35,7 +37,8 @@ export const E2E_BUILDS = [
     env: {
       ...E2E_ENV,
       VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'standortpartner-showcase',
-      // The sticker flow reads short links of the tests' service, scanned by the scripted device.
+      // The tree's menus are action sheets on a phone, and the sticker flow scans and reads chips
+      // there: the tests switch the platform. Its short links are the tests' service's.
       VELOMAR_SHORT_LINK_HOST: `127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 4300) + 8}`,
       VELOMAR_DEVICE_FAKES: '1',
     },

@@ -1,10 +1,13 @@
 // Writes src/environments/client-records.ts: one import per module under
 // src/environments/clients/, each record given the id of its file's base name.
-// `--check` fails when the committed index is not what the folder gives.
+// `--check` fails when the committed index is not what the folder gives, or when a record of the
+// folder breaks the catalogue's rules (with the deployment values the environment's settings give).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
+import { catalogueCheck } from './catalogue-check.mjs';
+import { settingsFromEnv } from './ng.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const folder = join(root, 'src/environments/clients');
@@ -43,11 +46,13 @@ if (process.argv.includes('--check')) {
   } catch {
     /* missing counts as stale */
   }
-  if (current !== text) {
-    console.error('src/environments/client-records.ts is stale: run `node scripts/catalogue.mjs`.');
-    process.exit(1);
-  }
-  console.log(`catalogue index up to date (${ids.length} records)`);
+  const stale = current !== text;
+  if (stale) console.error('src/environments/client-records.ts is stale: run `node scripts/catalogue.mjs`.');
+  else console.log(`catalogue index up to date (${ids.length} records)`);
+  const breaches = await catalogueCheck(root, settingsFromEnv());
+  if (breaches.length) console.error(`The client catalogue breaks its rules:\n  ${breaches.join('\n  ')}`);
+  else console.log('every record keeps the catalogue’s rules');
+  if (stale || breaches.length) process.exit(1);
 } else {
   writeFileSync(target, text);
   console.log(`wrote ${target} (${ids.length} records)`);

@@ -2,7 +2,7 @@
 // index.html names, and every chunk those scripts import statically (the build lists the first
 // few as module preloads; lazy `import()` chunks are not counted). Lists these start files with
 // raw and gzip sizes and the subsystem pages found in them; exit code 1 when the gzip total passes
-// the limit or a page of a subsystem is in a start file. A module preload that no start file
+// the limit, a page of a subsystem or a heavy library is in a start file. A module preload that no start file
 // imports statically is the usual first screen's on-demand file, fetched alongside: it is listed
 // apart, with its pages, and counts against neither rule; exit code 1 too when the host page
 // announces no such file, as the first screen then waits for some forty chunks found one after
@@ -89,6 +89,11 @@ const pageSelectors = SUBSYSTEMS.flatMap((folder) =>
 const pagesIn = (code) =>
   pageSelectors.filter((selector) => ['"', "'", '`'].some((q) => code.includes(`[[${q}${selector}${q}]]`)));
 
+// Libraries that only some pages need, each found by a text of its own that survives minifying.
+const HEAVY_LIBRARIES = [{ name: 'Chart.js', marker: 'Canvas is already in use. Chart with ID' }];
+const librariesIn = (code) =>
+  HEAVY_LIBRARIES.filter(({ marker }) => code.includes(marker)).map(({ name }) => name);
+
 const ahead = [...preloads].filter((name) => !files.has(name));
 const firstScreenFile = new RegExp(`(^|/)${START_GROUP}-[\\w-]+\\.js$`);
 
@@ -107,8 +112,10 @@ function measure(names) {
       console.error(`index.html names ${name}, which is not in ${root}`);
       process.exit(1);
     }
-    const pages = /\.m?js$/.test(path) ? pagesIn(raw.toString('utf8')) : [];
-    rows.push({ name, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length, pages });
+    const script = /\.m?js$/.test(path) ? raw.toString('utf8') : '';
+    const pages = script ? pagesIn(script) : [];
+    const libraries = script ? librariesIn(script) : [];
+    rows.push({ name, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length, pages, libraries });
   }
   return rows;
 }
@@ -122,7 +129,10 @@ if (!rows.length) {
 const width = Math.max(...[...rows, ...aheadRows].map((r) => r.name.length), 'initial total'.length);
 const show = (r) => {
   const pages = r.pages.length ? `  pages: ${r.pages.join(', ')}` : '';
-  console.log(`${r.name.padEnd(width)}  ${kb(r.raw).padStart(10)}  ${kb(r.gzip).padStart(10)} gzip${pages}`);
+  const libraries = r.libraries.length ? `  libraries: ${r.libraries.join(', ')}` : '';
+  console.log(
+    `${r.name.padEnd(width)}  ${kb(r.raw).padStart(10)}  ${kb(r.gzip).padStart(10)} gzip${pages}${libraries}`,
+  );
 };
 rows.forEach(show);
 const raw = rows.reduce((s, r) => s + r.raw, 0);
@@ -144,6 +154,11 @@ if (!ahead.some((name) => firstScreenFile.test(name))) {
 }
 if (gzip > limitKb * 1000) {
   console.error(`initial bundle is ${kb(gzip)} gzip, over the limit of ${limitKb} kB`);
+  process.exit(1);
+}
+const startLibraries = [...new Set(rows.flatMap((r) => r.libraries))];
+if (startLibraries.length) {
+  console.error(`the start files hold libraries that should load on demand: ${startLibraries.join(', ')}`);
   process.exit(1);
 }
 if (startPages.length) {

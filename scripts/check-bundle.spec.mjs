@@ -66,6 +66,18 @@ describe('start bundle check', () => {
     );
   });
 
+  it('fails and names Chart.js when it is in a start file, and passes it on demand', () => {
+    const chartJs = 'throw new Error("Canvas is already in use. Chart with ID \'"+a+"\' must be destroyed");';
+    dir = build(chartJs + 'export const a=1;', '');
+    const result = run(dir);
+    expect(result.status).toBe(1);
+    expect(result.stdout).toMatch(/chunk-start\.js .* libraries: Chart\.js/);
+    expect(result.stderr).toContain('the start files hold libraries that should load on demand: Chart.js');
+    rmSync(dir, { recursive: true, force: true });
+    dir = build('export const a=1;', chartJs);
+    expect(run(dir).status).toBe(0);
+  });
+
   it.each([
     ['announces none', '', "index.html announces no first screen's file (first-screen-….js)"],
     [

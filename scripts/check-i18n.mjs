@@ -15,10 +15,13 @@ const CODE_WORDS = join(dirname(fileURLToPath(import.meta.url)), '../src/app/cor
 /** The codes whose German words the bundle takes from de.json: the names that module imports. */
 export function bundledCodeKeys(source = readFileSync(CODE_WORDS, 'utf8')) {
   const list = /import\s*\{([^}]*)\}\s*from\s*'[^']*\/de\.json'/.exec(source)?.[1] ?? '';
-  return list
-    .split(',')
-    .map((name) => name.trim())
-    .filter(Boolean);
+  return (
+    list
+      .split(',')
+      // A key that is a reserved word comes in under another name: `new as ticketNew`.
+      .map((name) => name.trim().split(/\s+as\s+/)[0])
+      .filter(Boolean)
+  );
 }
 
 function load(folder, lang) {

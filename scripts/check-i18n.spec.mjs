@@ -56,8 +56,8 @@ describe('check-i18n', () => {
 
   it("reads the names the code words' module imports from de.json", () => {
     const source =
-      "import { x } from './y';\nimport {\n  AVAILABLE,\n  IEC_62196_T2,\n} from '../../assets/i18n/de.json';";
-    expect(bundledCodeKeys(source)).toEqual(['AVAILABLE', 'IEC_62196_T2']);
+      "import { x } from './y';\nimport {\n  AVAILABLE,\n  IEC_62196_T2,\n  new as ticketNew,\n} from '../../assets/i18n/de.json';";
+    expect(bundledCodeKeys(source)).toEqual(['AVAILABLE', 'IEC_62196_T2', 'new']);
     expect(bundledCodeKeys()).toContain('IEC_62196_T2');
   });
 

@@ -6,8 +6,7 @@
 //
 // With a static host page there is no per-response nonce: the policy is an allowlist. Styles
 // allow 'unsafe-inline' because Angular and Ionic add their component styles as <style> elements.
-import { pathToFileURL } from 'node:url';
-import { join } from 'node:path';
+import { loadBuild } from './deployment-values.mjs';
 
 /** The hosts and keywords Google's CSP guide lists for the Maps JavaScript API. */
 const GOOGLE_MAPS = {
@@ -90,42 +89,13 @@ export function contentSecurityPolicy({ mapsScriptOrigin, records, apiRoots = []
  * (its clients and network client), chosen by the app's own rule, plus the build's own record.
  */
 export async function buildPolicy(root, settings) {
-  const { tsImport } = await import('tsx/esm/api');
-  const previous = globalThis.VELOMAR_SETTINGS;
-  globalThis.VELOMAR_SETTINGS = settings;
-  const log = console.log;
-  try {
-    const here = pathToFileURL(join(root, 'scripts/')).href;
-    const catalogue = await tsImport(join(root, 'src/environments/app-configurations.ts'), here);
-    const build = await tsImport(join(root, 'src/environments/build-settings.ts'), here);
-    const { loadAppConfiguration } = await tsImport(
-      join(root, 'src/app/core/config/load-app-configuration.ts'),
-      here,
-    );
-    // Node reads the sources as they are; a build for the simulator puts the showcase in the slot.
-    const { appConfigurations, buildClientConfiguration } = settings.showcase
-      ? await (async () => {
-          const showcase = await tsImport(join(root, 'src/environments/showcase/index.ts'), here);
-          return catalogue.assembleCatalogue(
-            showcase.showcaseRecords,
-            showcase.showcaseAppConfigurations,
-            build.buildSettings.buildClient,
-          );
-        })()
-      : catalogue;
-    console.log = () => undefined; // the choice's own console line belongs to the app's start
-    const configuration = loadAppConfiguration(appConfigurations, buildClientConfiguration);
-    const records = [buildClientConfiguration, configuration.networkClient, ...configuration.clients];
-    return contentSecurityPolicy({
-      mapsScriptOrigin: build.buildSettings.mapsScriptOrigin,
-      records: records.filter(Boolean),
-      apiRoots: [configuration.apiRoot],
-      shortLinkHost: build.buildSettings.shortLinkHost,
-    });
-  } finally {
-    console.log = log;
-    globalThis.VELOMAR_SETTINGS = previous;
-  }
+  const { buildSettings, configuration, records } = await loadBuild(root, settings);
+  return contentSecurityPolicy({
+    mapsScriptOrigin: buildSettings.mapsScriptOrigin,
+    records,
+    apiRoots: [configuration.apiRoot],
+    shortLinkHost: buildSettings.shortLinkHost,
+  });
 }
 
 /** The host page with the policy as its first element after the character set. */

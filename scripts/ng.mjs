@@ -3,7 +3,10 @@
 //   VELOMAR_CLIENT              id of the build's own client record (default velomar-demo)
 //   VELOMAR_MAPS_API_KEY        the maker's Google Maps key
 //   VELOMAR_MAPS_SCRIPT_ORIGIN  origin the Maps script is loaded from
+//   VELOMAR_BACK_ENDS           JSON object: back-end kind (live, demo, test, hdev1…) -> root
+//   VELOMAR_API_KEYS            JSON object: tenant handle -> API key
 //   VELOMAR_SENTRY_DSNS         JSON object: client id -> crash-report DSN
+//   VELOMAR_CLIENT_MAPS_KEYS    JSON object: client id -> the client's own Google Maps key
 //   VELOMAR_CARD_HTTP_ORIGINS   comma-separated http origins the card-entry page may use (demo, tests)
 //   VELOMAR_VOUCHER_HASH        access hash of the clients' voucher services (44 hex digits)
 //   VELOMAR_ACCESS_KEY_IMPORT_CLIENTS  comma-separated client ids whose access-keys page links
@@ -14,8 +17,10 @@
 //   VELOMAR_SHOWCASE            "1": a build for the simulator, which also holds the showcase
 //                               records (src/environments/showcase/); never a release build
 //
-// The settings reach the bundle as the constant VELOMAR_SETTINGS through `--define`, so keys and
-// DSNs live only in the environment and the build output, never in a tracked file.
+// The settings reach the bundle as the constant VELOMAR_SETTINGS through `--define`, so hosts, keys
+// and DSNs live only in the environment and the build output, never in a tracked file. A build
+// carries only the values of the clients it can make active, and stops when one of them is missing
+// (scripts/deployment-values.mjs). Runs on this machine take theirs from stand-in-settings.mjs.
 //
 //   node scripts/ng.mjs build|serve|test [ng options…]
 import { spawn } from 'node:child_process';
@@ -25,6 +30,8 @@ import { constants } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterBuild } from './after-build.mjs';
+import { assertCatalogue } from './catalogue-check.mjs';
+import { deploymentSettings } from './deployment-values.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -48,6 +55,27 @@ export function showcaseIds() {
  */
 export function knownClientIds(showcase = false) {
   return [...recordModules('clients'), ...(showcase ? showcaseIds() : [])].sort();
+}
+
+/** The kinds of back end a record names by handle (`backEndRoot` of build-settings.ts). */
+export const BACK_END_KINDS = ['live', 'demo', 'test', 'hdev1', 'hdev2', 'hdev3', 'hdev7', 'internal'];
+
+/** A JSON object of texts from the environment, or undefined when the variable is unset. */
+function jsonMap(env, name, form) {
+  if (!env[name]) return undefined;
+  let map;
+  try {
+    map = JSON.parse(env[name]);
+  } catch {
+    map = null;
+  }
+  const valid =
+    map &&
+    typeof map === 'object' &&
+    !Array.isArray(map) &&
+    Object.values(map).every((v) => typeof v === 'string');
+  if (!valid) throw new Error(`${name} must be a JSON object of ${form}`);
+  return map;
 }
 
 /**
@@ -83,21 +111,26 @@ export function settingsFromEnv(env = process.env, known = knownClientIds(env.VE
     }
     settings.mapsScriptOrigin = origin.origin;
   }
-  if (env.VELOMAR_SENTRY_DSNS) {
-    let dsns;
-    try {
-      dsns = JSON.parse(env.VELOMAR_SENTRY_DSNS);
-    } catch {
-      throw new Error('VELOMAR_SENTRY_DSNS must be a JSON object of client id -> DSN');
+  const backEnds = jsonMap(env, 'VELOMAR_BACK_ENDS', 'kind -> back-end root');
+  if (backEnds) {
+    for (const [kind, rootUrl] of Object.entries(backEnds)) {
+      if (!BACK_END_KINDS.includes(kind)) {
+        throw new Error(`VELOMAR_BACK_ENDS names the kind "${kind}"; kinds: ${BACK_END_KINDS.join(', ')}`);
+      }
+      if (!/^https?:\/\/[^/?#\s]+$/.test(rootUrl)) {
+        throw new Error(
+          `VELOMAR_BACK_ENDS gives "${kind}" the root "${rootUrl}", which is no scheme and host`,
+        );
+      }
     }
-    const valid =
-      dsns &&
-      typeof dsns === 'object' &&
-      !Array.isArray(dsns) &&
-      Object.values(dsns).every((v) => typeof v === 'string');
-    if (!valid) throw new Error('VELOMAR_SENTRY_DSNS must be a JSON object of client id -> DSN');
-    settings.sentryDsns = dsns;
+    settings.backEnds = backEnds;
   }
+  const apiKeys = jsonMap(env, 'VELOMAR_API_KEYS', 'tenant handle -> API key');
+  if (apiKeys) settings.apiKeys = apiKeys;
+  const dsns = jsonMap(env, 'VELOMAR_SENTRY_DSNS', 'client id -> DSN');
+  if (dsns) settings.sentryDsns = dsns;
+  const mapsKeys = jsonMap(env, 'VELOMAR_CLIENT_MAPS_KEYS', 'client id -> Google Maps key');
+  if (mapsKeys) settings.clientMapsKeys = mapsKeys;
   if (env.VELOMAR_CARD_HTTP_ORIGINS) {
     const origins = env.VELOMAR_CARD_HTTP_ORIGINS.split(',')
       .map((o) => o.trim())
@@ -181,7 +214,7 @@ function outputDir(rest) {
   return resolve(root, i >= 0 ? rest[i + 1] : 'dist/velomar');
 }
 
-function main() {
+async function main() {
   const [command, ...rest] = process.argv.slice(2);
   if (!command) {
     console.error('usage: node scripts/ng.mjs build|serve|test [ng options…]');
@@ -190,6 +223,10 @@ function main() {
   let settings;
   try {
     settings = settingsFromEnv();
+    if (command === 'build' || command === 'serve') {
+      await assertCatalogue(root, settings);
+      settings = await deploymentSettings(root, settings);
+    }
   } catch (err) {
     console.error(`build settings: ${err.message}`);
     process.exit(2);
@@ -223,4 +260,4 @@ function main() {
   });
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) await main();

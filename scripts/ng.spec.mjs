@@ -70,6 +70,28 @@ describe('build settings from the environment', () => {
     }
   });
 
+  it('takes the deployment values as JSON objects of texts', () => {
+    const backEnds = { live: 'https://api.firm.example', internal: 'http://dev.firm.internal:8080' };
+    const apiKeys = { musterwerke: 'a'.repeat(32) };
+    expect(
+      settingsFromEnv({
+        VELOMAR_BACK_ENDS: JSON.stringify(backEnds),
+        VELOMAR_API_KEYS: JSON.stringify(apiKeys),
+        VELOMAR_CLIENT_MAPS_KEYS: JSON.stringify({ musterwerke: 'own-key' }),
+      }),
+    ).toEqual({ backEnds, apiKeys, clientMapsKeys: { musterwerke: 'own-key' } });
+  });
+
+  it.each([
+    ['VELOMAR_API_KEYS', '["a"]', 'VELOMAR_API_KEYS must be a JSON object of tenant handle -> API key'],
+    ['VELOMAR_SENTRY_DSNS', '{"velomar-demo": 4}', 'VELOMAR_SENTRY_DSNS must be a JSON object'],
+    ['VELOMAR_BACK_ENDS', '{"prod": "https://api.firm.example"}', 'VELOMAR_BACK_ENDS names the kind "prod"'],
+    ['VELOMAR_BACK_ENDS', '{"live": "https://api.firm.example/"}', 'which is no scheme and host'],
+    ['VELOMAR_BACK_ENDS', '{"live": "ftp://api.firm.example"}', 'which is no scheme and host'],
+  ])('refuses %s %s', (name, value, message) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(message);
+  });
+
   // Both stop before they start anything, so these runs are quick.
   it.each([
     ['the build', ['scripts/ng.mjs', 'build']],

@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { settingsFromEnv } from './ng.mjs';
+import { standInEnv } from './stand-in-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -79,12 +80,17 @@ async function waitFor(url, seconds) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+// The demo's deployment values: the stand-ins, which the simulator answers for.
+const DEPLOYMENT = standInEnv();
+
 run('simulator', [require.resolve('tsx/cli'), 'simulator/src/main.ts'], {
+  ...DEPLOYMENT,
   SIMULATOR_PORT: '1080',
   SIMULATOR_SHORT_LINK_PORT: SHORT_LINKS.split(':')[1],
   SIMULATOR_VOUCHER_HASH: process.env.VELOMAR_VOUCHER_HASH || DEMO_VOUCHER_HASH,
 });
 run('dev server', ['scripts/ng.mjs', 'serve', '--host', '127.0.0.1', '--port', '4200'], {
+  ...DEPLOYMENT,
   VELOMAR_CLIENT: CLIENT,
   VELOMAR_SHOWCASE: '1',
   // With a maps key of its own the demo draws on the real Google map; else on the stand-in.

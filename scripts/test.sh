@@ -68,7 +68,11 @@ chromium --version 2>/dev/null || "${CHROMIUM_PATH:-chromium}" --version || true
 step "Install (npm ci)"
 npm ci --no-audit --no-fund
 
-step "Client catalogue index"
+# The deployment values of every build and test below: the stand-ins, whatever the outer
+# environment holds, so a clean clone runs as CI does.
+eval "$(node scripts/stand-in-settings.mjs --export)"
+
+step "Client catalogue index and rules"
 node scripts/catalogue.mjs --check
 
 step "Lint"

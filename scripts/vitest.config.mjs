@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     root: fileURLToPath(new URL('..', import.meta.url)),
     environment: 'node',
+    setupFiles: ['simulator/src/deployment-settings.ts'],
     include: ['scripts/**/*.spec.mjs'],
   },
 });

@@ -1,3 +1,5 @@
+// First, before any record module reads the settings.
+import './testing/stand-in-settings';
 import { endTestSession } from './testing/test-session';
 
 // jsdom lacks matchMedia, which ion-menu and ion-split-pane call.

@@ -1,6 +1,7 @@
 // Runs one simulator for a Playwright worker in its own process (the simulator is an ES module,
 // which Playwright's CommonJS test loader cannot load in the worker). Prints one line
 // "SIMULATOR_READY {url, port, shortLinkUrl}" once it listens; ends when its parent closes stdin or on SIGTERM.
+import '../../simulator/src/deployment-settings';
 import { startSimulator } from '../../simulator/src/server';
 
 startSimulator({ port: 0, host: '127.0.0.1' }).then(

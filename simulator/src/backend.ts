@@ -40,7 +40,7 @@ export async function answerBackend(
   const client = apiKey === undefined ? undefined : state.clients.get(apiKey);
   if (!client) return refused(401, 'unknown_api_key', 'Unbekannter API-Schlüssel.');
 
-  const failure = state.takeFailure(name);
+  const failure = state.takeFailure(name, client.apiKey);
   if (failure?.kind === 'delay') await wait(failure.delayMs);
   else if (failure) return injected(failure);
 
@@ -130,6 +130,8 @@ function injected(failure: PendingFailure): Reply {
       };
     case 'empty-data':
       return ok(null, { errorCode: errorCode ?? null, messageLocalized: messageLocalized ?? null });
+    case 'drop':
+      return { status: 0, drop: true };
     case 'delay':
       throw new Error('a delay is not a reply');
   }

@@ -40,6 +40,25 @@ describe('/__control/fail', () => {
     await expect(res.json()).rejects.toThrow();
   });
 
+  it('drop closes the connection of one tenant’s call without a reply; the other tenant is answered', async () => {
+    const res = await h.call('/__control/fail', {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'ping', kind: 'drop', apiKey: DEMO_KEY }),
+    });
+    expect(res.status).toBe(200);
+    expect((await h.call(`/rest:contract/${OTHER_KEY}/ping`)).body.data).toBe('pong');
+    await expect(ping()).rejects.toThrow();
+    expect((await ping()).body.data).toBe('pong');
+  });
+
+  it('refuses a failure for a tenant it does not know', async () => {
+    const res = await h.call('/__control/fail', {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'ping', kind: 'drop', apiKey: 'f'.repeat(32) }),
+    });
+    expect(res.status).toBe(400);
+  });
+
   it('delay answers normally after the wait', async () => {
     await h.control('fail', { operation: 'ping', kind: 'delay', delayMs: 150 });
     const before = Date.now();

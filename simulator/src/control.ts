@@ -1,10 +1,12 @@
 /**
  * The routes under /__control/ through which tests steer the simulator (no authorization):
  *   POST /__control/reset      back to the seed; forgets recorded requests, tokens and pending failures
- *   POST /__control/fail       { operation (or op), kind, times?, delayMs?, messageLocalized?, errorCode? (null: none) }
- *                              kind: 401 | 403 | 500 | "success-false" | "malformed" | "empty-data" | "delay"
- *                              the next `times` (default 1) calls of the operation answer so; "delay"
- *                              answers normally after delayMs (default 1000, at most 60000)
+ *   POST /__control/fail       { operation (or op), kind, times?, delayMs?, messageLocalized?, errorCode? (null: none),
+ *                                apiKey? }
+ *                              kind: 401 | 403 | 500 | "success-false" | "malformed" | "empty-data" | "delay" | "drop"
+ *                              the next `times` (default 1) calls of the operation answer so (with `apiKey`:
+ *                              only the calls of that tenant); "delay" answers normally after delayMs
+ *                              (default 1000, at most 60000); "drop" closes the connection without a reply
  *   GET  /__control/requests   the recorded back-end requests, oldest first (?operation= filters)
  *   POST /__control/state      { apiKey, patch } (shapes in state-patch.ts)
  */
@@ -61,6 +63,7 @@ function fail(state: SimulatorState, body: Record<string, unknown>): ControlRepl
     delayMs = DEFAULT_DELAY_MS,
     messageLocalized,
     errorCode,
+    apiKey,
   } = body;
   if (typeof operation !== 'string' || operation === '') return bad('operation must be a non-empty text');
   if (!FAILURE_KINDS.includes(kind as FailureKind))
@@ -77,12 +80,16 @@ function fail(state: SimulatorState, body: Record<string, unknown>): ControlRepl
   if (errorCode !== undefined && errorCode !== null && typeof errorCode !== 'string') {
     return bad('errorCode must be a text or null');
   }
+  if (apiKey !== undefined && !(typeof apiKey === 'string' && state.clients.has(apiKey))) {
+    return bad(`apiKey names no tenant: ${String(apiKey)}`);
+  }
   state.addFailure(operation, {
     kind: kind as FailureKind,
     remaining: times as number,
     delayMs,
     messageLocalized,
     errorCode,
+    ...(apiKey === undefined ? {} : { apiKey }),
   });
   return done({ ok: true });
 }

@@ -1,3 +1,4 @@
+import './deployment-settings';
 import { DEMO_USER, seededRecords } from './seed';
 import { startSimulator } from './server';
 

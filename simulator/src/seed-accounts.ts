@@ -56,6 +56,7 @@ export function seedAccounts(client: ClientData, demoEmail: string): void {
     client.users.push(makeUser({ ...PARTNER_USER, firstname: 'Paula', surname: 'Partner' }, 3));
     accounts.authenticators.push(
       authenticator('authenticator-4', PARTNER_USER.email, 'Servicekarte', 'rfid'),
+      authenticator('authenticator-6', PARTNER_USER.email, 'Alte Servicekarte', 'rfid', { disabled: '1' }),
     );
     accounts.agbAccepted.push(PARTNER_USER.email);
     accounts.privacyAccepted.push(PARTNER_USER.email);

@@ -108,10 +108,6 @@ export function partnerSiteSessions(owner: string, now = Date.now()): SessionRec
 /** The CSV the back end offers of a list of sessions, newest first. */
 export function sessionsCsv(sessions: SessionRecord[]): string {
   const header = ['ID', 'EVSE-ID', 'Start', 'Ende', 'Verbrauch (kWh)', 'Preis (EUR)', 'Ort'];
-  const cell = (value: unknown) => {
-    const text = value == null ? '' : String(value);
-    return /[";\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
-  };
   const rows = sessions.map(({ id, data }) => {
     const address = data['locationAddress'] as Record<string, string> | null;
     const stop = data['meterValueStop'];
@@ -124,9 +120,16 @@ export function sessionsCsv(sessions: SessionRecord[]): string {
       kwh,
       data['price'] == null ? '' : Number(data['price']).toFixed(2),
       address ? `${address['street']} ${address['houseNumber']}, ${address['zip']} ${address['city']}` : '',
-    ]
-      .map(cell)
-      .join(';');
+    ];
   });
-  return [header.join(';'), ...rows].join('\r\n') + '\r\n';
+  return csvTable(header, rows);
+}
+
+/** A CSV file as the back end writes it: semicolons, quoted where needed, CRLF line ends. */
+export function csvTable(header: string[], rows: unknown[][]): string {
+  const cell = (value: unknown) => {
+    const text = value == null ? '' : String(value);
+    return /[";\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  };
+  return [header, ...rows].map((row) => row.map(cell).join(';')).join('\r\n') + '\r\n';
 }

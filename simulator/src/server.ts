@@ -200,6 +200,10 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
 const COMPRESS_FROM = 1024;
 
 function send(res: ServerResponse, reply: Reply): void {
+  if (reply.drop) {
+    res.destroy();
+    return;
+  }
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
   let payload: string | Buffer;
   if (reply.raw !== undefined) {

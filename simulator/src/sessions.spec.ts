@@ -66,7 +66,11 @@ describe('session operations', () => {
       errorCode: 'authenticator_disabled',
     });
     const started = await start('authenticator-1');
-    expect(started.body).toMatchObject({ success: true, data: { lastMeterValue: expect.any(Number) } });
+    expect(started.body).toMatchObject({
+      success: true,
+      data: { lastMeterValue: expect.any(Number) },
+      messageLocalized: 'Der Ladevorgang an DE*VEL*E9*1 wurde gestartet.',
+    });
     expect((await start('authenticator-2')).body.errorCode).toBe('duvive_point_occupied');
 
     // The point reports the session a few seconds after the start.

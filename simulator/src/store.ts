@@ -17,7 +17,16 @@ export interface RecordedRequest {
   status: number | null;
 }
 
-export const FAILURE_KINDS = [401, 403, 500, 'success-false', 'malformed', 'empty-data', 'delay'] as const;
+export const FAILURE_KINDS = [
+  401,
+  403,
+  500,
+  'success-false',
+  'malformed',
+  'empty-data',
+  'delay',
+  'drop',
+] as const;
 
 export type FailureKind = (typeof FAILURE_KINDS)[number];
 
@@ -28,6 +37,8 @@ export interface PendingFailure {
   delayMs: number;
   errorCode?: string | null;
   messageLocalized?: string;
+  /** Only calls under this API key (one tenant) meet it; without one, every call does. */
+  apiKey?: string;
 }
 
 interface IssuedToken {
@@ -66,13 +77,15 @@ export class SimulatorState {
     return findUser(client, issued.email);
   }
 
-  /** Takes the next pending failure of an operation, if a test asked for one. */
-  takeFailure(operation: string): PendingFailure | undefined {
+  /** Takes the next pending failure of an operation for a call under `apiKey`, if a test asked for one. */
+  takeFailure(operation: string, apiKey?: string): PendingFailure | undefined {
     const queue = this.failures.get(operation);
-    const next = queue?.[0];
+    const index =
+      queue?.findIndex((failure) => failure.apiKey === undefined || failure.apiKey === apiKey) ?? -1;
+    const next = queue?.[index];
     if (!queue || !next) return undefined;
     next.remaining -= 1;
-    if (next.remaining <= 0) queue.shift();
+    if (next.remaining <= 0) queue.splice(index, 1);
     if (queue.length === 0) this.failures.delete(operation);
     return next;
   }

@@ -11,6 +11,8 @@ export const CONTEXTS = [
 export type Context = (typeof CONTEXTS)[number];
 
 import type { AndDuviveData } from './operations/and-duvive';
+import type { PartnerTree } from './operations/partner';
+import type { SeedLocation } from './seed-locations';
 
 /** The reply envelope every back-end operation answers with. */
 export interface Envelope {
@@ -27,6 +29,8 @@ export interface Reply {
   body?: Envelope | unknown;
   raw?: string | Buffer;
   headers?: Record<string, string>;
+  /** Close the connection without an answer, as a back end that went away does. */
+  drop?: boolean;
 }
 
 export interface User {
@@ -83,6 +87,10 @@ export interface ClientData {
   clock?: SessionClock;
   /** Linked &Duvive accounts and open link codes; none until first used. */
   andDuvive?: AndDuviveData;
+  /** The partner's location trees by location id; none until first used (`operations/partner.ts`). */
+  partnerTrees?: Record<string, PartnerTree>;
+  /** The partner's added sites and its edits of seeded ones, by id (`operations/partner.ts`). */
+  partnerLocations?: Record<string, SeedLocation>;
 }
 
 /** Parsed request body: a form or JSON record, plain text, or nothing. */

@@ -2,14 +2,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ClientConfiguration } from '../app/core/client/client-configuration';
 import { loadAppConfiguration } from '../app/core/config/load-app-configuration';
-import { ClientType } from '../app/core/enums';
 import { offeredMapStyles } from '../app/core/settings/user-settings.model';
 import { appConfigurations, buildClientConfiguration } from './app-configurations';
 import { buildSettings, sentryRecord } from './build-settings';
+import { catalogueBreaches, describeBreach } from './catalogue-rules';
 import { clientRecords } from './client-records';
 
 const records = Object.entries(clientRecords) as [string, ClientConfiguration][];
-const mandatory = ['id', 'title', 'clientType', 'brandName', 'apiKey', 'apiRoot', 'registerIsEnabled'];
 const listed = new Set(appConfigurations.flatMap((entry) => entry.clients));
 const networkClients = new Set(appConfigurations.map((entry) => entry.networkClient).filter(Boolean));
 const placeholders = records.filter(([, record]) => !listed.has(record) && networkClients.has(record));
@@ -24,74 +23,30 @@ function sourceFiles(folder: string): string[] {
 }
 
 describe('client catalogue', () => {
-  it('names each record by its module, in the id pattern', () => {
-    for (const [name, record] of records) {
-      expect(record.id, name).toBe(name);
-      expect(record.id).toMatch(/^[a-z0-9-]{3,41}$/);
-    }
-  });
-
-  it.each(records)('%s holds the seven mandatory keys and well-formed back-end keys', (_id, record) => {
-    for (const key of mandatory) expect(record, key).toHaveProperty(key);
-    expect(Object.values(ClientType)).toContain(record.clientType);
-    expect(typeof record.registerIsEnabled).toBe('boolean');
-    expect(record.apiKey).toMatch(/^[0-9a-f]{32}$/);
-    // Scheme and host (and port) only: every address appends "/" and a context segment.
-    expect(record.apiRoot).toMatch(/^https?:\/\/[^/?#\s]+$/);
-  });
-
-  it('gives every partner id the partner prefix, and no end-user id', () => {
-    for (const [id, record] of records) {
-      expect(id.startsWith('standortpartner-'), id).toBe(record.clientType === ClientType.STANDORTPARTNER);
-    }
-  });
-
-  it('offers every record in some app configuration, as a client or as a network client', () => {
-    const unnamed = records.filter(([, record]) => !listed.has(record) && !networkClients.has(record));
-    expect(unnamed.map(([id]) => id)).toEqual([]);
-  });
-
-  it('keeps network placeholders to the keys the back-end address needs, with empty names', () => {
+  it('keeps every rule of a catalogue', () => {
+    expect(catalogueBreaches(clientRecords, appConfigurations).map(describeBreach)).toEqual([]);
+    // The placeholder rules have something to hold.
     expect(placeholders.length).toBeGreaterThan(0);
-    for (const [id, record] of placeholders) {
-      expect(Object.keys(record).sort(), id).toEqual([...mandatory].sort());
-      expect([record.title, record.brandName]).toEqual(['', '']);
-      // A placeholder stands for the app configuration of the same id.
-      expect(appConfigurations.find((entry) => entry.networkClient === record)?.id).toBe(id);
-    }
   });
 
-  it('has unique configuration ids and no record twice or two titles alike in one list', () => {
-    const ids = appConfigurations.map((entry) => entry.id);
-    expect(new Set(ids).size).toBe(ids.length);
-    for (const entry of appConfigurations) {
-      expect(new Set(entry.clients).size, entry.id).toBe(entry.clients.length);
-      const titles = entry.clients.map((client) => client.title);
-      expect(new Set(titles).size, entry.id).toBe(titles.length);
-    }
-  });
-
-  it('never makes one record the only client of two configurations', () => {
-    const soleClients = appConfigurations
-      .filter((entry) => entry.clients.length === 1)
-      .map((entry) => entry.clients[0]);
-    expect(new Set(soleClients).size).toBe(soleClients.length);
-  });
-
-  it('reports crashes only with an address from the build, so a build without one says so', () => {
+  it('reports crashes only with the address the build gives the client, and none without one', () => {
     const reporting = records.filter(([, record]) => record.sentry);
     expect(reporting.length).toBeGreaterThan(0);
     for (const [id, record] of reporting) {
-      expect(record.sentry!.appVersion, id).toMatch(/^\d+\.\d+\.\d+$/);
-      // Unit tests run without build settings, so a committed address would show here.
-      expect(record.sentry, id).toMatchObject({ sentryIsActive: false, sentryDsn: '' });
+      expect(record.sentry, id).toMatchObject({
+        sentryIsActive: true,
+        sentryDsn: buildSettings.sentryDsns[id],
+      });
     }
-    const dsn = 'https://' + 'a'.repeat(32) + '@sentry.example/4';
-    expect(sentryRecord('velomar-demo', '1.2.45', { 'velomar-demo': dsn })).toEqual({
-      sentryIsActive: true,
-      sentryDsn: dsn,
+    expect(sentryRecord('velomar-demo', '1.2.45', {})).toEqual({
+      sentryIsActive: false,
+      sentryDsn: '',
       appVersion: '1.2.45',
     });
+  });
+
+  it('links no client to an outside card page unless the build names it', () => {
+    expect(buildSettings.accessKeyImportClients).toEqual([]);
   });
 
   it('commits no map key', () => {
@@ -99,14 +54,15 @@ describe('client catalogue', () => {
     for (const [id, record] of records) expect(record.googleMapsApiKey ?? '', id).toBe('');
   });
 
-  it('keeps crash-report addresses and map keys out of the app’s source', () => {
+  it('keeps API keys, crash-report addresses and map keys out of the app’s source', () => {
     const dsn = /\bhttps?:\/\/[0-9a-f]{32}(?::[0-9a-f]+)?@/;
     const mapsKey = /\bAIza[\w-]{35}\b/;
+    const apiKey = /['"`][0-9a-f]{32}['"`]/;
     const leaks = sourceFiles('src')
       .filter((file) => !file.endsWith('.spec.ts'))
       .filter((file) => {
         const text = readFileSync(file, 'utf8');
-        return dsn.test(text) || mapsKey.test(text);
+        return dsn.test(text) || mapsKey.test(text) || apiKey.test(text);
       });
     expect(leaks).toEqual([]);
   });

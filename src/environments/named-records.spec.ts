@@ -1,6 +1,7 @@
 import { ClientConfiguration } from '../app/core/client/client-configuration';
 import { appConfigurations } from './app-configurations';
 import { BACK_ENDS, SIMULATOR_API_ROOT } from './back-ends';
+import { buildSettings } from './build-settings';
 import { clientRecords } from './client-records';
 import { clientTextOverrides } from './client-text-overrides';
 import { CLIENT_ADDRESSES as A, TENANT_KEYS as K } from './deployment';
@@ -86,8 +87,10 @@ const makerConsents = {
     { text: 'Ich akzeptiere alles was man so akzeptieren kann.' },
   ],
 };
-// The sentry address comes from the build; without one (as in unit tests) reporting stays off.
-const sentry = (appVersion: string) => ({ sentry: { sentryIsActive: false, sentryDsn: '', appVersion } });
+// The crash-report address is the deployment's, given by the build for the client's id.
+const sentry = (id: string, appVersion: string) => ({
+  sentry: { sentryIsActive: true, sentryDsn: buildSettings.sentryDsns[id], appVersion },
+});
 const maker = (id: string, title: string, apiRoot: string) => ({
   id,
   title,
@@ -265,19 +268,22 @@ const expected: Record<string, object> = {
     andDuviveCallbackUrl: A.makerAndDuviveCallback,
     welcomeText: welcome('velomar-demo'),
     ...makerConsents,
-    ...sentry('1.2.45'),
+    ...sentry('velomar-demo', '1.2.45'),
   },
   'velomar-dev': {
     ...development('velomar-dev', 'velomar Dev', BACK_ENDS.internal),
     andDuvive: true,
     andDuviveCallbackUrl: A.makerAndDuviveCallback,
     welcomeText: welcome('velomar-dev'),
-    ...sentry('1.2.44'),
+    ...sentry('velomar-dev', '1.2.44'),
   },
   'velomar-hdev1': development('velomar-hdev1', 'velomar hdev1', BACK_ENDS.hdev1),
   'velomar-hdev2': development('velomar-hdev2', 'velomar hdev2', BACK_ENDS.hdev2),
   'velomar-hdev3': development('velomar-hdev3', 'velomar hdev3', BACK_ENDS.hdev3),
-  'velomar-hdev7': { ...development('velomar-hdev7', 'velomar hdev7', BACK_ENDS.hdev7), ...sentry('1.2.44') },
+  'velomar-hdev7': {
+    ...development('velomar-hdev7', 'velomar hdev7', BACK_ENDS.hdev7),
+    ...sentry('velomar-hdev7', '1.2.44'),
+  },
   'velomar-calibration': development('velomar-calibration', 'velomar Eichrecht', BACK_ENDS.hdev3, false),
   'velomar-test': maker('velomar-test', 'velomar Test', BACK_ENDS.test),
   'velomar-hdev': placeholder('velomar-hdev', K.placeholders),

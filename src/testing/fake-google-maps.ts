@@ -67,6 +67,12 @@ export class FakeMap extends Listeners {
   setOptions(options: Record<string, unknown>): void {
     this.options = { ...this.options, ...options };
   }
+  setMapTypeId(type: string): void {
+    this.options = { ...this.options, mapTypeId: type };
+  }
+  getMapTypeId(): unknown {
+    return this.options['mapTypeId'];
+  }
   getZoom(): number {
     return this.zoom;
   }
@@ -131,6 +137,12 @@ export class FakeMarker extends Listeners {
   setPosition(position: unknown): void {
     this.position = toLatLng(position);
   }
+  setDraggable(draggable: boolean): void {
+    this.values['draggable'] = draggable;
+  }
+  getDraggable(): boolean {
+    return this.values['draggable'] === true;
+  }
   getPosition(): FakeLatLng {
     return this.position;
   }
@@ -193,6 +205,9 @@ export class FakeGoogleMaps {
   /** Inputs the autocomplete got, and the predictions it gives (null: none). */
   readonly predictionRequests: unknown[] = [];
   predictions: { description: string; place_id: string }[] | null = null;
+  /** While set, predictions wait until the test answers them, in any order. */
+  holdPredictions = false;
+  readonly heldPredictions: { input: unknown; answer(predictions: unknown[] | null): void }[] = [];
 
   readonly Map = FakeMap;
   readonly Marker = FakeMarker;
@@ -212,7 +227,7 @@ export class FakeGoogleMaps {
     ) {}
   };
   readonly ControlPosition = { RIGHT_CENTER: 8 };
-  readonly MapTypeId = { ROADMAP: 'roadmap' };
+  readonly MapTypeId = { ROADMAP: 'roadmap', HYBRID: 'hybrid' };
   readonly event = {
     addListener: (target: Listeners, name: string, handler: Handler) => target.addListener(name, handler),
     removeListener: (handle: google.maps.MapsEventListener) => handle.remove(),
@@ -236,6 +251,13 @@ export class FakeGoogleMaps {
       AutocompleteService: class {
         getPlacePredictions(request: unknown, callback: Handler): void {
           own().predictionRequests.push(request);
+          if (own().holdPredictions) {
+            own().heldPredictions.push({
+              input: (request as { input?: unknown }).input,
+              answer: (found) => callback(found, found ? 'OK' : 'ZERO_RESULTS'),
+            });
+            return;
+          }
           const predictions = own().predictions;
           setTimeout(() => callback(predictions, predictions ? 'OK' : 'ZERO_RESULTS'));
         }

@@ -54,15 +54,26 @@ export class FakeNavigationService {
     return true;
   }
 
-  async pop(): Promise<boolean> {
-    if (this.stack.length < 2) return false;
-    this.stack.pop();
-    return true;
+  /** The keys whose every page `removeAll` took out. */
+  readonly removedAll: PageRef[] = [];
+
+  async removeAll(page: PageRef): Promise<void> {
+    this.removedAll.push(page);
+    this.stack = this.stack.filter((entry) => entry !== page);
   }
 
   async popToRoot(): Promise<boolean> {
-    if (this.stack.length < 2) return false;
     this.stack = this.stack.slice(0, 1);
+    this.poppedToRoot++;
+    return true;
+  }
+
+  /** How often the stack went back to its root. */
+  poppedToRoot = 0;
+
+  async pop(): Promise<boolean> {
+    if (this.stack.length < 2) return false;
+    this.stack.pop();
     return true;
   }
 

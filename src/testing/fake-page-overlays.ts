@@ -1,4 +1,5 @@
 import type {
+  ChoiceOptions,
   ConfirmButton,
   ConfirmOptions,
   LoadingHandle,
@@ -53,6 +54,13 @@ export class FakePageOverlays {
         },
       });
     });
+  }
+
+  /** Choice dialogs shown; `answer` closes one as its buttons would (null: cancel). */
+  readonly choices: { options: ChoiceOptions; answer(value: string | null): void }[] = [];
+
+  choose(options: ChoiceOptions): Promise<string | null> {
+    return new Promise((answer) => this.choices.push({ options, answer }));
   }
 
   asPageOverlays(): PageOverlays {

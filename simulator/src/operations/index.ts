@@ -10,6 +10,7 @@ import { PARTNER_OPERATIONS } from './partner';
 import { PAYMENT_OPERATIONS } from './payments';
 import { HISTORY_OPERATIONS } from './history';
 import { TERMS_OPERATIONS } from './terms';
+import { DASHBOARD_OPERATIONS, TICKET_OPERATIONS } from './tickets';
 import { TRANSACTION_OPERATIONS } from './transactions';
 import { USER_OPERATIONS } from './user';
 
@@ -31,6 +32,8 @@ export const OPERATIONS: Operation[] = [
   ...USER_OPERATIONS,
   ...AND_DUVIVE_OPERATIONS,
   ...PARTNER_OPERATIONS,
+  ...TICKET_OPERATIONS,
+  ...DASHBOARD_OPERATIONS,
 ];
 
 /** Operations by context and name. */

@@ -1,6 +1,7 @@
 import { ok, refused } from '../envelope';
 import { metresBetween, seedLocations, SeedLocation } from '../seed-locations';
 import { Call, Operation, Reply } from '../types';
+import { withOwnLocations } from './partner';
 
 /** The partner's list, sent without a point or paging: its own sites, this many. */
 const PARTNER_LIST_SIZE = 150;
@@ -15,7 +16,7 @@ function number(call: Call, name: string): number | undefined | null {
 
 /** Roaming sites are shown to signed-in users only, so that the anonymous answers differ. */
 function visible(call: Call): readonly SeedLocation[] {
-  const all = seedLocations();
+  const all = withOwnLocations(call.client, seedLocations());
   return call.user ? all : all.filter((l) => !l.roaming);
 }
 

@@ -20,7 +20,12 @@ function changeTariffZone(call: Call): Reply {
   if (zones.length !== 1 || !zone) return declined('invalid_tariffzone', 'Die Tarifzone ist unbekannt.');
   if (!locations.length) return declined('invalid_parameter', 'Es wurde kein Standort angegeben.');
   const assigned = (call.client.tariffZoneOfLocation ??= {});
-  for (const location of locations) assigned[location] = zone.id;
+  for (const location of locations) {
+    assigned[location] = zone.id;
+    // The location's tree shows the zone it now has.
+    const tree = call.client.partnerTrees?.[location];
+    if (tree) tree['tariffZones'] = [zone];
+  }
   return ok(null, { messageLocalized: `Die Tarifzone „${zone.name}“ wurde zugewiesen.` });
 }
 

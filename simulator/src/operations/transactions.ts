@@ -81,7 +81,10 @@ function startSession(call: Call): Reply {
   // A few real seconds, whatever speed the session clock runs at: the listing waits by the wall clock.
   session.listedFrom = Date.now() + START_REPORT_DELAY_MS;
   call.client.sessions.push(session);
-  return ok({ lastMeterValue: meterValueStart, currentTimeStamp: Math.floor(now / 1000) });
+  return ok(
+    { lastMeterValue: meterValueStart, currentTimeStamp: Math.floor(now / 1000) },
+    { messageLocalized: `Der Ladevorgang an ${evse} wurde gestartet.` },
+  );
 }
 
 /** The signed meter data of a session, as the back end would hand it out. */

@@ -2,6 +2,9 @@ import { Injectable } from '@angular/core';
 
 type Handler = (...args: unknown[]) => void;
 
+/** Event that a client was chosen (payload: the page to mark); published by the client list. */
+export const MENU_CHANGED_EVENT = 'menu:changed';
+
 /**
  * The app-wide event bus: publish and subscribe by name ("user:unauthorized", "menu:changed").
  * Delivery is synchronous and in order of subscription; nothing is kept for later subscribers.

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { PageOverlays } from '../core/dialogs/page-overlays.service';
 import { NavigationService } from '../core/navigation/navigation.service';
+import { AddAssetsService } from '../partner/add-assets.service';
 import type { Evse } from './models/evse';
 import type { Location } from './models/location';
 
@@ -18,6 +20,8 @@ export interface DisturbanceReportParams {
 @Injectable({ providedIn: 'root' })
 export class LocationPages {
   private readonly navigation = inject(NavigationService);
+  private readonly overlays = inject(PageOverlays);
+  private readonly addAssets = inject(AddAssetsService);
 
   /** Opens the fault report as a modal; it hands nothing back. */
   async openDisturbanceReport(params: DisturbanceReportParams): Promise<void> {
@@ -45,6 +49,25 @@ export class LocationPages {
       operatorId: location.operatorId,
       locationId: location.id,
     });
+  }
+
+  /**
+   * Asks which products may be added to the location, then opens the add-station page with them;
+   * when there is no answer, only the waiting overlay closes.
+   */
+  async openEmobilityAssetSelection(location: Location): Promise<void> {
+    const loading = await this.overlays.presentLoading('Bitte warten...');
+    let answer;
+    try {
+      answer = await this.addAssets.getProducts();
+    } catch (error) {
+      // A closed question is a choice, not a fault; a failed query has said nothing to show.
+      console.warn(error);
+      return;
+    } finally {
+      await loading.dismiss();
+    }
+    await this.openAddAssets(location, answer.isNew, answer.products);
   }
 
   /** Opens the partner's editor of one duvive point; its dismissal carries a result after a save. */

@@ -6,7 +6,6 @@ import { ClientTextPipe } from '../core/client/client-text.pipe';
 import { OverlayControllers } from '../core/navigation/overlay-controllers';
 import { AssetType, ProductRecord } from './products/product';
 import { EXISTING_STATION_EXPLANATION, NEW_STATION_EXPLANATION } from './products/add-assets-texts';
-import { askQuestion } from './products/partner-question.component';
 import { ProductResource } from './products/product.resource';
 
 /** The products a partner may add to a location, and whether as a new station. */
@@ -63,6 +62,8 @@ export class AddAssetsService {
     const texts = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
     const [header, newLabel, existingLabel, newText, existingText] = keys.map((key) => texts[key] ?? key);
     let answer = AssetType.DEFAULT;
+    // The dialog comes when asked for: the location pages hold this service from their start.
+    const { askQuestion } = await import('./products/partner-question.component');
     const chosen = await askQuestion(this.overlays, {
       header,
       message: paragraph(newLabel, newText) + paragraph(existingLabel, existingText),

@@ -65,7 +65,9 @@ describe('TariffZoneResource', () => {
       'Die Tarifzone ist unbekannt.',
     ],
     ['an empty reply', null, 'Unknown Error'],
+    // The toast then says its generic text rather than a made-up one.
+    ['a refusal without word', { success: false }, ''],
   ])('fails on %s with its text', async (_name, reply, text) => {
-    await expect(change(reply)).rejects.toThrow(text);
+    await expect(change(reply)).rejects.toMatchObject({ message: text });
   });
 });

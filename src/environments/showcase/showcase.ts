@@ -8,7 +8,7 @@ import {
   OrderRfidMode,
 } from '../../app/core/enums';
 import { SIMULATOR_API_ROOT, SIMULATOR_JSON_STORAGE_URL, SIMULATOR_VOUCHER_URL } from '../back-ends';
-import { sentryRecord } from '../build-settings';
+import { sentryRecord, tenantKey } from '../build-settings';
 import { firmConsentText } from '../consent-texts';
 import { MAKER_HEADER_LOGO, MAKER_LIST_LOGO, MAKER_PRIMARY_COLOR, makerLegend } from '../maker';
 
@@ -21,7 +21,7 @@ export const SHOWCASE: ClientConfiguration = {
   title: 'Schaufenster (Simulator)',
   clientType: ClientType.ENDNUTZER,
   brandName: 'Schaufenster Kundennummer',
-  apiKey: 'e3b1c7a95d2f48e6b0a4c8d1f7e2a96b',
+  apiKey: tenantKey('showcase'),
   apiRoot: SIMULATOR_API_ROOT,
   registerIsEnabled: true,
   cssTheme: 'theme-showcase',

@@ -7,6 +7,7 @@ import {
   OrderRfidMode,
 } from '../../app/core/enums';
 import { SIMULATOR_API_ROOT, SIMULATOR_JSON_STORAGE_URL } from '../back-ends';
+import { tenantKey } from '../build-settings';
 import { COMPANY_CONFIRMATION } from '../consent-texts';
 
 /**
@@ -18,7 +19,7 @@ export const PARTNER_SHOWCASE: ClientConfiguration = {
   title: 'Schaufenster Standortpartner (Simulator)',
   clientType: ClientType.STANDORTPARTNER,
   brandName: 'Schaufenster Kundennummer (optional)',
-  apiKey: '5c8e2a0f7b3d19e4a6c2f0b8d5e1a7c3',
+  apiKey: tenantKey('standortpartner-showcase'),
   apiRoot: SIMULATOR_API_ROOT,
   registerIsEnabled: true,
   cssTheme: 'theme-standortpartner-showcase',

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -20,9 +19,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons/components';
-import { close } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom, of, throwError } from 'rxjs';
+import { DialogHeaderComponent } from '../../core/dialogs/dialog-header.component';
 import { ClientResource } from '../../core/client/client.resource';
 import { ClientTextPipe } from '../../core/client/client-text.pipe';
 import { OverlayHandle, dialogHeadingId } from '../../core/dialogs/overlay-handle';
@@ -35,8 +33,6 @@ import type { Evse } from '../../locations/models/evse';
 import type { Location } from '../../locations/models/location';
 import { DisturbanceType, FeedbackResource, MESSAGE_SENT } from '../feedback.resource';
 import { hotlineAddress } from './hotline-address';
-
-addIcons({ close });
 
 /** The kinds of fault, in the order offered. */
 export const DISTURBANCE_TYPE_OPTIONS = [
@@ -71,10 +67,10 @@ export function filterRoamingLocations(list: readonly Location[] | null): Locati
   providers: [OverlayHandle],
   imports: [
     PAGE_FRAME_IMPORTS,
+    DialogHeaderComponent,
     ReactiveFormsModule,
     ClientTextPipe,
     IonButton,
-    IonIcon,
     IonList,
     IonItem,
     IonSelect,

@@ -10,31 +10,22 @@ import {
   viewChild,
 } from '@angular/core';
 import type { Chart } from 'chart.js';
+import { type ChartModule, chartLibrary } from '../../core/charts/chart-library';
 import type { ChartDescription } from './readings-chart-description';
 
-type ChartModule = typeof import('chart.js');
-
-let registered: Promise<ChartModule> | null = null;
-
-/** Chart.js, fetched with the first chart, with only the parts this chart draws. */
-function chartLibrary(): Promise<ChartModule> {
-  registered ??= import('chart.js').then((lib) => {
-    lib.Chart.register(
-      lib.BarController,
-      lib.BarElement,
-      lib.LineController,
-      lib.LineElement,
-      lib.PointElement,
-      lib.CategoryScale,
-      lib.LinearScale,
-      lib.Title,
-      lib.Tooltip,
-      lib.Legend,
-    );
-    return lib;
-  });
-  return registered;
-}
+/** The parts the readings chart draws. */
+const readingsParts = (lib: ChartModule) => [
+  lib.BarController,
+  lib.BarElement,
+  lib.LineController,
+  lib.LineElement,
+  lib.PointElement,
+  lib.CategoryScale,
+  lib.LinearScale,
+  lib.Title,
+  lib.Tooltip,
+  lib.Legend,
+];
 
 /** The readings of a session as power columns and an energy line over time. */
 @Component({
@@ -70,7 +61,7 @@ export class ReadingsChartComponent implements OnDestroy {
   }
 
   private async draw(description: ChartDescription): Promise<void> {
-    const lib = await chartLibrary();
+    const lib = await chartLibrary('readings', readingsParts);
     if (this.destroyed) return;
     const unit = (suffix: string) => (value: string | number) =>
       `${Number(value).toLocaleString(this.locale)} ${suffix}`;

@@ -25,13 +25,13 @@ import {
   QrcodePromotion,
 } from './client-configuration';
 
-/** One row of the client list's distance order. */
-export interface SortedClient {
+/** One row of the client list. */
+export interface ClientListEntry {
   client: ClientConfiguration;
-  /** Distance from the device to the client's map centre; null when it has none. */
+  /** Metres from the device to the client's map centre; null when it has none or none is known. */
   distance: number | null;
-  /** The distance as the list shows it. */
-  distanceText: string;
+  /** The distance as the list shows it; null without one. */
+  distanceText: string | null;
 }
 
 /** Local-storage key of the client chosen on this device. */
@@ -62,7 +62,7 @@ export class ClientResource {
   /** A network app's stand-in record, whose back end serves requests before a client is chosen. */
   networkClient: ClientConfiguration | null = null;
   /** The client list's last distance order, kept for its next opening. */
-  sortedClients: SortedClient[] | null = null;
+  sortedClients: ClientListEntry[] | null = null;
 
   private readonly location = inject(BrowserLocation);
   private readonly storage = inject(LocalStorage);
@@ -178,7 +178,7 @@ export class ClientResource {
   }
 
   /** The list last given to `setSortedClients` itself; a new empty list before that. */
-  getSortedClients(): SortedClient[] {
+  getSortedClients(): ClientListEntry[] {
     return this.sortedClients ?? [];
   }
 
@@ -418,7 +418,7 @@ export class ClientResource {
   }
 
   /** Keeps the client list's distance order (the list itself) for its next opening. */
-  setSortedClients(sortedClients: SortedClient[]): void {
+  setSortedClients(sortedClients: ClientListEntry[]): void {
     this.sortedClients = sortedClients;
   }
 

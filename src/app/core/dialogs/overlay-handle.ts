@@ -24,7 +24,15 @@ export class OverlayHandle {
 
   /** Names the overlay's dialog by the element of the given id (its heading). */
   labelBy(id: string): void {
-    this.overlay?.setAttribute('aria-labelledby', id);
+    const overlay = this.overlay;
+    if (!overlay) return;
+    overlay.setAttribute('aria-labelledby', id);
+    // The dialog role sits on the overlay's inner wrapper, in its shadow root, where no id
+    // reference from the page reaches: the wrapper takes the heading's text as its name.
+    const wrapper = overlay.shadowRoot?.querySelector('[role="dialog"]');
+    const heading = this.host.ownerDocument.getElementById(id);
+    const name = heading?.textContent?.replace(/\s+/g, ' ').trim();
+    if (wrapper && name) wrapper.setAttribute('aria-label', name);
   }
 }
 

@@ -43,6 +43,37 @@ describe('PageOverlays', () => {
     expect(confirmed).toBe(1);
   });
 
+  it.each([
+    ['the confirming button gives the chosen value', 1, 'ticketStatus'],
+    ['cancel gives nothing', 0, null],
+  ])('offers radio choices with the current one checked: %s', async (_, pressed, expected) => {
+    const answer = overlays.choose({
+      header: 'Sortieren nach:',
+      choices: [
+        { label: 'Datum', value: 'date' },
+        { label: 'Status', value: 'ticketStatus' },
+      ],
+      selected: 'date',
+      cancelText: 'Abbrechen',
+      confirmText: 'Ok',
+    });
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull(), { timeout: 5000 });
+    const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
+    const inputs = alert.inputs as { type: string; value: string; checked: boolean }[];
+    expect(inputs.map((i) => [i.type, i.value, i.checked])).toEqual([
+      ['radio', 'date', true],
+      ['radio', 'ticketStatus', false],
+    ]);
+    await vi.waitFor(() => expect((alert as unknown as { presented: boolean }).presented).toBe(true), {
+      timeout: 5000,
+    });
+    const buttons = alert.buttons as { text: string; handler?: (value: unknown) => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['Abbrechen', 'Ok']);
+    buttons[pressed].handler?.('ticketStatus');
+    await alert.dismiss();
+    expect(await answer).toBe(expected);
+  });
+
   it('closes a loading overlay once however often it is told', async () => {
     const loading = await overlays.presentLoading('Ladevorgang wird beendet', true);
     const element = document.querySelector('ion-loading') as HTMLIonLoadingElement;

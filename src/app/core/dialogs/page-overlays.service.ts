@@ -41,6 +41,16 @@ export interface PromptOptions {
   confirmText: string;
 }
 
+/** A choice of one among several, whose texts are already translated. */
+export interface ChoiceOptions {
+  header: string;
+  choices: { label: string; value: string }[];
+  /** The value chosen when the dialog opens. */
+  selected?: string;
+  cancelText: string;
+  confirmText: string;
+}
+
 /**
  * The loading overlays and alerts pages show, in the active client's theme. Ionic's elements
  * come in chunks of their own, fetched on first use, so no page pays for them at start.
@@ -139,6 +149,30 @@ export class PageOverlays {
       ],
     });
     return values;
+  }
+
+  /** A dialog of radio choices; the confirming button resolves with the chosen value, cancel with null. */
+  async choose(options: ChoiceOptions): Promise<string | null> {
+    let chosen: string | null = null;
+    await this.showAlert({
+      header: options.header,
+      inputs: options.choices.map((choice) => ({
+        type: 'radio' as const,
+        label: choice.label,
+        value: choice.value,
+        checked: choice.value === options.selected,
+      })),
+      buttons: [
+        { text: options.cancelText, role: 'cancel' },
+        {
+          text: options.confirmText,
+          handler: (value: unknown) => {
+            chosen = typeof value === 'string' ? value : null;
+          },
+        },
+      ],
+    });
+    return chosen;
   }
 
   /** Shows an alert in the client's theme and waits until it is closed. */

@@ -147,6 +147,23 @@ describe('NavigationService', () => {
     expect(modal.present).toHaveBeenCalled();
   });
 
+  it('takes every page of a key out of the stack, and goes back to the root', async () => {
+    const { service, keys } = setUp();
+    await service.setRoot(overview);
+    for (const page of [
+      'location-details-overview',
+      evse,
+      'location-details-overview',
+      'location-add',
+    ] as const) {
+      await service.push(page);
+    }
+    await service.removeAll('location-details-overview');
+    expect(keys()).toEqual([overview, evse, 'location-add']);
+    await service.popToRoot();
+    expect(keys()).toEqual([overview]);
+  });
+
   describe('pages on demand', () => {
     class PageA {}
     class PageB {}

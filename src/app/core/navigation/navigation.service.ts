@@ -172,11 +172,6 @@ export class NavigationService {
     return (await this.navReady).pop();
   }
 
-  /** Goes back to the root page of the root stack, past every page between. */
-  async popToRoot(): Promise<boolean> {
-    return (await this.navReady).popTo(0);
-  }
-
   /**
    * Takes the topmost page of this class out of the root stack, wherever it sits, so that a
    * page can hand over to the next one and leave no step back to itself; false when absent.
@@ -187,6 +182,20 @@ export class NavigationService {
       if ((await nav.getByIndex(index))?.component === page) return nav.removeIndex(index, 1);
     }
     return false;
+  }
+
+  /** Takes every page of the key out of the root stack, so that no step back leads to one. */
+  async removeAll(page: PageKey): Promise<void> {
+    const nav = await this.navReady;
+    for (let index = (await nav.getLength()) - 1; index >= 0; index--) {
+      const view = await nav.getByIndex(index);
+      if (view && this.pages.keyOf(view.component as PageClass) === page) await nav.removeIndex(index, 1);
+    }
+  }
+
+  /** Goes back to the root page of the root stack. */
+  async popToRoot(): Promise<boolean> {
+    return (await this.navReady).popTo(0);
   }
 
   /** Whether the root stack has a page below the active one. */

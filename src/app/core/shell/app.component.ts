@@ -27,7 +27,7 @@ import { appConfigurationToken } from '../config/app-configuration.token';
 import { ConnectivityService } from '../connectivity/connectivity.service';
 import { GoogleMapsLoader } from '../connectivity/google-maps-loader';
 import { ClientType } from '../enums';
-import { Events } from '../events.service';
+import { Events, MENU_CHANGED_EVENT } from '../events.service';
 import { ActiveTransactionService } from './frame/active-transaction.service';
 import { BackButtonService } from './frame/back-button.service';
 import { FrameDialogsService } from './frame/frame-dialogs.service';
@@ -61,8 +61,7 @@ import { USER_UNAUTHORIZED_EVENT } from '../rest/auth.interceptor';
 import { Utilities } from '../utilities.service';
 import { SessionService } from '../session/session.service';
 
-/** Event that a client was chosen (payload: the page to mark); published by the client list. */
-export const MENU_CHANGED_EVENT = 'menu:changed';
+export { MENU_CHANGED_EVENT };
 
 /**
  * The app's root: the frame of split pane, side menu, root stack and filter menu. It runs the

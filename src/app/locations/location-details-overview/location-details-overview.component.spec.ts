@@ -103,6 +103,7 @@ describe('LocationDetailsOverviewComponent', () => {
       openDisturbanceReport: vi.fn(async () => undefined),
       openLocationEditor: vi.fn(async () => undefined),
       openAddAssets: vi.fn(async () => undefined),
+      openEmobilityAssetSelection: vi.fn(async () => undefined),
       openSessionStart: vi.fn(async () => undefined),
       openTariffZonePicker: vi.fn(),
     };
@@ -378,19 +379,13 @@ describe('LocationDetailsOverviewComponent', () => {
       });
     });
 
-    it('closes the waiting overlay and shows nothing when the products cannot be had', async () => {
+    it('asks for the products of the shown location from "Ladesäule hinzufügen"', async () => {
       setUp(ClientType.STANDORTPARTNER);
-      await open({ location: site() });
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await page.openEmobilityAssetSelection();
-      const overlays = TestBed.inject(PageOverlays) as unknown as {
-        presentLoading: ReturnType<typeof vi.fn>;
-      };
-      expect(overlays.presentLoading).toHaveBeenCalledWith('Bitte warten...');
-      const handle = await overlays.presentLoading.mock.results.at(-1)!.value;
-      expect(handle.dismiss).toHaveBeenCalled();
-      expect(pages['openAddAssets']).not.toHaveBeenCalled();
-      expect(utilities.shown).toEqual([]);
+      const location = site();
+      const host = await open({ location });
+      await fabLabels(host);
+      host.querySelectorAll<HTMLElement>('.fab-list ion-button')[1].click();
+      expect(pages['openEmobilityAssetSelection']).toHaveBeenCalledWith(location);
     });
   });
 

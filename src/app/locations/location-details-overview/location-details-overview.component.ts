@@ -30,7 +30,6 @@ import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { PageLoaderService } from '../../core/navigation/page-loader.service';
 import { OnDemandSlotComponent } from '../../core/on-demand/on-demand-slot.component';
 import { Utilities } from '../../core/utilities.service';
-import { AddAssetsService } from '../../partner/add-assets.service';
 import type { TariffZone } from '../../partner/tariff-zone';
 import { TariffZoneResource } from '../../partner/tariff-zone.resource';
 import { errorMessage } from '../error-message';
@@ -86,7 +85,6 @@ export class LocationDetailsOverviewComponent implements OnInit {
   private readonly overlays = inject(PageOverlays);
   private readonly utilities = inject(Utilities);
   private readonly pages = inject(LocationPages);
-  private readonly addAssetsService = inject(AddAssetsService);
   private readonly tariffZoneResource = inject(TariffZoneResource);
 
   /** The record the caller already holds, if any. */
@@ -201,22 +199,8 @@ export class LocationDetailsOverviewComponent implements OnInit {
   }
 
   async openEmobilityAssetSelection(): Promise<void> {
-    if (!this.location()) return;
-    const loading = await this.overlays.presentLoading('Bitte warten...');
-    try {
-      const { isNew, products } = await this.addAssetsService.getProducts();
-      await loading.dismiss();
-      this.addEmobilityAsset(isNew, products);
-    } catch (error) {
-      // A closed question is a choice, not a fault; a failed query has said nothing to show.
-      console.warn(error);
-      await loading.dismiss();
-    }
-  }
-
-  addEmobilityAsset(isNew = true, products: unknown[] = []): void {
     const location = this.location();
-    if (location) void this.pages.openAddAssets(location, isNew, products);
+    if (location) await this.pages.openEmobilityAssetSelection(location);
   }
 
   /** Lets the partner pick a tariff zone for this location and sends it. */

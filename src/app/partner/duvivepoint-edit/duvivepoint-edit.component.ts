@@ -2,7 +2,6 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, inpu
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -10,9 +9,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons/components';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { DialogHeaderComponent } from '../../core/dialogs/dialog-header.component';
 import { ClientResource } from '../../core/client/client.resource';
 import { OverlayHandle, dialogHeadingId } from '../../core/dialogs/overlay-handle';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
@@ -20,8 +18,6 @@ import { PAGE_FRAME_IMPORTS } from '../../core/navigation/page-frame';
 import { Utilities } from '../../core/utilities.service';
 import { errorMessage } from '../../locations/error-message';
 import { DuvivePointForm, StandortpartnerResource } from '../standortpartner.resource';
-
-addIcons({ close });
 
 /** The text of a save the back end agreed to without a word. */
 export const DUVIVE_POINT_SAVED = 'Ladepunkt erfolgreich aktualisiert.';
@@ -44,11 +40,11 @@ export interface DuvivePointFormValue {
   providers: [OverlayHandle],
   imports: [
     PAGE_FRAME_IMPORTS,
+    DialogHeaderComponent,
     ReactiveFormsModule,
     TranslatePipe,
     IonButton,
     IonContent,
-    IonIcon,
     IonInput,
     IonItem,
     IonList,

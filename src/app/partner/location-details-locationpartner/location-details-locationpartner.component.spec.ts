@@ -17,7 +17,6 @@ import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { LocationPages } from '../../locations/location-pages';
 import { Evse } from '../../locations/models/evse';
-import { AddAssetsService } from '../add-assets.service';
 import { AddQrStickerStep1Component } from '../qr-sticker/add-qr-sticker-step-1.component';
 import { AddQrStickerStep3Component } from '../qr-sticker/add-qr-sticker-step-3.component';
 import { AddQrStickerStep4Component } from '../qr-sticker/add-qr-sticker-step-4.component';
@@ -105,7 +104,7 @@ describe('LocationDetailsLocationpartnerComponent', () => {
       openDuvivePointEdit: vi.fn(),
       openMultiStep: vi.fn(),
       openAddAssetsForStation: vi.fn(async () => undefined),
-      openAddAssets: vi.fn(async () => undefined),
+      openEmobilityAssetSelection: vi.fn(async () => undefined),
     };
     transactions = { startEmobilityTransaction: vi.fn() };
     const client = {
@@ -134,10 +133,6 @@ describe('LocationDetailsLocationpartnerComponent', () => {
         },
       },
       { provide: TransactionResource, useValue: transactions },
-      {
-        provide: AddAssetsService,
-        useValue: { getProducts: async () => Promise.reject(new Error('nicht da')) },
-      },
       { provide: PageOverlays, useValue: new FakePageOverlays() },
       { provide: Utilities, useValue: { displayToast: (message: unknown) => toasts.push(message) } },
       { provide: LocationPages, useValue: pages },
@@ -187,14 +182,21 @@ describe('LocationDetailsLocationpartnerComponent', () => {
   });
 
   it.each([
-    ['both lists empty', { id: 1, controllers: [], stations_without_controller: [] }, 1],
-    ['both lists missing', { id: 1 }, 1],
-    ['one station without controller', { id: 1, stations_without_controller: [{ id: 'S', evses: [] }] }, 0],
-  ])('with %s shows the empty state %i times', async (_name, record, empty) => {
+    ['both lists empty', 1, { id: 1, controllers: [], stations_without_controller: [] }],
+    ['both lists missing', 1, { id: 1 }],
+    ['one station without controller', 0, { id: 1, stations_without_controller: [{ id: 'S', evses: [] }] }],
+  ])('with %s shows the empty state %i times', async (_name, empty, record) => {
     partner['getEmobilityLocationTree'].mockReturnValue(tree(record as LocationTreeRecord));
     const { host } = await render();
     expect(host.querySelectorAll('.empty')).toHaveLength(empty);
     expect(host.querySelector('.tariff-block')).toBeNull();
+    if (!empty) return;
+    host.querySelector<HTMLElement>('.empty ion-button')!.click();
+    expect(pages['openEmobilityAssetSelection']).toHaveBeenCalledWith({
+      id: 42,
+      country: 'DE',
+      operatorId: 'ABC',
+    });
   });
 
   it('hides the sticker everywhere when the client switches it off', async () => {

@@ -49,7 +49,6 @@ import { LocationPages } from '../../locations/location-pages';
 import type { Evse } from '../../locations/models/evse';
 import { ConnectorStatus } from '../../locations/models/location-enums';
 import type { Location } from '../../locations/models/location';
-import { AddAssetsService } from '../add-assets.service';
 import { JsonStorageResource } from '../json-storage.resource';
 import type { LocationTree } from '../location-tree';
 import { StandortpartnerResource } from '../standortpartner.resource';
@@ -114,7 +113,6 @@ export class LocationDetailsLocationpartnerComponent implements OnInit {
   private readonly jsonStorage = inject(JsonStorageResource);
   private readonly userResource = inject(UserResource);
   private readonly transactions = inject(TransactionResource);
-  private readonly addAssetsService = inject(AddAssetsService);
   private readonly clientResource = inject(ClientResource);
   private readonly utilities = inject(Utilities);
   private readonly translate = inject(TranslateService);
@@ -419,20 +417,8 @@ export class LocationDetailsLocationpartnerComponent implements OnInit {
   }
 
   async openEmobilityAssetSelection(): Promise<void> {
-    const loading = await this.overlays.presentLoading('Bitte warten...');
-    try {
-      const { isNew, products } = await this.addAssetsService.getProducts();
-      await loading.dismiss();
-      this.addEmobilityAsset(isNew, products);
-    } catch (error) {
-      console.warn(error);
-      await loading.dismiss();
-    }
-  }
-
-  addEmobilityAsset(isNew = true, products: unknown[] = []): void {
     const location = this.location();
-    if (location) void this.pages.openAddAssets(location, isNew, products);
+    if (location) await this.pages.openEmobilityAssetSelection(location);
   }
 
   protected bindingsOf(connector: Connector): Binding[] {

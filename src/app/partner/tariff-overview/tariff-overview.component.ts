@@ -1,11 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons/components';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { DialogHeaderComponent } from '../../core/dialogs/dialog-header.component';
 import { ClientResource } from '../../core/client/client.resource';
 import { OverlayHandle, dialogHeadingId } from '../../core/dialogs/overlay-handle';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
@@ -14,8 +12,6 @@ import { Utilities } from '../../core/utilities.service';
 import { JsonStorageResource, SpecialTariff } from '../json-storage.resource';
 import { TariffZone } from '../tariff-zone';
 import { TariffZoneResource } from '../tariff-zone.resource';
-
-addIcons({ close });
 
 /** The toast of a zone list that could not be read. */
 export const TARIFFS_LOAD_FAILED = 'Die Tarife konnten nicht geladen werden.';
@@ -27,7 +23,7 @@ export const TARIFFS_LOAD_FAILED = 'Die Tarife konnten nicht geladen werden.';
   styleUrl: './tariff-overview.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OverlayHandle],
-  imports: [PAGE_FRAME_IMPORTS, IonButton, IonContent, IonIcon, TranslatePipe],
+  imports: [PAGE_FRAME_IMPORTS, DialogHeaderComponent, IonButton, IonContent, TranslatePipe],
 })
 export class TariffOverviewComponent implements AfterViewInit {
   private readonly overlay = inject(OverlayHandle);

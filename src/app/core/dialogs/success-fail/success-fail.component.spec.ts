@@ -36,6 +36,10 @@ describe('SuccessFailComponent', () => {
     expect(dialog.query('.close-button')).toBeNull();
     expect(dialog.query('ion-content')?.classList).toContain('theme-musterwerke');
     expect(dialog.overlay.getAttribute('aria-labelledby')).toBe(dialog.query('ion-title h1')?.id);
+    // The element with the dialog role is named by the heading's text.
+    expect(dialog.overlay.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(
+      'Registration',
+    );
   });
 
   it.each([
