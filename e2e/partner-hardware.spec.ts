@@ -54,6 +54,8 @@ test.describe('the QR sticker flow', () => {
       await expect(modal(page).locator('ion-title')).toHaveText('Aufkleber anbringen');
       await expectNoAxeViolations(page);
       await slide(page, 0).getByRole('button', { name: 'Starten' }).click();
+      await expect(slide(page, 1)).not.toHaveAttribute('inert');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(slide(page, 1)).toContainText('Einer der installierten Ladepunkte');
       await expect(slide(page, 1).locator('sticker-frame-picture rect').first()).toHaveAttribute(
         'fill',
@@ -105,7 +107,9 @@ test.describe('the QR sticker flow', () => {
     await expect(slide(page, 3)).toBeFocused();
     await page.keyboard.press('Tab');
     await page.keyboard.type(FREE_STICKERS[1]);
+    await expect(slide(page, 3).locator('ion-button.step-finish')).not.toHaveAttribute('disabled');
     await page.keyboard.press('Tab');
+    await expect(slide(page, 3).getByRole('button', { name: 'Abschließen' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(modal(page)).toHaveCount(0);
     const [confirmed] = await sim.requests('confirmEmobilitySticker');

@@ -64,7 +64,7 @@ describe('LocationAddAssetsComponent', () => {
             dialogs.push({ ...options.componentProps, backdropDismiss: options.backdropDismiss });
             answer = answers.shift();
           },
-          onDidDismiss: async () => {
+          onWillDismiss: async () => {
             await settle();
             return { data: answer };
           },

@@ -263,9 +263,10 @@ export class LocationAddAssetsComponent implements OnInit {
       backdropDismiss,
       cssClass: [cssClass, this.cssTheme].filter(Boolean).join(' ') || undefined,
     });
-    const closed = modal.onDidDismiss();
+    // What follows starts as the dialog goes: the form is emptied before the partner can type again.
+    const closing = modal.onWillDismiss();
     await modal.present();
-    return (await closed).data;
+    return (await closing).data;
   }
 
   private async readProducts(): Promise<void> {
