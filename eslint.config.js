@@ -12,6 +12,14 @@ const ionicEntry = {
   allowTypeImports: true,
 };
 
+// The date library takes its German texts from core/date-library, which sets them once for all.
+const DATE_LIBRARY = 'src/app/core/date-library.ts';
+const dateLibrary = {
+  name: 'dayjs',
+  message: 'Import the date library from core/date-library, which sets its German texts.',
+  allowTypeImports: true,
+};
+
 // The icon package's main entry brings a second copy of the icon runtime beside the element's.
 const iconsEntry = {
   name: 'ionicons',
@@ -111,7 +119,16 @@ function importRules(files, file, iconRule = iconSetStartIcons, startPaths = [])
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ionicEntry, iconsEntry, iconRule, ...startPaths], patterns },
+        {
+          paths: [
+            ionicEntry,
+            iconsEntry,
+            iconRule,
+            ...startPaths,
+            ...(file === DATE_LIBRARY ? [] : [dateLibrary]),
+          ],
+          patterns,
+        },
       ],
       'no-restricted-syntax': dynamic.length ? ['error', ...dynamic] : 'off',
     },
@@ -147,6 +164,7 @@ const layoutRules = [
     ];
   }),
   ...firstPageFiles.map((file) => importRules([file], file, iconSetOnFirstPage, ionicFormsReach)),
+  importRules([DATE_LIBRARY], DATE_LIBRARY),
 ];
 
 module.exports = tseslint.config(

@@ -73,14 +73,15 @@ test.describe('start-up', () => {
     expect(consoleLines(page)).toContain("Loading app configuration for 'velomar-demo'");
   });
 
-  for (const [stored, title] of [
-    ['velomar-hdev1', 'Ladestationen'],
-    ['standortpartner-demo', 'Willkommen'],
+  // The welcome page has no header: its sign-in button tells it.
+  for (const [stored, part, text] of [
+    ['velomar-hdev1', 'ion-title', 'Ladestationen'],
+    ['standortpartner-demo', '.login-button', 'Jetzt Anmelden'],
   ] as const) {
-    test(`the development network app opens "${title}" for its stored client ${stored}`, async ({ page }) => {
+    test(`the development network app opens "${text}" for its stored client ${stored}`, async ({ page }) => {
       await openApp(page, 'velomar-hdev', { storage: { local: { activeClientId: stored } } });
-      await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden) ion-title')).toHaveText(
-        title,
+      await expect(page.locator(`#main-content > .ion-page:not(.ion-page-hidden) ${part}`)).toContainText(
+        text,
       );
       await expectNoAxeViolations(page);
     });

@@ -69,11 +69,12 @@ export interface FailureOptions {
   apiKey?: string;
 }
 
-/** The simulator's answer to a state patch: the id of a session it made, a token it issued. */
+/** The simulator's answer to a state patch: the id of a session it made, a token or code it issued. */
 export interface StateResult {
   ok: true;
   sessionId?: string;
   token?: string;
+  confirmationCode?: string;
 }
 
 /** The worker's simulator and its control routes. */

@@ -158,7 +158,7 @@ test('the network app without a client shows the client list with the menu disab
 test('a partner portal shows the welcome page without a menu', async ({ page }) => {
   await page.setViewportSize({ width: 800, height: 800 });
   await openApp(page, 'standortpartner-showcase');
-  await expect(pageTitle(page)).toHaveText('Willkommen');
+  await expect(activePage(page).locator('.login-button')).toBeVisible();
   await expect(page.locator('ion-app#velomar')).toHaveClass(/\btheme-standortpartner-showcase\b/);
   await expect(mainMenu(page)).toBeHidden();
   await expect(menuToggle(page)).toBeHidden();

@@ -57,7 +57,8 @@ test.describe('content security policy', () => {
     test(`${build} starts under its policy with nothing refused`, async ({ page }) => {
       const violations = await watchViolations(page);
       await openApp(page, build);
-      await expect(activePage(page).locator('ion-title')).toBeVisible();
+      // A partner portal starts on the welcome page, which has no title but its sign-in button.
+      await expect(activePage(page).locator('ion-title, .login-button').first()).toBeVisible();
       expect(await violations()).toEqual([]);
     });
   }

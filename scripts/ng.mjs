@@ -14,6 +14,8 @@
 //   VELOMAR_SHORT_LINK_HOST     host (and port) of the sticker short links
 //   VELOMAR_START_NOTICE_APP    network app configuration whose wait page only announces the start
 //   VELOMAR_DEVICE_FAKES        "1": the scripted device of the end-to-end tests
+//   VELOMAR_WELCOME_DECORATION_CLIENT  id of the partner client whose welcome page gets the corner
+//                               pictures of its theme (none by default)
 //   VELOMAR_SHOWCASE            "1": a build for the simulator, which also holds the showcase
 //                               records (src/environments/showcase/); never a release build
 //
@@ -167,6 +169,13 @@ export function settingsFromEnv(env = process.env, known = knownClientIds(env.VE
   }
   if (env.VELOMAR_START_NOTICE_APP) settings.startNoticeAppConfiguration = env.VELOMAR_START_NOTICE_APP;
   if (env.VELOMAR_DEVICE_FAKES === '1') settings.deviceFakes = true;
+  if (env.VELOMAR_WELCOME_DECORATION_CLIENT) {
+    const id = env.VELOMAR_WELCOME_DECORATION_CLIENT.trim();
+    if (!/^[a-z0-9-]+$/.test(id)) {
+      throw new Error(`VELOMAR_WELCOME_DECORATION_CLIENT holds "${id}", which is no client id`);
+    }
+    settings.welcomeDecorationClient = id;
+  }
   return settings;
 }
 

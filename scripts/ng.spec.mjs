@@ -61,6 +61,13 @@ describe('build settings from the environment', () => {
     );
   });
 
+  it('takes the client id of the welcome decoration and refuses anything else', () => {
+    expect(settingsFromEnv({ VELOMAR_WELCOME_DECORATION_CLIENT: ' standortpartner-x ' })).toEqual({
+      welcomeDecorationClient: 'standortpartner-x',
+    });
+    expect(() => settingsFromEnv({ VELOMAR_WELCOME_DECORATION_CLIENT: 'a b' })).toThrow('no client id');
+  });
+
   it('takes a short-link host with or without a port, and nothing that could widen the host policy', () => {
     for (const host of ['go.velomar.example', '127.0.0.1:5308']) {
       expect(settingsFromEnv({ VELOMAR_SHORT_LINK_HOST: host })).toEqual({ shortLinkHost: host });

@@ -1,13 +1,8 @@
 import './app/core/install-chunk-import';
 import { enableProdMode, isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import dayjs from 'dayjs';
-import 'dayjs/locale/de';
 import { AppComponent } from './app/core/shell/app.component';
 import { appConfig } from './app/core/shell/app.config';
-
-// Texts of the date library (month names, durations) are German whatever the device language.
-dayjs.locale('de');
 
 if (!isDevMode()) enableProdMode();
 

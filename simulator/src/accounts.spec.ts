@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { basicHeader, tokenHeader } from './auth';
 import { DEMO_USER } from './seed';
+import { DEMO_IBAN } from './seed-payments';
 import { ACTIVATABLE_CARDS, EXPIRED_USER, PARTNER_USER, SALUTATION_TEXT_USER } from './seed-accounts';
 import { DEMO_KEY, Json, useSimulator } from './spec-helpers';
 
@@ -117,21 +118,140 @@ describe('reset and registration', () => {
     expect(res.body.success).toBe(success);
   });
 
-  it('registers a new address once and lets it sign in', async () => {
+  it('registers a new address once and lets it sign in and save bank data', async () => {
     const fields = { email: 'neu@velomar.example', password: 'Neu-Konto-1!', firstname: 'Nora' };
     expect((await h.call(op('createEmobilityContract'), form(fields))).body.success).toBe(true);
     expect((await h.call(op('createEmobilityContract'), form(fields))).body).toMatchObject({
       success: false,
       messageLocalized: 'An authority with this username already exists!',
     });
-    await expect(h.signIn(DEMO_KEY, fields.email, fields.password)).resolves.toBeTruthy();
+    const token = await h.signIn(DEMO_KEY, fields.email, fields.password);
+    const saved = await h.call(`/rest:contract/${DEMO_KEY}/changeBankData`, {
+      method: 'POST',
+      headers: { Authorization: tokenHeader(token), 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        directDebit: '1',
+        alternativeAccountHolder: 'Nora Neu',
+        iban: DEMO_IBAN,
+        bic: 'COBADEFFXXX',
+        bank: 'Commerzbank',
+      }).toString(),
+    });
+    expect(saved.body.success).toBe(true);
   });
 
-  it('confirms an address with the seeded code only', async () => {
-    const confirm = (code: string) =>
-      h.call(`/rest:customer/${DEMO_KEY}/confirmContractMailAddress`, form({ code }));
+  it('announces the checks a patch sets on later sign-ups, none by default', async () => {
+    const register = async (email: string) =>
+      (await h.call(op('createEmobilityContract'), form({ username: email, password: 'Neu-Konto-1!' }))).body
+        .data;
+    expect(await register('erste@velomar.example')).toMatchObject({
+      contractConfirmationNeeded: false,
+      mailVerificationNeeded: false,
+    });
+    await h.control('state', {
+      apiKey: DEMO_KEY,
+      patch: { registrationChecks: { mailVerificationNeeded: true } },
+    });
+    expect(await register('zweite@velomar.example')).toMatchObject({
+      contractConfirmationNeeded: false,
+      mailVerificationNeeded: true,
+    });
+    const refused = await h.control('state', {
+      apiKey: DEMO_KEY,
+      patch: { registrationChecks: { contractConfirmationNeeded: 'ja' } },
+    });
+    expect(refused).toMatchObject({ ok: false });
+  });
+
+  it('records a sign-up form with its pairs in the order sent', async () => {
+    const text =
+      'usage=1&business=0&username=neu%40velomar.example&password=Neu-Konto-1!&firstname=Nora&orderRfid=true';
+    await h.call(op('createEmobilityContract'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: text,
+    });
+    const [recorded] = (await h.call('/__control/requests?operation=createEmobilityContract')).body;
+    expect(Object.keys(recorded.body)).toEqual([
+      'usage',
+      'business',
+      'username',
+      'password',
+      'firstname',
+      'orderRfid',
+    ]);
+  });
+
+  const confirm = (code: string, key = DEMO_KEY) =>
+    h.call(`/rest:customer/${key}/confirmContractMailAddress`, form({ code }));
+  const openCode = async (email: string, key = DEMO_KEY) =>
+    (await h.control('state', { apiKey: key, patch: { confirmationCode: { email } } })).confirmationCode;
+
+  it("confirms with the demo code, or once with a sign-up's own code", async () => {
     expect((await confirm('123456')).body.success).toBe(true);
     expect((await confirm('000000')).body.success).toBe(false);
+
+    const fields = { email: 'neu@velomar.example', password: 'Neu-Konto-1!' };
+    await h.call(op('createEmobilityContract'), form(fields));
+    const code = await openCode(fields.email);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(code).not.toBe('123456');
+    expect(await openCode(fields.email)).toBe(code);
+    expect(await confirm(` ${code}`).then((r) => r.body.success)).toBe(false);
+    expect((await confirm(code)).body).toMatchObject({ success: true });
+    expect((await confirm(code)).body.success).toBe(false);
+  });
+
+  it('issues a code for a seeded user on request, and a new one with each sign-up', async () => {
+    const seeded = await openCode(DEMO_USER.email);
+    expect((await confirm(seeded)).body.success).toBe(true);
+    const a = { username: 'a@velomar.example', password: 'Neu-Konto-1!' };
+    const b = { username: 'b@velomar.example', password: 'Neu-Konto-1!' };
+    await h.call(op('createEmobilityContract'), form(a));
+    await h.call(op('createEmobilityContract'), form(b));
+    expect(await openCode(a.username)).not.toBe(await openCode(b.username));
+  });
+
+  it('creates a partner contract with its billing address that signs in', async () => {
+    const body = {
+      business: '2',
+      salutation: '2',
+      username: 'Firma@Velomar.example',
+      password: 'Partner-Neu-1!',
+      firstname: 'Petra',
+      surname: 'Neu',
+      zip: '50667',
+      city: 'Köln',
+      street: 'Domkloster',
+      houseNumber: '4',
+      company: 'Neu GmbH',
+      countryId: '48',
+      campaignId: 'null',
+      billing_salutation: '1',
+      billing_street: 'Rechnungsweg',
+      billing_city: 'Bonn',
+    };
+    const reply = await h.call(
+      `/rest:customer/${PARTNER_KEY}/createEmobilityNonCommodityContract`,
+      form(body),
+    );
+    expect(reply.body).toMatchObject({ success: true, data: { partner: true } });
+    const [recorded] = (await h.call('/__control/requests?operation=createEmobilityNonCommodityContract'))
+      .body;
+    expect(Object.keys(recorded.body)).toEqual(Object.keys(body));
+
+    const token = await h.signIn(PARTNER_KEY, body.username, body.password);
+    const contract = (await h.call(op('getMyContract', PARTNER_KEY), as(token))).body.data.data;
+    expect(contract).toMatchObject({
+      type: 'non_commodity',
+      company: 'Neu GmbH',
+      street: 'Domkloster',
+      billing_salutation: '1',
+      billing_street: 'Rechnungsweg',
+      billing_city: 'Bonn',
+    });
+    expect(contract).not.toHaveProperty('campaignId');
+    expect((await confirm(await openCode(body.username, PARTNER_KEY), PARTNER_KEY)).body.success).toBe(true);
   });
 });
 

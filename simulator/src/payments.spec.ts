@@ -41,6 +41,14 @@ describe('IBAN check', () => {
 });
 
 describe('payment operations', () => {
+  it('checks and looks up an IBAN for a sign-up not signed in yet', async () => {
+    expect((await h.call(`${base}/validateIBAN?iban=${DEMO_IBAN}`)).body.success).toBe(true);
+    expect((await h.call(`${base}/getBICFromIBAN?iban=${DEMO_IBAN}`)).body.data).toEqual({
+      bic: 'COBADEFFXXX',
+    });
+    expect((await h.call(`${base}/getBankNameFromIBAN?iban=${DEMO_IBAN}`)).status).toBe(200);
+  });
+
   it('validate, then look up BIC and bank of a seeded bank only', async () => {
     const token = await h.signIn();
     expect((await get(token, `validateIBAN?iban=${DEMO_IBAN}`)).body.success).toBe(true);
@@ -54,6 +62,14 @@ describe('payment operations', () => {
       success: true,
       data: null,
     });
+  });
+
+  it('checks an IBAN and looks up its bank without a sign-in, as a sign-up does', async () => {
+    const anonymous = (path: string) => h.call(`/rest:contract/${DEMO_KEY}/${path}`);
+    expect((await anonymous(`validateIBAN?iban=${DEMO_IBAN}`)).body.success).toBe(true);
+    expect((await anonymous(`getBICFromIBAN?iban=${DEMO_IBAN}`)).body.data).toEqual({ bic: 'COBADEFFXXX' });
+    expect((await anonymous(`getBankNameFromIBAN?iban=${DEMO_IBAN}`)).status).toBe(200);
+    expect((await anonymous('getPaymentMethods')).status).toBe(401);
   });
 
   it("list the demo user's methods: SEPA with data as default, a card page address, the invoice method", async () => {

@@ -25,8 +25,13 @@
  *                  so that a running session gains readings, consumption and price quickly
  *   issueToken:    { email? }   signs the user in without the token operation, for tests that start
  *                  signed in (seed the stored "auth_token" with it)
+ *   confirmationCode: { email? }   answers the address's open e-mail confirmation code, the one its
+ *                  sign-up mailed; a user without one (a seeded user) gets one issued now
+ *   registrationChecks: { contractConfirmationNeeded?: boolean, mailVerificationNeeded?: boolean }
+ *                  what the replies of later end-user sign-ups announce (both false by default)
  *
- * The reply is { ok: true, sessionId?, token? } (the id of a started or added session, the token).
+ * The reply is { ok: true, sessionId?, token?, confirmationCode? } (the id of a started or added
+ * session, the token, the code).
  */
 import { DEMO_USER, makeUser, sessionData } from './seed';
 import { replaceInvoices, replacePaymentMethods } from './payments-patch';
@@ -35,8 +40,9 @@ import { seedPaymentMethods } from './seed-payments';
 import { MAX_CLOCK_SPEED, sessionNow, setClockSpeed } from './session-clock';
 import { isRunning, stopSession } from './session-model';
 import { findUser, nextId } from './store';
+import { openConfirmationCode } from './confirmation-codes';
 import { PatchError } from './patch-error';
-import { ClientData, User } from './types';
+import { ClientData, RegistrationChecks, User } from './types';
 
 export { PatchError };
 
@@ -54,6 +60,8 @@ const ORDER = [
   'endSession',
   'sessionClock',
   'issueToken',
+  'confirmationCode',
+  'registrationChecks',
 ] as const;
 
 type Fields = Record<string, unknown>;
@@ -61,6 +69,7 @@ type Fields = Record<string, unknown>;
 export interface PatchResult {
   sessionId?: string;
   token?: string;
+  confirmationCode?: string;
 }
 
 export function applyPatch(
@@ -116,9 +125,27 @@ export function applyPatch(
       case 'issueToken':
         result.token = issueToken(user(client, record(value, key)));
         break;
+      case 'confirmationCode':
+        result.confirmationCode = openConfirmationCode(client, user(client, record(value, key)).email);
+        break;
+      case 'registrationChecks':
+        client.registrationChecks = registrationChecks(record(value, key));
+        break;
     }
   }
   return result;
+}
+
+function registrationChecks(fields: Fields): RegistrationChecks {
+  const flag = (name: keyof RegistrationChecks): boolean => {
+    const value = fields[name] ?? false;
+    if (typeof value !== 'boolean') throw new PatchError(`registrationChecks.${name} must be a boolean`);
+    return value;
+  };
+  return {
+    contractConfirmationNeeded: flag('contractConfirmationNeeded'),
+    mailVerificationNeeded: flag('mailVerificationNeeded'),
+  };
 }
 
 function addUser(client: ClientData, fields: Fields): void {

@@ -91,6 +91,14 @@ export interface ClientData {
   partnerTrees?: Record<string, PartnerTree>;
   /** The partner's added sites and its edits of seeded ones, by id (`operations/partner.ts`). */
   partnerLocations?: Record<string, SeedLocation>;
+  /** What a new end-user contract's reply asks for before the account is used; none: nothing. */
+  registrationChecks?: RegistrationChecks;
+}
+
+/** The checks a sign-up's reply may announce. */
+export interface RegistrationChecks {
+  contractConfirmationNeeded: boolean;
+  mailVerificationNeeded: boolean;
 }
 
 /** Parsed request body: a form or JSON record, plain text, or nothing. */
@@ -194,4 +202,6 @@ export interface AccountData {
   resetRequests: string[];
   /** Users who ordered an RFID card. */
   cardOrders: string[];
+  /** Open e-mail confirmation codes, per e-mail address (lower case); none until a sign-up. */
+  confirmationCodes?: Record<string, string>;
 }

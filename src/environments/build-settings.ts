@@ -44,6 +44,8 @@ export interface BuildSettings {
   startNoticeAppConfiguration: string;
   /** Whether the device (platform, scanner, NFC reader) is the scripted one of the e2e build. */
   deviceFakes: boolean;
+  /** Id of the one partner client whose theme decorates its welcome page's corners; "" for none. */
+  welcomeDecorationClient: string;
 }
 
 declare const VELOMAR_SETTINGS: Partial<BuildSettings> | undefined;
@@ -65,6 +67,7 @@ export const buildSettings: BuildSettings = {
   accessKeyImportClients: [],
   startNoticeAppConfiguration: 'kreisnetz',
   deviceFakes: false,
+  welcomeDecorationClient: '',
   ...given,
 };
 

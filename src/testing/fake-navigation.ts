@@ -7,7 +7,8 @@ export interface FakeModal {
   page: PageRef;
   params?: NavParams;
   options?: Record<string, unknown>;
-  dismiss(): Promise<boolean>;
+  /** Closes it as the page inside would, with a result. */
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
 }
 
@@ -62,19 +63,24 @@ export class FakeNavigationService {
     this.stack = this.stack.filter((entry) => entry !== page);
   }
 
+  /** How often a page asked to go back to the root. */
+  poppedToRoot = 0;
+
   async popToRoot(): Promise<boolean> {
-    this.stack = this.stack.slice(0, 1);
     this.poppedToRoot++;
+    this.stack = this.stack.slice(0, 1);
     return true;
   }
-
-  /** How often the stack went back to its root. */
-  poppedToRoot = 0;
 
   async pop(): Promise<boolean> {
     if (this.stack.length < 2) return false;
     this.stack.pop();
     return true;
+  }
+
+  async getActive(): Promise<{ page: PageRef; key: PageRef; params: NavParams } | undefined> {
+    const top = this.stack.at(-1);
+    return top === undefined ? undefined : { page: top, key: top, params: {} };
   }
 
   async canGoBack(): Promise<boolean> {
@@ -83,13 +89,15 @@ export class FakeNavigationService {
 
   async openModal(page: PageRef, params?: NavParams, options?: Record<string, unknown>) {
     this.failIfAsked(page);
-    let closed!: () => void;
-    const dismissed = new Promise<unknown>((resolve) => (closed = () => resolve({ role: 'close' })));
+    let closed!: (data?: unknown, role?: string) => void;
+    const dismissed = new Promise<unknown>(
+      (resolve) => (closed = (data, role) => resolve({ data, role: role ?? 'close' })),
+    );
     const modal: FakeModal = {
       page,
       params,
       options,
-      dismiss: async () => (closed(), true),
+      dismiss: async (data?: unknown, role?: string) => (closed(data, role), true),
       onDidDismiss: () => dismissed,
     };
     this.modals.push(modal);

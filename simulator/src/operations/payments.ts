@@ -96,6 +96,9 @@ function whole(text: string | undefined, fallback: number, max: number): number 
 }
 
 /** Payment methods, bank data and invoices of the signed-in contract. */
+/** The IBAN widget checks and looks up the bank data before the account they belong to exists. */
+const IBAN_LOOKUP_AUTH: Operation['auth'] = 'optional';
+
 export const PAYMENT_OPERATIONS: Operation[] = [
   {
     context: 'rest:contract',
@@ -136,14 +139,14 @@ export const PAYMENT_OPERATIONS: Operation[] = [
   {
     context: 'rest:contract',
     name: 'validateIBAN',
-    auth: 'user',
+    auth: IBAN_LOOKUP_AUTH,
     handle: (call) =>
       isValidIban(ibanOf(call)) ? ok(true) : declined('error_invalid_iban', 'Die IBAN ist ungültig.'),
   },
   {
     context: 'rest:contract',
     name: 'getBICFromIBAN',
-    auth: 'user',
+    auth: IBAN_LOOKUP_AUTH,
     handle: (call) => {
       const bank = bankOf(ibanOf(call));
       return bank ? ok({ bic: bank.bic }) : ok(null);
@@ -152,7 +155,7 @@ export const PAYMENT_OPERATIONS: Operation[] = [
   {
     context: 'rest:contract',
     name: 'getBankNameFromIBAN',
-    auth: 'user',
+    auth: IBAN_LOOKUP_AUTH,
     handle: (call) => {
       const bank = bankOf(ibanOf(call));
       return bank ? ok({ bankName: bank.name }) : ok(null);

@@ -1,12 +1,9 @@
 import { declined, ok, records, refused } from '../envelope';
 import { passwordProblem } from '../passwords';
-import {
-  ACTIVATABLE_CARDS,
-  AuthenticatorRecord,
-  EMAIL_CONFIRMATION_CODE,
-  PASSWORD_REQUIREMENTS,
-} from '../seed-accounts';
+import { issueConfirmationCode, redeemConfirmationCode } from '../confirmation-codes';
+import { ACTIVATABLE_CARDS, AuthenticatorRecord, PASSWORD_REQUIREMENTS } from '../seed-accounts';
 import { makeUser } from '../seed';
+import { seedPaymentMethods } from '../seed-payments';
 import { findUser, nextId } from '../store';
 import { Call, Context, Operation, Reply } from '../types';
 import { NEED_NEW_PASSWORD } from './account';
@@ -66,7 +63,57 @@ function createAccount(call: Call, partner: boolean): Reply {
   user.firstname = field(call, 'firstname') ?? user.firstname;
   user.surname = field(call, 'surname') ?? user.surname;
   call.client.users.push(user);
-  return ok({ contractId: user.contractId, partner });
+  issueConfirmationCode(call.client, email);
+  if (partner) {
+    call.client.accounts.contractEdits[email.toLowerCase()] = partnerContract(call);
+    return ok(
+      { contractId: user.contractId, partner },
+      { messageLocalized: 'Wir haben Ihnen einen Bestätigungscode an Ihre E-Mail-Adresse gesendet.' },
+    );
+  }
+  // As any new contract: SEPA and a card without data, so the IBAN widget can save its bank data.
+  call.client.paymentMethods.push(
+    ...seedPaymentMethods(user.email, false, () => `pm-${nextId(call.client)}`),
+  );
+  const checks = call.client.registrationChecks;
+  return ok({
+    contractId: user.contractId,
+    partner,
+    contractConfirmationNeeded: checks?.contractConfirmationNeeded ?? false,
+    mailVerificationNeeded: checks?.mailVerificationNeeded ?? false,
+  });
+}
+
+/** The contract fields a partner sign-up sends that its contract keeps, billing address included. */
+const PARTNER_CONTRACT_FIELDS = [
+  'salutation',
+  'company',
+  'street',
+  'houseNumber',
+  'zip',
+  'city',
+  'countryId',
+  'phoneBusinessAreaCode',
+  'phoneBusiness',
+  'vatIdentificationNumber',
+  'billing_company',
+  'billing_salutation',
+  'billing_firstname',
+  'billing_surname',
+  'billing_street',
+  'billing_houseNumber',
+  'billing_zip',
+  'billing_city',
+];
+
+/** A location partner's contract: no charging, so of type "non_commodity", billed where it said. */
+function partnerContract(call: Call): Record<string, unknown> {
+  const contract: Record<string, unknown> = { type: 'non_commodity' };
+  for (const name of PARTNER_CONTRACT_FIELDS) {
+    const value = field(call, name);
+    if (value !== undefined) contract[name] = value;
+  }
+  return contract;
 }
 
 /**
@@ -222,8 +269,8 @@ export const USER_OPERATIONS: Operation[] = [
   op(
     'confirmContractMailAddress',
     (call) =>
-      field(call, 'code') === EMAIL_CONFIRMATION_CODE
-        ? ok(null)
+      redeemConfirmationCode(call.client, field(call, 'code'))
+        ? ok(null, { messageLocalized: 'Ihre E-Mail-Adresse wurde bestätigt.' })
         : declined('invalid_code', 'Der Bestätigungscode ist nicht gültig.'),
     { auth: 'none', context: 'rest:customer', ...POST },
   ),

@@ -1,4 +1,4 @@
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from '../core/date-library';
 
 /** A reading as the back end lists it (the entry's `data` with its `id`). */
 export type TransactionReadingRecord = Record<string, unknown> & { id?: string };

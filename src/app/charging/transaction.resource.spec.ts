@@ -149,6 +149,11 @@ describe('TransactionResource queries', () => {
     return seen;
   }
 
+  /** Waits until the stream has delivered `count` times: records come once their module has loaded. */
+  async function delivered(seen: { values: unknown[] }, count: number): Promise<void> {
+    await vi.waitFor(() => expect(seen.values).toHaveLength(count));
+  }
+
   it.each([
     ['an end-user client', endUser, `${BASE}getEmobilityTransactions?offset=0&limit=5`],
     ['a partner client', partner, `${BASE}getEmobilityTransactionsByLocationPartner?offset=0&limit=5`],
@@ -157,7 +162,7 @@ describe('TransactionResource queries', () => {
     const first = collect(resource.queryCachedEmobilityTransactions(0, 5));
     await settle();
     http.expectOne(url).flush(list('tx-1', 'tx-2'));
-    await settle();
+    await delivered(first, 1);
 
     expect(first.values.map((sessions) => sessions.map((s) => s.id))).toEqual([['tx-1', 'tx-2']]);
     expect(first.values[0][0]).toBeInstanceOf(Transaction);
@@ -165,10 +170,10 @@ describe('TransactionResource queries', () => {
 
     // The second read shows the stored page at once, then the fresh one.
     const second = collect(resource.queryCachedEmobilityTransactions(0, 5));
-    await settle();
+    await delivered(second, 1);
     expect(second.values.map((sessions) => sessions.map((s) => s.id))).toEqual([['tx-1', 'tx-2']]);
     http.expectOne(url).flush(list('tx-3'));
-    await settle();
+    await delivered(second, 2);
     expect(second.values.map((sessions) => sessions.map((s) => s.id))).toEqual([['tx-1', 'tx-2'], ['tx-3']]);
     expect(second.done).toBe(true);
   });
@@ -181,7 +186,7 @@ describe('TransactionResource queries', () => {
       success: true,
       data: { records: [{ id: 'r1', data: { value: 10500, createdAt: '2025-03-03T12:00:00Z' } }] },
     });
-    await settle();
+    await delivered(seen, 1);
 
     expect(seen.values[0][0]).toBeInstanceOf(TransactionReading);
     expect(seen.values[0][0]).toMatchObject({ id: 'r1', value: 10500 });
@@ -212,7 +217,7 @@ describe('TransactionResource queries', () => {
     http
       .expectOne(`${BASE}getEmobilityTransactionById?id=tx-7`)
       .flush({ success: true, data: { id: 'tx-7', data: { evse: 'DE*VEL*E1', completedAt: null } } });
-    await settle();
+    await delivered(seen, 1);
 
     expect(seen.values[0]).toMatchObject({ id: 'tx-7', evse: 'DE*VEL*E1' });
     expect(seen.values[0].isRunning()).toBe(true);

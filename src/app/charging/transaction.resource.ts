@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, defer, from, map, switchMap } from 'rxjs';
+import { Observable, OperatorFunction, Subject, concatMap, defer, from, map, switchMap } from 'rxjs';
 import { ClientType } from '../core/enums';
 import { BackendListReply, BackendReply, deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource, TARVIS_V2_MEDIA_TYPE } from '../core/rest/base.resource';
 import { ResponseCache } from '../core/rest/response-cache';
 import { SessionService } from '../core/session/session.service';
-import { BackendRecordEntry, Transaction } from './transaction';
-import { TransactionReading } from './transaction-reading';
+import type { BackendRecordEntry, Transaction } from './transaction';
+import type { TransactionReading } from './transaction-reading';
 
 export type { BackendReply };
 
@@ -33,6 +33,21 @@ export interface TransactionPage {
 }
 
 type TransactionPageArgs = TransactionPage & Record<string, unknown>;
+
+type SessionRecords = typeof import('./transaction');
+
+// The records bring the date library, which the start does without: the frame builds this
+// resource to follow a running session, and the first list of sessions loads them.
+const sessionRecords = (): Promise<SessionRecords> => import('./transaction');
+const readingRecords = () => import('./transaction-reading');
+
+/** Builds the records of each reply once their module has come; replies keep their order. */
+function withRecords<M, T, R>(
+  load: () => Promise<M>,
+  build: (records: M, reply: T) => R,
+): OperatorFunction<T, R> {
+  return concatMap((reply: T) => from(load()).pipe(map((records) => build(records, reply))));
+}
 
 /**
  * The back end's charging sessions of the signed-in contract, and the app's knowledge of the
@@ -95,7 +110,7 @@ export class TransactionResource extends BaseResource {
    */
   getMostRecentTransaction(): Observable<Transaction> {
     return this.getEmobilityTransactions({ offset: 0, limit: 1 }).pipe(
-      map((reply) => {
+      withRecords(sessionRecords, ({ Transaction }, reply) => {
         const records = reply?.data?.records;
         if (reply?.success === false || !Array.isArray(records)) {
           throw new Error(reply?.messageLocalized || 'The session list was not delivered.');
@@ -117,22 +132,22 @@ export class TransactionResource extends BaseResource {
         ? this.getEmobilityTransactions({ offset, limit })
         : defer(() => this.getEmobilityTransactionsByLocationPartner({ offset, limit }));
     return this.cached(`${this.getApiKey()}transactions/${offset}/${limit}`, request$, true).pipe(
-      map((reply) => this.sessionsOf(reply)),
+      withRecords(sessionRecords, (records, reply) => this.sessionsOf(records, reply)),
     );
   }
 
   /** One session, fresh. */
   getEmobilityTransactionById(transactionId: string): Observable<Transaction> {
     return defer(() => this.getEmobilityTransactionByIdResource({ transactionId })).pipe(
-      map((reply) => this.sessionOf(reply?.data)),
+      withRecords(sessionRecords, (records, reply) => this.sessionOf(records, reply?.data)),
     );
   }
 
   /** The sessions of one location, fresh. */
   getEmobilityTransactionsByLocationId(locationId: string): Observable<Transaction[]> {
     return defer(() => this.getEmobilityTransactionsByLocationIdResource({ locationId })).pipe(
-      map((reply) =>
-        (Array.isArray(reply?.data) ? reply.data : []).map((item) => this.sessionOf(item?.data)),
+      withRecords(sessionRecords, (records, reply) =>
+        (Array.isArray(reply?.data) ? reply.data : []).map((item) => this.sessionOf(records, item?.data)),
       ),
     );
   }
@@ -162,7 +177,7 @@ export class TransactionResource extends BaseResource {
       this.getEmobilityTransactionReadings({ transactionId, offset: 0, limit: READINGS_LIMIT }),
     );
     return this.cached(`${this.getApiKey()}/transaction/${transactionId}/readings`, request$).pipe(
-      map((reply) =>
+      withRecords(readingRecords, ({ TransactionReading }, reply) =>
         (reply?.data?.records ?? []).map(
           (entry) => new TransactionReading({ ...(entry.data ?? {}), id: entry.id }),
         ),
@@ -244,12 +259,18 @@ export class TransactionResource extends BaseResource {
     );
   }
 
-  private sessionsOf(reply: TransactionListReply | null | undefined): Transaction[] {
+  private sessionsOf(
+    { Transaction }: SessionRecords,
+    reply: TransactionListReply | null | undefined,
+  ): Transaction[] {
     return (reply?.data?.records ?? []).map((entry) => Transaction.fromEntry(entry, this));
   }
 
   /** A session from an `{ id, data }` record. */
-  private sessionOf(entry: BackendRecordEntry | null | undefined): Transaction {
+  private sessionOf(
+    { Transaction }: SessionRecords,
+    entry: BackendRecordEntry | null | undefined,
+  ): Transaction {
     return new Transaction({ ...(entry?.data ?? {}), id: entry?.id }, this);
   }
 }

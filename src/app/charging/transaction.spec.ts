@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../core/date-library';
 import { firstValueFrom, of, toArray } from 'rxjs';
 import { MinutesToHoursPipe } from './minutes-to-hours.pipe';
 import { Transaction, TransactionStatus } from './transaction';

@@ -1,5 +1,4 @@
-import dayjs, { Dayjs } from 'dayjs';
-import 'dayjs/locale/de';
+import dayjs, { Dayjs } from '../core/date-library';
 import { Observable, map } from 'rxjs';
 import type { TransactionReading } from './transaction-reading';
 import type { BackendRecordEntry, BackendReply } from '../core/rest/backend-reply';

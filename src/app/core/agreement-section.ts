@@ -1,4 +1,5 @@
 import { AgreementSectionType, AgreementType } from './enums';
+import type { QuestionBase } from './forms/question-base';
 
 /** A titled group of consent check boxes. */
 export class AgreementSection {
@@ -8,7 +9,8 @@ export class AgreementSection {
   /** Set, to the empty text, only for the group of leftover consents. */
   text?: string;
   order?: number;
-  agreements?: unknown[];
+  /** The section's check boxes, in their order. */
+  agreements?: QuestionBase<boolean>[];
 
   constructor(record?: Partial<AgreementSection>) {
     if (record) Object.assign(this, record);

@@ -34,6 +34,9 @@ import {
   SUSPENDEDEVSE,
   UNAVAILABLE,
   UNKNOWN,
+  advert_email,
+  advert_mail,
+  advert_tel,
   VANDALISM,
   no_privacy_policy_set,
   new as ticketNew,
@@ -80,6 +83,10 @@ export const SOURCE_CODE_WORDS: Readonly<Record<string, string>> = {
   SUSPENDEDEVSE,
   UNAVAILABLE,
   UNKNOWN,
+  // The titles of the summary's advertising consents, keyed by consent type.
+  advert_email,
+  advert_mail,
+  advert_tel,
   VANDALISM,
   no_privacy_policy_set,
   // A ticket's status and type keys, in lower case as the back end writes them.

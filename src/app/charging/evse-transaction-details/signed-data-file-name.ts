@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../core/date-library';
 
 /** The signed meter data's file name: the EVSE id lower-cased without stars, and the save time. */
 export function signedDataFileName(evseId: unknown, now: Date = new Date()): string {

@@ -8,7 +8,7 @@ import {
 } from '@angular/material/core';
 import { MatDatepickerIntl } from '@angular/material/datepicker';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from '../date-library';
 
 /** Dates as German users type them ("1.3.2027", "01.03.2027"); the native adapter knows only ISO. */
 @Injectable()

@@ -172,6 +172,11 @@ export class NavigationService {
     return (await this.navReady).pop();
   }
 
+  /** Goes back to the first page of the root stack. */
+  async popToRoot(): Promise<boolean> {
+    return (await this.navReady).popTo(0);
+  }
+
   /**
    * Takes the topmost page of this class out of the root stack, wherever it sits, so that a
    * page can hand over to the next one and leave no step back to itself; false when absent.
@@ -191,11 +196,6 @@ export class NavigationService {
       const view = await nav.getByIndex(index);
       if (view && this.pages.keyOf(view.component as PageClass) === page) await nav.removeIndex(index, 1);
     }
-  }
-
-  /** Goes back to the root page of the root stack. */
-  async popToRoot(): Promise<boolean> {
-    return (await this.navReady).popTo(0);
   }
 
   /** Whether the root stack has a page below the active one. */

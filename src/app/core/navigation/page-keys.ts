@@ -64,6 +64,11 @@ export type PageKey =
   | 'end-user-email-confirmation-form'
   | 'location-partner-register'
   | 'user-register'
+  | 'welcome-page-email-confirmation'
+  | 'review-register-data'
+  // Parts of accounts and payments shown inside the sign-up form
+  | 'password-guidelines'
+  | 'sepa-form'
   // Location-partner portal
   | 'dashboard'
   | 'duvivepoint-edit'

@@ -19,7 +19,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
 import { PasswordResetCheckService } from '../session/password-reset-check.service';
 import { UserResource } from '../../accounts/user.resource';
-import { Transaction } from '../../charging/transaction';
+import type { Transaction } from '../../charging/transaction';
 import { TransactionResource } from '../../charging/transaction.resource';
 import { ClientResource } from '../client/client.resource';
 import { ClientConfiguration } from '../client/client-configuration';

@@ -123,6 +123,20 @@ export const PAGE_REGISTRY = {
     ),
   'user-register': () =>
     import('../../registration/user-register/user-register.component').then((m) => m.UserRegisterComponent),
+  'welcome-page-email-confirmation': () =>
+    import('../../registration/welcome-page-email-confirmation/welcome-page-email-confirmation.component').then(
+      (m) => m.WelcomePageEmailConfirmationComponent,
+    ),
+  'review-register-data': () =>
+    import('../../registration/review-register-data/review-register-data.component').then(
+      (m) => m.ReviewRegisterDataComponent,
+    ),
+  // Parts of accounts and payments shown inside the sign-up form, through its on-demand slot
+  'password-guidelines': () =>
+    import('../../accounts/password-guidelines/password-guidelines.component').then(
+      (m) => m.PasswordGuidelinesComponent,
+    ),
+  'sepa-form': () => import('../../payments/sepa-form/sepa-form.component').then((m) => m.SepaFormComponent),
   // Location-partner portal
   dashboard: () => import('../../partner/dashboard/dashboard.component').then((m) => m.DashboardComponent),
   'location-add-assets': () =>

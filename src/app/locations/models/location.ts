@@ -111,7 +111,7 @@ export class Location {
   #hasShownConnectors = false;
   /** The vehicle type of the EVSE entries; undefined until read, as it needs no refresh. */
   #overallType: string | null | undefined = undefined;
-  /** The round picture and the pin; empty until drawn after a refresh. */
+  /** The round picture and the pin; each empty until read after a refresh. */
   #icon = '';
   #markerIcon = '';
   #distanceString: string | null | undefined = undefined;
@@ -183,12 +183,14 @@ export class Location {
     return this.getColor();
   }
 
+  // Each picture is drawn on its first read after a refresh: the map reads only the pins, the
+  // list mostly the round pictures.
   get icon(): string {
-    return this.pictures().#icon;
+    return (this.#icon ||= this.getIcon());
   }
 
   get markerIcon(): string {
-    return this.pictures().#markerIcon;
+    return (this.#markerIcon ||= this.getIcon(true));
   }
 
   get distanceString(): string | null {
@@ -296,15 +298,6 @@ export class Location {
     this.#hasConnectors = any;
     this.#hasShownConnectors = shown;
     this.#rank = best;
-    return this;
-  }
-
-  /** Both pictures, drawn together once per refresh. */
-  private pictures(): this {
-    if (!this.#icon) {
-      this.#icon = this.getIcon();
-      this.#markerIcon = this.getIcon(true);
-    }
     return this;
   }
 

@@ -2,7 +2,7 @@ import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from '../../core/date-library';
 import { addIcons } from 'ionicons/components';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { dayName } from '../display-texts';

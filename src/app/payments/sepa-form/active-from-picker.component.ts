@@ -15,7 +15,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from '../../core/date-library';
 import { GERMAN_DATE_PROVIDERS } from '../../core/forms/german-date';
 import { toActiveFrom } from './sepa-values';
 

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../core/date-library';
 
 /** The example account that demo mode fills in. */
 export const DEMO_IBAN = 'DE89370400440532013000';

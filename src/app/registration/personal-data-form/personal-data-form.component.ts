@@ -17,7 +17,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { FormFieldComponent } from '../../core/forms/form-field/form-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from '../../core/date-library';
 import { merge } from 'rxjs';
 import { UserResource } from '../../accounts/user.resource';
 import { ClientResource } from '../../core/client/client.resource';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map, of, take } from 'rxjs';
-import { Transaction } from '../../../charging/transaction';
+import type { Transaction } from '../../../charging/transaction';
 import { ACTIVE_TRANSACTION_ID_KEY, TransactionResource } from '../../../charging/transaction.resource';
 import { Events } from '../../events.service';
 import { KeyValueStorage } from '../../platform/key-value-storage';
