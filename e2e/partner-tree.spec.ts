@@ -313,7 +313,7 @@ test.describe('the location tree', () => {
     );
     await row.getByRole('button', { name: 'QR-Code anbringen' }).click();
     const steps = await dialog(page, 'Aufkleber anbringen');
-    await steps.getByRole('button', { name: 'Schließen' }).click();
+    await steps.getByRole('button', { name: 'Schließen', exact: true }).click();
     await expect(steps).toBeHidden();
     await expect.poll(() => treeReads(sim)).toBe(2);
   });

@@ -37,7 +37,9 @@ export const E2E_BUILDS = [
     env: {
       ...E2E_ENV,
       VELOMAR_ACCESS_KEY_IMPORT_CLIENTS: 'standortpartner-showcase',
-      // The tree's menus are action sheets on a phone: the tests switch the platform.
+      // The tree's menus are action sheets on a phone, and the sticker flow scans and reads chips
+      // there: the tests switch the platform. Its short links are the tests' service's.
+      VELOMAR_SHORT_LINK_HOST: `127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 4300) + 8}`,
       VELOMAR_DEVICE_FAKES: '1',
     },
   },

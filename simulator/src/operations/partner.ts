@@ -3,6 +3,7 @@ import { isPartnerClient } from '../seed-accounts';
 import { OWN_OPERATOR, SeedLocation, seedLocations } from '../seed-locations';
 import { TARIFF_ZONES } from '../seed-tariffs';
 import { Body, Call, ClientData, Operation, Reply } from '../types';
+import { assetHandlers } from './partner-assets';
 
 /**
  * Two of the partner's own sites (both in its location list): the one whose tree holds two
@@ -271,6 +272,21 @@ export const partnerOp = (
   handle: partnerOnly(handle),
 });
 
+// Products, added controllers and stations, stickers (partner-assets.ts).
+const assets = assetHandlers(treeOf);
+const ASSET_OPERATIONS: Operation[] = [
+  {
+    context: 'rest:client',
+    name: 'getEmobilityNonCommodityProducts',
+    auth: 'user',
+    handle: partnerOnly(assets.productsPage),
+  },
+  partnerOp('addEmobilityAssets', assets.addEmobilityAssets),
+  partnerOp('activateProduct', assets.activateProduct),
+  partnerOp('registerEmobilitySticker', assets.registerSticker),
+  partnerOp('confirmEmobilitySticker', assets.confirmSticker),
+];
+
 export const PARTNER_OPERATIONS: Operation[] = [
   partnerOp('getEmobilityLocationTree', tree),
   partnerOp('getEmobilityControllers', controllers, ['GET']),
@@ -282,12 +298,5 @@ export const PARTNER_OPERATIONS: Operation[] = [
   partnerOp('getEmobilityTariffZones', () => ok(TARIFF_ZONES), ['GET']),
   partnerOp('addEmobilityLocation', addLocation),
   partnerOp('changeEmobilityLocationDataById', changeLocation),
-  partnerOp('addEmobilityAssets', () => ok({ controller: { id: 'C-NEW' }, station: { id: 'S-NEW' } })),
-  partnerOp('activateProduct', () => ok(null, { messageLocalized: 'Das Produkt wurde aktiviert.' })),
-  partnerOp('registerEmobilitySticker', () => ok(null, { messageLocalized: 'Ein Ladepunkt blinkt jetzt.' })),
-  partnerOp('confirmEmobilitySticker', (call) =>
-    call.query['shortId']
-      ? ok(null, { messageLocalized: 'Der Aufkleber wurde verknüpft.' })
-      : declined('invalid_parameter', 'Der Aufkleber ist unbekannt.'),
-  ),
+  ...ASSET_OPERATIONS,
 ];

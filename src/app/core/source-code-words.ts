@@ -43,6 +43,10 @@ import {
   resolved as ticketResolved,
   undefined as ticketUndefined,
   unknown as ticketUnknown,
+  product_contractCancellationPeriod_MONTH,
+  product_contractCancellationPeriod_YEAR,
+  product_contractInitialDuration_MONTH,
+  product_contractInitialDuration_YEAR,
 } from '../../assets/i18n/de.json';
 
 /** The German words of the back end's codes, which German screens cannot show as their keys. */
@@ -90,4 +94,9 @@ export const SOURCE_CODE_WORDS: Readonly<Record<string, string>> = {
   resolved: ticketResolved,
   undefined: ticketUndefined,
   unknown: ticketUnknown,
+  // The units of a product's contract lines.
+  product_contractCancellationPeriod_MONTH,
+  product_contractCancellationPeriod_YEAR,
+  product_contractInitialDuration_MONTH,
+  product_contractInitialDuration_YEAR,
 };

@@ -17,6 +17,7 @@ export const GLYPHS: Readonly<Record<string, string>> = {
   'icon-vm-credit-card': 'card-outline',
   'icon-vm-current-gps': 'locate-outline',
   'icon-vm-display': 'desktop-outline',
+  'icon-vm-empty-blank': 'document-outline',
   'icon-vm-euro': 'logo-euro',
   'icon-vm-filter': 'funnel-outline',
   'icon-vm-hamburger-menu': 'menu-outline',

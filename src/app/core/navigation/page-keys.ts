@@ -81,6 +81,8 @@ export type PageKey =
   // Parts of the partner portal shown inside another subsystem's page
   | 'connector-info'
   | 'location-details-locationpartner'
+  // The charging subsystem's EVSE input, shown in the partner's sticker flow
+  | 'evse-input'
   // Client list
   | 'client-list'
   // App core: dialogs the frame opens itself

@@ -166,6 +166,9 @@ export const PAGE_REGISTRY = {
     import('../../partner/location-details-locationpartner/location-details-locationpartner.component').then(
       (m) => m.LocationDetailsLocationpartnerComponent,
     ),
+  // The charging subsystem's EVSE input, shown in the partner's sticker flow
+  'evse-input': () =>
+    import('../../charging/evse-input/evse-input.component').then((m) => m.EvseInputComponent),
   // Client list
   'client-list': () =>
     import('../../client-list/client-list/client-list.component').then((m) => m.ClientListComponent),

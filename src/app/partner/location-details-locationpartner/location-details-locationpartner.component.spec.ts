@@ -17,6 +17,10 @@ import { PlatformQuery } from '../../core/platform/platform-query';
 import { Utilities } from '../../core/utilities.service';
 import { LocationPages } from '../../locations/location-pages';
 import { Evse } from '../../locations/models/evse';
+import { AddQrStickerStep1Component } from '../qr-sticker/add-qr-sticker-step-1.component';
+import { AddQrStickerStep3Component } from '../qr-sticker/add-qr-sticker-step-3.component';
+import { AddQrStickerStep4Component } from '../qr-sticker/add-qr-sticker-step-4.component';
+import { AddQrStickerStep5Component } from '../qr-sticker/add-qr-sticker-step-5.component';
 import { JsonStorageResource } from '../json-storage.resource';
 import { LocationTree, LocationTreeRecord } from '../location-tree';
 import { StandortpartnerResource } from '../standortpartner.resource';
@@ -314,7 +318,18 @@ describe('LocationDetailsLocationpartnerComponent', () => {
     await component.openAddQrCodeModal(evse);
     await settle();
     expect(partner['setCurrentEvseData']).toHaveBeenCalledWith(evse);
-    expect(pages['openMultiStep'].mock.calls[0][0]).toMatchObject({ title: 'Aufkleber anbringen' });
+    expect(pages['openMultiStep'].mock.calls[0][0]).toEqual({
+      title: 'Aufkleber anbringen',
+      components: [
+        AddQrStickerStep1Component,
+        AddQrStickerStep4Component,
+        AddQrStickerStep5Component,
+        AddQrStickerStep3Component,
+      ],
+      lockSwipeToNext: true,
+      lockSwipeToPrev: false,
+      displayDismissButton: true,
+    });
     expect(partner['getEmobilityLocationTree']).toHaveBeenCalledTimes(reads);
   });
 

@@ -402,8 +402,11 @@ export class LocationDetailsLocationpartnerComponent implements OnInit {
 
   async openAddQrCodeModal(evse: Evse): Promise<void> {
     this.partner.setCurrentEvseData(evse);
+    // The steps come with the flow, not with the tree.
+    const { QR_STICKER_STEPS } = await import('../qr-sticker/qr-sticker-steps');
     const modal = await this.pages.openMultiStep({
       title: 'Aufkleber anbringen',
+      components: QR_STICKER_STEPS,
       lockSwipeToNext: true,
       lockSwipeToPrev: false,
       displayDismissButton: true,
