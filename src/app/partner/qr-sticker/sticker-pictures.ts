@@ -111,7 +111,7 @@ function primaryColor() {
       />
     }
   </svg>`,
-  styles: ':host { display: block; } svg { width: 100%; height: 100%; }',
+  styleUrl: './sticker-picture.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StickerFramePictureComponent {
@@ -137,7 +137,7 @@ export class StickerFramePictureComponent {
       />
     }
   </svg>`,
-  styles: ':host { display: block; } svg { width: 100%; height: 100%; }',
+  styleUrl: './sticker-picture.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrCodePictureComponent {
