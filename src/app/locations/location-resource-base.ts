@@ -13,7 +13,9 @@ import { distanceAsString, roundDegree } from '../core/geo/distance';
 import { EvseResource, LocationReply } from './evse.resource';
 import { FilterService } from './filter/filter.service';
 import { MarkerLook, MarkerPictureCache, getColoRgbString } from './marker-icons';
-import { Location } from './models/location';
+import { LOCATION_COLOR_KEYS } from './models/connector-status-colors';
+import { Location, pictogramOf } from './models/location';
+import { LocationVehicleType } from './models/location-enums';
 import type { LocationSource, PositionReport, SearchedPlace } from './models/model-services';
 import { WeakFollowers } from './weak-followers';
 
@@ -288,6 +290,12 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
   }
 
   getColoRgbString = getColoRgbString;
+
+  /** The pins most areas show: the car's in every status colour, not roaming (one per distinct picture). */
+  likelyMarkerPictures(): string[] {
+    const car = pictogramOf(LocationVehicleType.Car);
+    return [...new Set(LOCATION_COLOR_KEYS.map((key) => this.getIconSvg(car, key, false, true)))];
+  }
 
   initGeocoder(): void {
     this.geocoder = this.mapsServices.createGeocoder();

@@ -202,6 +202,7 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.markers?.stop();
     this.firstAnswerDrawn();
     void this.menu.swipeGesture(true, 'main-menu');
     void this.menu.swipeGesture(true, 'filter-menu');
@@ -309,14 +310,14 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
     this.loadingLocations.set(true);
     const query = this.locationResource.queryCachedLocationsByBounds(ne.lat(), ne.lng(), sw.lat(), sw.lng());
     const finish = (): void => {
-      this.firstAnswerDrawn();
+      this.answerDrawn();
       this.queries.delete(subscription);
       this.loadingLocations.set(this.queries.size > 0);
     };
     const subscription: Subscription = query.subscribe({
       next: (list) => {
         this.receive(list ?? []);
-        this.firstAnswerDrawn();
+        this.answerDrawn();
       },
       error: (error: unknown) => {
         console.warn('Area query failed', error);
@@ -514,6 +515,11 @@ export class ChargingMapComponent implements AfterViewInit, OnDestroy {
     this.filteredLocations = this.locations.filter((l) => this.filterService.filterLocation(l));
     this.updateMarkers(this.filteredLocations);
     this.updateSelectedLocation();
+  }
+
+  /** The first screen stands once the markers of an answer are all made, some in later tasks. */
+  private answerDrawn(): void {
+    void (this.markers?.drawn() ?? Promise.resolve()).then(() => this.firstAnswerDrawn());
   }
 
   /** A marker tap: the card closes, then shows the details; the last tap wins. */

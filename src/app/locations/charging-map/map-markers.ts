@@ -1,3 +1,4 @@
+import { nextTask } from '../../core/next-task';
 import type { Location } from '../models/location';
 
 /** The marker size before the client's scale factor, in pixels. */
@@ -5,6 +6,10 @@ export const MARKER_WIDTH = 60;
 export const MARKER_HEIGHT = 78;
 /** The pin's tip, as a share of the picture's height. */
 const ANCHOR_HEIGHT_SHARE = 0.91;
+/** Up to this many new markers are made at once, in the task that asks for them. */
+export const MARKERS_AT_ONCE = 12;
+/** How long one task of making markers may run: a long task would hold up input and drawing. */
+export const MARKER_SLICE_MS = 20;
 
 /** Size and anchor of a map marker for a client's scale factor (none or 0: full size). */
 export function markerGeometry(factor: number | null | undefined): {
@@ -39,12 +44,23 @@ interface MarkerEntry {
   wanted: number;
 }
 
+/** A marker still to be made, and the update that wanted it. */
+interface PendingMarker {
+  readonly location: Location;
+  readonly point: google.maps.LatLngLiteral;
+  readonly update: number;
+}
+
 /**
  * The map's location markers, one per location id. A marker whose location stops passing the
  * filters is taken off the map but kept, so a filter change shows and hides markers instead of
  * making new ones; the pictures come from the resource's cache of built pictures. Only what
  * changed reaches a marker: a filter change over thousands of locations touches the markers
  * that are hidden or shown, and those whose picture changed.
+ *
+ * Making a marker is the costly part (the map builds its element and draws its picture): an
+ * area answer brings hundreds at once. A few are made at once; more are made in later tasks,
+ * each of about `MARKER_SLICE_MS`, so that the browser can draw and take input between them.
  */
 export class LocationMarkers {
   /** The markers on the map, in the order their locations were first shown. */
@@ -57,6 +73,12 @@ export class LocationMarkers {
   private readonly origin: google.maps.Point;
   private readonly anchor: google.maps.Point;
   private updates = 0;
+  private readonly pending: PendingMarker[] = [];
+  /** The first of `pending` still to make: taking from the front of a long list would move it all. */
+  private nextPending = 0;
+  private draining = false;
+  private settle?: () => void;
+  private settling?: Promise<void>;
 
   constructor(
     private readonly maps: typeof google.maps,
@@ -82,7 +104,7 @@ export class LocationMarkers {
           : locationPoint(location);
       if (!point) continue;
       if (entry) this.refresh(entry, location, point, update);
-      else this.create(location, point, update);
+      else this.pending.push({ location, point, update });
     }
     // One pass instead of a splice per marker: a filter change may hide thousands.
     let kept = 0;
@@ -95,6 +117,15 @@ export class LocationMarkers {
       }
     }
     this.shown.length = kept;
+    if (this.draining) return;
+    if (this.pending.length <= MARKERS_AT_ONCE) this.createPending();
+    else void this.drain();
+  }
+
+  /** Settles once every marker the last update wanted is made (at once when none is due). */
+  drawn(): Promise<void> {
+    if (!this.due() && !this.draining) return Promise.resolve();
+    return (this.settling ??= new Promise<void>((resolve) => (this.settle = resolve)));
   }
 
   /** Takes every marker off the map. */
@@ -103,6 +134,56 @@ export class LocationMarkers {
     this.byId.clear();
     this.entries.clear();
     this.shown.length = 0;
+    this.stop();
+  }
+
+  /** Makes none of the markers still due: the map is going. */
+  stop(): void {
+    this.pending.length = this.nextPending = 0;
+    this.settled();
+  }
+
+  /** Makes the pending markers in tasks of their own, each of about `MARKER_SLICE_MS`. */
+  private async drain(): Promise<void> {
+    this.draining = true;
+    try {
+      while (this.due()) {
+        await nextTask();
+        const deadline = performance.now() + MARKER_SLICE_MS;
+        while (this.due()) {
+          this.createNext();
+          // The map finishes a marker's element in a microtask of its own: the clock counts it.
+          await undefined;
+          if (performance.now() >= deadline) break;
+        }
+      }
+    } finally {
+      this.draining = false;
+      this.settled();
+    }
+  }
+
+  private createPending(): void {
+    while (this.due()) this.createNext();
+    this.settled();
+  }
+
+  private due(): boolean {
+    if (this.nextPending < this.pending.length) return true;
+    this.pending.length = this.nextPending = 0;
+    return false;
+  }
+
+  private createNext(): void {
+    const { location, point, update } = this.pending[this.nextPending++];
+    // Wanted by an update that a later one replaced: that one queued it again if still wanted.
+    if (update === this.updates && !this.byId.has(location.id)) this.create(location, point, update);
+  }
+
+  private settled(): void {
+    const settle = this.settle;
+    this.settle = this.settling = undefined;
+    settle?.();
   }
 
   private icon(url: string): google.maps.Icon {

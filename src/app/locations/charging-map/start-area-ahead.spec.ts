@@ -18,6 +18,9 @@ class FakeContract {
   prefetchLocationsByBounds(...corners: number[]): void {
     this.sent.push(corners);
   }
+  likelyMarkerPictures(): string[] {
+    return ['data:image/svg+xml;base64,Z3JlZW4=', 'data:image/svg+xml;base64,Ymx1ZQ=='];
+  }
   /** As the resource does: the position is kept, then announced. */
   report(position: PositionReport | null): void {
     this.currentPosition = position;

@@ -7,6 +7,7 @@ import { LocationContractResource } from '../location-contract.resource';
 import type { PositionReport } from '../models/model-services';
 import { FOCUS_ZOOM, POSITION_CENTRE_PICTURE } from './charging-map.component';
 import { areaAround } from './map-area';
+import { MarkerPicturesAhead } from './marker-pictures-ahead';
 
 /**
  * Built while the frame is, for a start that may open on the map: it has the device position
@@ -16,7 +17,8 @@ import { areaAround } from './map-area';
  * window's: the map, centred on the position, never shows more, and its own first query of an
  * area inside takes the answer. The query's headers are read at once (see `readHeadersAhead`).
  * The position's centre picture is fetched with the query: the map draws it with the same fix,
- * and a picture asked for only then would come a round trip after the markers.
+ * and a picture asked for only then would come a round trip after the markers. The likely
+ * marker pictures are loaded while the answer is awaited.
  */
 @Injectable({ providedIn: 'root' })
 export class StartAreaAhead {
@@ -24,6 +26,7 @@ export class StartAreaAhead {
     const resource = inject(LocationContractResource);
     const user = inject(UserResource);
     const document = inject(DOCUMENT);
+    const pictures = inject(MarkerPicturesAhead);
     const view = document.defaultView;
     if (!view) return;
     resource.readHeadersAhead();
@@ -39,6 +42,7 @@ export class StartAreaAhead {
         area.swLongitude,
       );
       addPreloadHint(document, 'image', POSITION_CENTRE_PICTURE);
+      pictures.load(resource.likelyMarkerPictures());
       return true;
     };
     void user.settingsRead.then(

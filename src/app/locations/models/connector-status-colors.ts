@@ -34,6 +34,9 @@ const LOCATION_COLORS = table({
   [S.Faulted]: 'faulted',
 });
 
+/** Every colour key a location's pictures can take. */
+export const LOCATION_COLOR_KEYS: readonly string[] = [...new Set([...LOCATION_COLORS.values(), 'other'])];
+
 /** Colour key of a connector's own status, or of a bundle's overall status. */
 export function connectorColor(status: string): string {
   return CONNECTOR_COLORS.get(status) ?? 'other';
