@@ -342,6 +342,16 @@ describe('LocationResource position, pictures and geocoding', () => {
     );
   });
 
+  it('names the likely pins: one per distinct status colour, among them what an available site draws', () => {
+    setUpLocationTestBed();
+    const locations = TestBed.inject(LocationResource);
+    const likely = locations.likelyMarkerPictures();
+    const colours = likely.map((url) => /marker-icon-body\{fill:([^;]+)/.exec(atob(url.split(',')[1]))?.[1]);
+    expect(colours.length).toBeGreaterThan(2);
+    expect(new Set(colours).size).toBe(likely.length);
+    expect(likely).toContain(locations.buildLocation(site(1)).markerIcon);
+  });
+
   it.each([
     ['OK', true, { lat: 50.1, lng: 7.2 }],
     ['OK', false, GEOCODE_NOT_FOUND_MESSAGE],

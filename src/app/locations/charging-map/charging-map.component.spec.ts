@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ClientType } from '../../core/enums';
 import { Events } from '../../core/events.service';
+import { FirstScreen } from '../../core/navigation/first-screen';
 import { ModularService } from '../../core/modular/modular.service';
 import { ModularWidget } from '../../core/modular/modular-widget';
 import { FakeMap } from '../../../testing/fake-google-maps';
@@ -207,6 +208,25 @@ describe('ChargingMapComponent', () => {
       expect(bed.google.markers).toHaveLength(3);
       expect(component.markersCreated).toBe(3);
       expect(bed.google.markers.map((m) => m.iconChanges)).toEqual([0, 0, 0]);
+    });
+
+    it('of a large answer come in later tasks, and the first screen stands only with the last', async () => {
+      const bed = setUpMapTestBed();
+      const content = vi.spyOn(TestBed.inject(FirstScreen), 'awaitContent');
+      const { component } = await createMap(bed);
+      let drawn = false;
+      void (content.mock.calls[0][0] as Promise<unknown>).then(() => (drawn = true));
+      const list = Array.from({ length: 60 }, (_, i) => mapLocation(i + 1, 50.9 + i / 1000, 6.9));
+      component.loadLocations();
+      bed.contract.answer(list);
+      expect(component.locations).toHaveLength(60);
+      expect(bed.google.markers).toHaveLength(0);
+      await Promise.resolve();
+      expect(drawn).toBe(false);
+      await vi.waitFor(() => expect(bed.google.shownMarkers()).toHaveLength(60));
+      await flush();
+      expect(drawn).toBe(true);
+      expect(component.locationMarkers.map((m) => m.get('location'))).toEqual(list);
     });
 
     it('follow a changed record: new picture, new record and a moved position', async () => {

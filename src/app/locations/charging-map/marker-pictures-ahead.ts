@@ -1,6 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { afterIdle } from '../../core/navigation/first-screen';
 
+/** How long a picture waits for an idle moment: the answer that shows it comes within a second. */
+const IDLE_LIMIT_MS = 150;
+
 /**
  * Loads marker pictures while the browser is idle, before the markers that show them are made.
  * A map reads each distinct picture once, as a small document of its own, which takes several
@@ -24,8 +27,8 @@ export class MarkerPicturesAhead {
         picture.src = url;
         this.loaded.set(url, picture);
       }
-      afterIdle(next);
+      afterIdle(next, IDLE_LIMIT_MS);
     };
-    if (due.length) afterIdle(next);
+    if (due.length) afterIdle(next, IDLE_LIMIT_MS);
   }
 }

@@ -5,7 +5,10 @@ import { LocationContractResource } from '../location-contract.resource';
 import type { PositionReport } from '../models/model-services';
 import { AppEntryScreen } from '../../core/settings/user-settings.model';
 import { areaAround } from './map-area';
+import { MarkerPicturesAhead } from './marker-pictures-ahead';
 import { StartAreaAhead } from './start-area-ahead';
+
+const LIKELY = ['data:image/svg+xml;base64,Z3JlZW4=', 'data:image/svg+xml;base64,Ymx1ZQ=='];
 
 class FakeContract {
   currentPosition: PositionReport | null | undefined = undefined;
@@ -19,7 +22,7 @@ class FakeContract {
     this.sent.push(corners);
   }
   likelyMarkerPictures(): string[] {
-    return ['data:image/svg+xml;base64,Z3JlZW4=', 'data:image/svg+xml;base64,Ymx1ZQ=='];
+    return LIKELY;
   }
   /** As the resource does: the position is kept, then announced. */
   report(position: PositionReport | null): void {
@@ -36,12 +39,14 @@ const fix = (latitude: number, longitude: number): PositionReport => ({
 function building(known?: PositionReport) {
   const contract = new FakeContract();
   contract.currentPosition = known;
+  const pictureLoads: string[][] = [];
   let settle!: (settings: unknown) => void;
   const settingsRead = new Promise((resolve) => (settle = resolve));
   TestBed.configureTestingModule({
     providers: [
       { provide: LocationContractResource, useValue: contract },
       { provide: UserResource, useValue: { settingsRead } },
+      { provide: MarkerPicturesAhead, useValue: { load: (urls: string[]) => pictureLoads.push(urls) } },
     ],
   });
   TestBed.inject(StartAreaAhead);
@@ -50,13 +55,13 @@ function building(known?: PositionReport) {
     await settingsRead;
     await Promise.resolve();
   };
-  return { contract, read };
+  return { contract, read, pictureLoads };
 }
 
 async function build(entryScreen: AppEntryScreen, known?: PositionReport) {
-  const { contract, read } = building(known);
+  const { contract, read, pictureLoads } = building(known);
   await read(entryScreen);
-  return contract;
+  return Object.assign(contract, { pictureLoads });
 }
 
 const pictureHints = (): number =>
@@ -77,9 +82,11 @@ describe('StartAreaAhead', () => {
     const contract = await build(AppEntryScreen.MAP, fix(50.94, 6.96));
     expect(contract.sent).toEqual([windowArea(50.94, 6.96)]);
     expect(pictureHints()).toBe(1);
+    expect(contract.pictureLoads).toEqual([LIKELY]);
     contract.report(fix(51, 7));
     expect(contract.sent).toHaveLength(1);
     expect(pictureHints()).toBe(1);
+    expect(contract.pictureLoads).toHaveLength(1);
   });
 
   it('else asks with the first fix that comes, once; a lost position is no fix', async () => {
@@ -100,6 +107,7 @@ describe('StartAreaAhead', () => {
       contract.report(fix(51, 7));
       expect(contract.sent).toEqual([]);
       expect(pictureHints()).toBe(0);
+      expect(contract.pictureLoads).toEqual([]);
     },
   );
 
