@@ -17,6 +17,7 @@
 //   BENCH_PORT=4390        the app's port; the starter's is the next one
 //   BENCH_SIMULATOR_PORT   the simulator's port (default 1080, the demo build's back-end port)
 //   BENCH_SKIP_BUILD=1     reuses the builds in dist/bench and dist/bench-starter
+//   BENCH_ONLY_START=1     the start figures only, without the pages' benchmarks after them
 //   BENCH_STARTER          the starter app's folder (default ../shared/baselines/ionic-skeleton)
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -227,9 +228,11 @@ try {
 }
 
 // The pages' own benchmarks (scripts/bench-<page>.mjs) run after, on the same production build.
-for (const file of readdirSync(join(root, 'scripts'))
-  .filter((name) => /^bench-.+\.mjs$/.test(name) && name !== 'bench-support.mjs')
-  .sort()) {
+for (const file of process.env.BENCH_ONLY_START
+  ? []
+  : readdirSync(join(root, 'scripts'))
+      .filter((name) => /^bench-.+\.mjs$/.test(name) && name !== 'bench-support.mjs')
+      .sort()) {
   execFileSync(process.execPath, [join('scripts', file)], {
     cwd: root,
     stdio: 'inherit',
