@@ -97,11 +97,11 @@ describe('plug filter tests', () => {
   });
 
   it.each([
-    ['the same standards and power', values(['CHADEMO'], 22), true],
-    ['another least power', values(['CHADEMO'], 11), false],
-    ['another standard left out', values(['DOMESTIC_F'], 22), false],
-    ['one more standard left out', values(['CHADEMO', 'DOMESTIC_F'], 22), false],
-  ])('are shared by values with %s: %s', (_, other, shared) => {
+    { other: values(['CHADEMO'], 22), shared: true, with: 'the same standards and power' },
+    { other: values(['CHADEMO'], 11), shared: false, with: 'another least power' },
+    { other: values(['DOMESTIC_F'], 22), shared: false, with: 'another standard left out' },
+    { other: values(['CHADEMO', 'DOMESTIC_F'], 22), shared: false, with: 'one more standard left out' },
+  ])('shared with values of $with: $shared', ({ other, shared }) => {
     const test = connectorFilterTest(values(['CHADEMO'], 22));
     expect(connectorFilterTest(other) === test).toBe(shared);
     expect([test('IEC_62196_T2', 22), test('IEC_62196_T2', 11), test('CHADEMO', 50)]).toEqual([
