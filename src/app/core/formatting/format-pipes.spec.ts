@@ -63,19 +63,33 @@ function outcome(transform: () => string | null): string | null {
 
 const show = (value: unknown) => (typeof value === 'string' ? JSON.stringify(value) : String(value));
 
+type Transform = (value: never, argument: never) => string | null;
+
+/** Every value and argument on which our transform and the framework's part, with both answers. */
+function differences(ours: Transform, reference: Transform, values: unknown[], args: unknown[]): string[] {
+  const differ: string[] = [];
+  for (const argument of args) {
+    for (const value of values) {
+      const call = (transform: Transform) => outcome(() => transform(value as never, argument as never));
+      const [actual, expected] = [call(ours), call(reference)];
+      if (actual !== expected) differ.push(`${show(value)} ${show(argument)}: ${actual} ≠ ${expected}`);
+    }
+  }
+  return differ;
+}
+
 describe('number pipe', () => {
   it.each(LOCALES)('writes numbers as the framework does in %s', (locale) => {
     const pipe = ours(locale, () => new NumberFormatPipe());
     const reference = new DecimalPipe(locale);
-    const differ: string[] = [];
-    for (const digits of DIGITS) {
-      for (const value of [...NUMBERS, ...NOT_NUMBERS]) {
-        const expected = outcome(() => reference.transform(value as number, digits));
-        const actual = outcome(() => pipe.transform(value as number, digits));
-        if (actual !== expected) differ.push(`${show(value)} ${digits}: ${actual} ≠ ${expected}`);
-      }
-    }
-    expect(differ).toEqual([]);
+    expect(
+      differences(
+        pipe.transform.bind(pipe),
+        reference.transform.bind(reference),
+        [...NUMBERS, ...NOT_NUMBERS],
+        DIGITS,
+      ),
+    ).toEqual([]);
   });
 
   it.each([
@@ -138,15 +152,9 @@ describe('currency pipe', () => {
   it.each(LOCALES)('writes amounts as the framework does in %s', (locale) => {
     const pipe = ours(locale, () => new CurrencyFormatPipe());
     const reference = new CurrencyPipe(locale);
-    const differ: string[] = [];
-    for (const code of CODES) {
-      for (const value of AMOUNTS) {
-        const expected = outcome(() => reference.transform(value as number, code));
-        const actual = outcome(() => pipe.transform(value as number, code));
-        if (actual !== expected) differ.push(`${show(value)} ${code}: ${actual} ≠ ${expected}`);
-      }
-    }
-    expect(differ).toEqual([]);
+    expect(
+      differences(pipe.transform.bind(pipe), reference.transform.bind(reference), AMOUNTS, CODES),
+    ).toEqual([]);
   });
 
   it.each([
@@ -202,15 +210,9 @@ describe('date pipe', () => {
   it.each(LOCALES)('writes dates as the framework does in %s', (locale) => {
     const pipe = new DateFormatPipe();
     const reference = new DatePipe(locale);
-    const differ: string[] = [];
-    for (const pattern of DATE_PATTERNS) {
-      for (const value of DATES) {
-        const expected = outcome(() => reference.transform(value as Date, pattern));
-        const actual = outcome(() => pipe.transform(value as Date, pattern));
-        if (actual !== expected) differ.push(`${show(value)} ${pattern}: ${actual} ≠ ${expected}`);
-      }
-    }
-    expect(differ).toEqual([]);
+    expect(
+      differences(pipe.transform.bind(pipe), reference.transform.bind(reference), DATES, DATE_PATTERNS),
+    ).toEqual([]);
   });
 
   it.each([
