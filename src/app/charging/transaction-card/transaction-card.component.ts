@@ -1,4 +1,3 @@
-import { DatePipe, DecimalPipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,6 +18,7 @@ import {
 import { TransactionResource } from '../transaction.resource';
 import { TransactionDetailsOpener } from '../transaction-navigation';
 import { CardTexts } from './card-texts';
+import { DateFormatPipe, NumberFormatPipe, UpperCaseTextPipe } from '../../core/formatting/format-pipes';
 
 /** One charging session as a card of the history; a partner may stop a running one from it. */
 @Component({
@@ -27,7 +27,7 @@ import { CardTexts } from './card-texts';
   styleUrl: './transaction-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonIcon, IonButton, MinutesToHoursPipe, DatePipe, DecimalPipe, UpperCasePipe],
+  imports: [IonIcon, IonButton, MinutesToHoursPipe, DateFormatPipe, NumberFormatPipe, UpperCaseTextPipe],
 })
 export class TransactionCardComponent {
   private readonly clientResource = inject(ClientResource);
