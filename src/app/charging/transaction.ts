@@ -152,9 +152,25 @@ export class Transaction {
     this.consumption = stopped ? (this.meterValueStop as number) - (this.meterValueStart ?? 0) : null;
     const started = this.startedAt?.isValid() ? this.startedAt : null;
     this.startedAtUnix = started ? started.unix() : null;
-    this.month = started ? started.locale('de').format('MMMM').toLowerCase() : null;
-    this.year = started ? started.format('YYYY') : null;
+    this.month = started ? germanMonth(started.month()) : null;
+    this.year = started ? String(started.year()).padStart(4, '0') : null;
   }
+}
+
+/**
+ * Lower-case German month names by index, made on first use: formatting the month of each of
+ * thousands of sessions was the costliest part of building a history's records.
+ */
+let germanMonths: string[] | null = null;
+
+function germanMonth(index: number): string {
+  germanMonths ??= Array.from({ length: 12 }, (_, m) =>
+    dayjs(new Date(2000, m, 1))
+      .locale('de')
+      .format('MMMM')
+      .toLowerCase(),
+  );
+  return germanMonths[index];
 }
 
 function hoursBetween(from: Dayjs | null, to: Dayjs | null): number | null {

@@ -169,9 +169,10 @@ export class TransactionHistoryComponent implements OnDestroy {
 
   /** Loads the first sessions; with a pull-to-refresh control, its indicator stands for the overlay. */
   async loadTransactions(refresher?: CompletableControl): Promise<void> {
-    const loading = refresher ? null : await this.overlays.presentLoading();
+    // The request does not wait for the overlay's entrance, which takes about a fifth of a second.
+    const loading = refresher ? null : this.overlays.presentLoading();
     const closeOverlay = async () => {
-      await loading?.dismiss();
+      await (await loading)?.dismiss();
       this.isLoading.set(false);
     };
     await new Promise<void>((done) => {
