@@ -113,7 +113,7 @@ async function run(size, port) {
     await page.locator('ion-menu .menu-entry', { hasText: 'Meine Ladevorgänge' }).waitFor();
     // Opened from the frame, so the start's own work is over before the clock runs.
     await page.waitForTimeout(1500);
-    if (tracing) await browser.startTracing(page, { path: process.env.HISTORY_TRACE });
+    if (tracing) await browser.startTracing(page, { path: process.env.HISTORY_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] });
     const begin = await page.evaluate(() => {
       window.__longTasks = [];
       return performance.now();
@@ -121,12 +121,19 @@ async function run(size, port) {
     await page.locator('ion-menu .menu-entry', { hasText: 'Meine Ladevorgänge' }).click();
     const shown = await page
       .waitForFunction(
-        (n) =>
-          (window.__cards ??= document.getElementsByTagName('transaction-card')).length >= n &&
-          performance.now(),
+        (n) => {
+          // The list stands when its cards say it holds all sessions and nothing waits to be
+          // drawn; in a build that draws every card, when all are there.
+          const history = document.querySelector('transaction-history-component');
+          const stands =
+            history?.querySelector(`article[aria-setsize="${n}"]`) &&
+            !history.querySelector('[aria-busy="true"]');
+          return (
+            (stands || history?.getElementsByTagName('transaction-card').length >= n) && performance.now()
+          );
+        },
         size,
-        // A live list, looked at every 50 ms: a search of thousands of cards per frame would be
-        // the bench's own cost.
+        // Looked at every 50 ms: a search of thousands of cards per frame would be the bench's own cost.
         { timeout: 120_000, polling: 50 },
       )
       .then((handle) => handle.jsonValue())
@@ -163,8 +170,9 @@ async function run(size, port) {
               await content.scrollToBottom(0);
               await new Promise((done) => setTimeout(done, 100));
               // The list's own last card: the endless scroll may append more below it.
-              const box = cards[n - 1].getBoundingClientRect();
-              if (box.bottom > 0 && box.top < window.innerHeight) return i;
+              const last = content.querySelector(`article[aria-posinset="${n}"]`) ?? cards[n - 1];
+              const box = last?.getBoundingClientRect();
+              if (box && box.bottom > 0 && box.top < window.innerHeight) return i;
             }
             return null;
           }, size);

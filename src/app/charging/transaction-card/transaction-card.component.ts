@@ -40,6 +40,9 @@ export class TransactionCardComponent {
   readonly transaction = input.required<Transaction>();
   /** Handed on unchanged to the details page. */
   readonly isHistorical = input(true);
+  /** The card's place in its list and the list's length, as a feed announces them; none alone. */
+  readonly position = input<number | null>(null);
+  readonly setSize = input<number | null>(null);
 
   /** Read once: a card lives shorter than a client choice. */
   readonly clientType = this.clientResource.getClientType();

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { setUpDialogTests, settle } from '../../../testing/dialog-test-bed';
@@ -11,13 +12,7 @@ import { Transaction } from '../transaction';
 import { TransactionDetailsOpener } from '../transaction-navigation';
 import { TransactionResource } from '../transaction.resource';
 import { monthHeadings } from './month-headings';
-import {
-  CARDS_PER_STEP,
-  HOLD_BACK_MS,
-  MAX_CARDS_PER_STEP,
-  TransactionHistoryComponent,
-  nextStepSize,
-} from './transaction-history.component';
+import { HOLD_BACK_MS, TransactionHistoryComponent } from './transaction-history.component';
 
 const session = (id: string, startedAt = '2026-03-10T10:00:00Z') =>
   new Transaction({
@@ -41,19 +36,6 @@ class Queries {
     return this.calls.at(-1)!;
   }
 }
-
-describe('nextStepSize', () => {
-  it.each([
-    ['a step at the target pace keeps its size', 40, 20, 40],
-    ['a slow step shrinks the next', 40, 80, 10],
-    ['a quick step at most doubles the next', 40, 2, 80],
-    ['never below the first step', 8, 500, CARDS_PER_STEP],
-    ['never above the most', 300, 1, MAX_CARDS_PER_STEP],
-    ['a step of no measurable time counts as 1 ms', 100, 0, 200],
-  ])('%s', (_, size, ms, expected) => {
-    expect(nextStepSize(size, ms)).toBe(expected);
-  });
-});
 
 describe('monthHeadings', () => {
   it('heads the first session and each change of month or year, also January after January', () => {
@@ -81,6 +63,7 @@ describe('TransactionHistoryComponent', () => {
       { provide: FileSave, useValue: { save: () => undefined } },
       { provide: PlatformQuery, useValue: new FakePlatformQuery([]) },
       { provide: TransactionDetailsOpener, useValue: { openFromList: async () => true } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     ]);
     page = TestBed.runInInjectionContext(() => new TransactionHistoryComponent());
   });
