@@ -113,7 +113,16 @@ async function run(size, port) {
     await page.locator('ion-menu .menu-entry', { hasText: 'Meine Ladevorgänge' }).waitFor();
     // Opened from the frame, so the start's own work is over before the clock runs.
     await page.waitForTimeout(1500);
-    if (tracing) await browser.startTracing(page, { path: process.env.HISTORY_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] });
+    if (tracing)
+      await browser.startTracing(page, {
+        path: process.env.HISTORY_TRACE,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      });
     const begin = await page.evaluate(() => {
       window.__longTasks = [];
       return performance.now();

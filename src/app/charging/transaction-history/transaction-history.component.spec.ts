@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { setUpDialogTests, settle } from '../../../testing/dialog-test-bed';
 import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { UserResource } from '../../accounts/user.resource';
+import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { Events } from '../../core/events.service';
 import { FileSave } from '../../core/platform/file-save';
 import { PlatformQuery } from '../../core/platform/platform-query';
@@ -81,6 +82,26 @@ describe('TransactionHistoryComponent', () => {
     await load;
     expect(refresher.complete).toHaveBeenCalled();
   }
+
+  it('asks for the sessions while the loading overlay is still coming in, and closes it once it stands', async () => {
+    let stands: (handle: { dismiss(): Promise<void> }) => void = () => undefined;
+    const dismiss = vi.fn(async () => undefined);
+    vi.spyOn(TestBed.inject(PageOverlays), 'presentLoading').mockReturnValue(
+      new Promise((done) => (stands = done)),
+    );
+    const load = page.loadTransactions();
+    await settle();
+    expect(queries.calls).toHaveLength(1);
+
+    queries.last().reply.next([session('1')]);
+    queries.last().reply.complete();
+    await settle();
+    expect([page.transactions()!.length, dismiss.mock.calls.length]).toEqual([1, 0]);
+    stands({ dismiss });
+    await load;
+    await vi.waitFor(() => expect(page.isLoading()).toBe(false));
+    expect(dismiss).toHaveBeenCalled();
+  });
 
   it('keeps a fresh further batch that follows a cached one within the hold-back, once, without duplicates', async () => {
     vi.useFakeTimers();

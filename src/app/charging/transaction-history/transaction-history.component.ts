@@ -62,6 +62,8 @@ interface CompletableControl {
   templateUrl: './transaction-history.component.html',
   styleUrl: './transaction-history.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The list's window follows the focus among the cards, and Page Down and Page Up move it.
+  host: { '(focusin)': 'window.focusIn($event.target)', '(keydown)': 'window.keydown($event, host)' },
   imports: [
     MENU_PAGE_FRAME_IMPORTS,
     IonToolbar,
