@@ -114,6 +114,10 @@ test('a long history draws a window of its cards that keyboard and screen reader
     .evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
   await expect(article(LONG)).toBeInViewport();
   await expect(article(LONG).locator('.open')).toHaveAccessibleName(/^Ladevorgang: #\d+/);
+  // The focused card, scrolled far away, stays drawn with its neighbours: Tab goes on from it.
+  await expect(article(82).locator('.open')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(article(83).locator('.open')).toBeFocused();
 });
 
 test('on a desktop the table pages through the sessions and a row opens the details', async ({
