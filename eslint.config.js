@@ -20,6 +20,27 @@ const dateLibrary = {
   allowTypeImports: true,
 };
 
+// Any page's use of the framework's formatting pipes brought their code and its locale data into
+// the start files; core/formatting has the app's own, on the browser's Intl formatters.
+const angularFormatting = {
+  name: '@angular/common',
+  importNames: [
+    'DatePipe',
+    'DecimalPipe',
+    'CurrencyPipe',
+    'PercentPipe',
+    'UpperCasePipe',
+    'LowerCasePipe',
+    'TitleCasePipe',
+    'formatDate',
+    'formatNumber',
+    'formatCurrency',
+    'formatPercent',
+    'registerLocaleData',
+  ],
+  message: 'Take the pipes of core/formatting/format-pipes: these bring locale data into the start.',
+};
+
 // The icon package's main entry brings a second copy of the icon runtime beside the element's.
 const iconsEntry = {
   name: 'ionicons',
@@ -126,6 +147,8 @@ function importRules(files, file, iconRule = iconSetStartIcons, startPaths = [])
             iconRule,
             ...startPaths,
             ...(file === DATE_LIBRARY ? [] : [dateLibrary]),
+            // The tests compare the app's pipes with the framework's.
+            ...(file.endsWith('.spec.ts') ? [] : [angularFormatting]),
           ],
           patterns,
         },

@@ -6,7 +6,7 @@
 //
 //   node scripts/bench-memory.mjs   (BENCH_SKIP_BUILD=1 reuses dist/bench;
 //   BENCH_MEMORY_PORT, BENCH_MEMORY_SIMULATOR_PORT: ports, else free ones)
-/* global window */
+/* global window, document, NodeFilter */
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
@@ -49,10 +49,32 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name) => metrics.find((m) => m.name === name).value;
+    // The map's nodes follow the area it shows (each pin opened pans it elsewhere), its card the
+    // location last chosen, and markers taken off it live until the collector takes them, so the
+    // leak check counts the nodes besides the map, its card and every marker alive; the markers
+    // are printed apart.
+    const { markers, mapNodes } = await page.evaluate(() => {
+      const count = (root) => {
+        let n = 1;
+        for (const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL); walker.nextNode();) n++;
+        return n;
+      };
+      const alive = window.__mapsStandIn.markers;
+      const elements = new Set(alive.map((marker) => marker._element).filter(Boolean));
+      let nodes = [...elements].reduce((sum, element) => sum + count(element), 0);
+      for (const map of document.querySelectorAll('#stations-map, #map-location-panel')) {
+        const walker = document.createTreeWalker(map, NodeFilter.SHOW_ALL, {
+          acceptNode: (node) => (elements.has(node) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+        });
+        for (nodes++; walker.nextNode();) nodes++;
+      }
+      return { markers: alive.length, mapNodes: nodes };
+    });
     return {
       heap: metric('JSHeapUsedSize') / 1e6,
-      nodes: metric('Nodes'),
-      markers: await page.evaluate(() => window.__mapsStandIn.markers.length),
+      allNodes: metric('Nodes'),
+      nodes: metric('Nodes') - mapNodes,
+      markers,
     };
   };
 
@@ -64,14 +86,24 @@ try {
     await page.locator('ion-segment-button[value="list"]').click();
     await page.locator('#stations-map').waitFor({ state: 'detached' });
     await page.locator('ion-segment-button[value="map"]').click();
-    const count = await pins.count().then(async (n) => n || (await pins.first().waitFor(), pins.count()));
-    // By keyboard: a pin under the header or a control takes no pointer.
-    await pins.nth(visit % count).focus();
-    await page.keyboard.press('Enter');
-    await page
+    const choose = page
       .locator('#map-location-panel .location-card')
-      .getByRole('button', { name: 'Auswählen' })
-      .click();
+      .getByRole('button', { name: 'Auswählen' });
+    // A pin may leave the map between its choice and the key (an area answer redraws it): then
+    // another is taken.
+    for (let attempt = 0; ; attempt++) {
+      const count = await pins.count().then(async (n) => n || (await pins.first().waitFor(), pins.count()));
+      // By keyboard: a pin under the header or a control takes no pointer.
+      await pins.nth((visit + attempt) % count).focus();
+      await page.keyboard.press('Enter');
+      try {
+        await choose.waitFor({ timeout: 5000 });
+        break;
+      } catch (failure) {
+        if (attempt === 2) throw failure;
+      }
+    }
+    await choose.click();
     await top.locator('ion-title', { hasText: 'Standort-Details' }).waitFor();
     await top.locator('ion-back-button').click();
     await page.locator('ion-title', { hasText: 'Standort-Details' }).waitFor({ state: 'detached' });
@@ -80,7 +112,7 @@ try {
       const now = await measure();
       figures.push(now);
       process.stderr.write(
-        `${visit} pages: ${now.heap.toFixed(1)} MB, ${now.nodes} nodes, ${now.markers} markers\n`,
+        `${visit} pages: ${now.heap.toFixed(1)} MB, ${now.nodes} nodes besides the map's and its card's (${now.allNodes} in all), ${now.markers} markers\n`,
       );
     }
   }
@@ -99,6 +131,7 @@ console.log(
   `  JS heap: ${figures.map((f) => `${f.heap.toFixed(1)} MB`).join(', ')} (goal: within 10 % of the first; ${within('heap') ? 'met' : 'not met'})`,
 );
 console.log(
-  `  DOM nodes: ${figures.map((f) => f.nodes).join(', ')} (goal: within 10 % of the first; ${within('nodes') ? 'met' : 'not met'})`,
+  `  DOM nodes besides the map's and its card's: ${figures.map((f) => f.nodes).join(', ')} (goal: within 10 % of the first; ${within('nodes') ? 'met' : 'not met'})`,
 );
+console.log(`  DOM nodes in all: ${figures.map((f) => f.allNodes).join(', ')}`);
 console.log(`  markers alive: ${figures.map((f) => f.markers).join(', ')}`);

@@ -1,11 +1,11 @@
 // Joins the chunks the first screen needs into one file, after an optimised build.
 //
 // The bundler splits shared code by the set of pages that use it, so the usual first page, the
-// page frame and what the start loads on demand (storage, locale data, the screen framework's
-// own parts) reach some forty small chunks, found one level of imports at a time. On a slow
-// network each level is a round trip; as one file, announced by the host page, they come with
-// the main bundle. Every chunk keeps its name and exports, so later pages load them as before;
-// the start's own on-demand imports go straight to the joined file.
+// page frame and what the start loads on demand (storage, the screen framework's own parts)
+// reach some forty small chunks, found one level of imports at a time. On a slow network each
+// level is a round trip; as one file, announced by the host page, they come with the main bundle.
+// Every chunk keeps its name and exports, so later pages load them as before; the start's own
+// on-demand imports go straight to the joined file.
 //
 // One of the steps after the build (scripts/after-build.mjs).
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,9 +17,8 @@ import { rolldown } from 'rolldown';
 //   modules    what the start loads on demand by name (the frame's page parts, the side menu's
 //              slot, the usual entry screen) and the first page's own files;
 //   importers  modules whose every on-demand import the start makes, or may make, before the
-//              first screen: the locale data of the interface language, the storage, the frame's
-//              Angular parts, the network plug-in's web part, and what the app and page stack
-//              elements fetch once they stand.
+//              first screen: the storage, the frame's Angular parts, the network plug-in's web
+//              part, and what the app and page stack elements fetch once they stand.
 const FIRST_SCREEN = JSON.parse(readFileSync(new URL('./first-screen.json', import.meta.url), 'utf8'));
 export const START_MODULES = FIRST_SCREEN.modules;
 export const START_IMPORTERS = FIRST_SCREEN.importers;

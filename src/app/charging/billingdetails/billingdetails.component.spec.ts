@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
@@ -11,8 +9,6 @@ import { Utilities } from '../../core/utilities.service';
 import type { Transaction } from '../transaction';
 import { BillingdetailsComponent, INVOICE_FAILED_TOAST } from './billingdetails.component';
 import { parseWindowTime } from './transaction-invoice';
-
-registerLocaleData(localeDe);
 
 const amounts = (netto: number, taxes: number, brutto: number) => ({ netto, taxes, brutto });
 const INVOICE = {

@@ -1,4 +1,4 @@
-import { DatePipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -28,6 +28,7 @@ import { Utilities } from '../../core/utilities.service';
 import type { Transaction } from '../transaction';
 import { TransactionInvoice } from './transaction-invoice';
 import { KeyboardScrollDirective } from '../../core/a11y/keyboard-scroll.directive';
+import { DateFormatPipe, NumberFormatPipe } from '../../core/formatting/format-pipes';
 
 export const INVOICE_FAILED_TOAST = 'Leider ist ein Fehler beim Laden der Rechnung aufgetreten.';
 
@@ -58,8 +59,8 @@ function invoiceOf(reply: unknown): TransactionInvoice {
     IonContent,
     TranslatePipe,
     ClientTextPipe,
-    DecimalPipe,
-    DatePipe,
+    NumberFormatPipe,
+    DateFormatPipe,
     NgTemplateOutlet,
   ],
 })

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -35,6 +34,7 @@ import {
 } from './readings-chart-description';
 import { ReadingsChartComponent } from './readings-chart.component';
 import { signedDataFileName } from './signed-data-file-name';
+import { NumberFormatPipe } from '../../core/formatting/format-pipes';
 
 export const DETAILS_REFRESH_MS = 10_000;
 export const READINGS_REFRESH_MS = 60_000;
@@ -79,7 +79,7 @@ interface BillingReply {
     IonIcon,
     IonFooter,
     IonToolbar,
-    DecimalPipe,
+    NumberFormatPipe,
     TranslatePipe,
     ClientTextPipe,
     MinutesToHoursPipe,

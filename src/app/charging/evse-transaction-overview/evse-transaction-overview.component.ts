@@ -1,4 +1,3 @@
-import { CurrencyPipe, DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -33,6 +32,7 @@ import { EvseTransactionHeaderComponent } from '../evse-transaction-header/evse-
 import { NoteAlertComponent, NoteType } from '../note-alert/note-alert.component';
 import { TransactionResource } from '../transaction.resource';
 import { KeyboardScrollDirective } from '../../core/a11y/keyboard-scroll.directive';
+import { CurrencyFormatPipe, NumberFormatPipe } from '../../core/formatting/format-pipes';
 
 const PRICE_LOAD_FAILED = 'Leider ist ein Fehler beim Laden der Preisinformation aufgetreten.';
 const NEW_TERMS = 'Sie müssen die neuen AGB akzeptieren bevor Sie fortfahren können.';
@@ -61,8 +61,8 @@ class TermsPending extends Error {
     IonButton,
     IonFooter,
     ClientTextPipe,
-    CurrencyPipe,
-    DecimalPipe,
+    CurrencyFormatPipe,
+    NumberFormatPipe,
     OnDemandSlotComponent,
     EvseTransactionHeaderComponent,
     NoteAlertComponent,

@@ -1,4 +1,3 @@
-import { DatePipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -14,6 +13,7 @@ import { EvseTransactionHeaderComponent } from '../evse-transaction-header/evse-
 import { PromoQrCodes } from '../qr-coupon/promo-qr-code';
 import { Transaction } from '../transaction';
 import { ACTIVE_TRANSACTION_ID_KEY, TransactionResource } from '../transaction.resource';
+import { DateFormatPipe, NumberFormatPipe } from '../../core/formatting/format-pipes';
 
 /** The start reply's data: meter reading (Wh) and the back end's time (s since 1970). */
 export interface StartData {
@@ -60,7 +60,7 @@ export function isStartedSession(session: Transaction, context: MatchContext): b
   templateUrl: './evse-transaction.component.html',
   styleUrl: './evse-transaction.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PAGE_FRAME_IMPORTS, IonButton, DecimalPipe, DatePipe, EvseTransactionHeaderComponent],
+  imports: [PAGE_FRAME_IMPORTS, IonButton, NumberFormatPipe, DateFormatPipe, EvseTransactionHeaderComponent],
 })
 export class EvseTransactionComponent {
   private readonly userResource = inject(UserResource);

@@ -1,4 +1,5 @@
-import { formatDate, formatNumber } from '@angular/common';
+import { formatDateTime } from '../../core/formatting/date-format';
+import { formatDecimal } from '../../core/formatting/number-format';
 import { MinutesToHoursPipe } from '../minutes-to-hours.pipe';
 import type { Transaction } from '../transaction';
 import {
@@ -31,10 +32,10 @@ export function cardView(session: Transaction, locale: string): CardView {
   const price = shownPrice(session);
   return {
     running,
-    date: start ? formatDate(start, 'dd.MM.y HH:mm', locale) : '',
+    date: start ? formatDateTime(start, 'dd.MM.y HH:mm') : '',
     parking: minutesToHours.transform(session['duration'] as number | string | null | undefined),
-    consumption: running ? null : formatNumber(consumptionKwh(session), locale, '1.2-2'),
+    consumption: running ? null : formatDecimal(consumptionKwh(session), locale, '1.2-2'),
     place: hasLocationAddress(session) ? locationAddressText(session) : null,
-    price: price ? formatNumber(price, locale, '1.2-2') : null,
+    price: price ? formatDecimal(price, locale, '1.2-2') : null,
   };
 }

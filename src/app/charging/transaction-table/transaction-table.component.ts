@@ -1,4 +1,3 @@
-import { DatePipe, DecimalPipe } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -26,6 +25,7 @@ import { MinutesToHoursPipe } from '../minutes-to-hours.pipe';
 import type { Transaction } from '../transaction';
 import { consumptionKwh, locationAddressText, shownPrice, startDate } from '../transaction-format';
 import { TransactionResource } from '../transaction.resource';
+import { DateFormatPipe, NumberFormatPipe } from '../../core/formatting/format-pipes';
 
 /**
  * The history's sessions as a paged table, ten rows a page. It loads nothing: it shows the list
@@ -44,8 +44,8 @@ import { TransactionResource } from '../transaction.resource';
     TranslatePipe,
     ClientTextPipe,
     MinutesToHoursPipe,
-    DatePipe,
-    DecimalPipe,
+    DateFormatPipe,
+    NumberFormatPipe,
   ],
 })
 export class TransactionTableComponent implements OnInit, AfterViewInit {

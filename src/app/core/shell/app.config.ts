@@ -4,14 +4,13 @@ import {
   LOCALE_ID,
   importProvidersFrom,
   inject,
-  provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { APP_BASE_HREF } from '@angular/common';
 import { provideIonic } from '../ionic-providers';
 import { appConfigurationToken } from '../config/app-configuration.token';
 import { loadAppConfiguration } from '../config/load-app-configuration';
-import { loadLocaleData, supportedLocale } from '../config/locale-data';
+import { supportedLocale } from '../config/supported-locale';
 import { LocaleService } from '../config/locale.service';
 import { CoreModule } from '../core.module';
 import { provideAppTranslations } from '../config/source-text-loader';
@@ -49,7 +48,6 @@ export const appConfig: ApplicationConfig = {
     { provide: appConfigurationToken, useFactory: () => loadAppConfiguration() },
     { provide: LOCALE_ID, useFactory: () => supportedLocale(inject(LocaleService).getLocale()) },
     ...PLATFORM_PROVIDERS,
-    provideAppInitializer(() => loadLocaleData(inject(LocaleService).getLocale())()),
     provideStartWarmUp(),
     // The frame alone knows every page: the navigation opens them by key and address through it.
     { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY },

@@ -1,13 +1,9 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PriceComponentType } from '../models/location-enums';
 import { PeriodRecord, Tariff } from '../tariff';
 import { PeriodsComponent, standardizeWeekday } from './periods.component';
-
-registerLocaleData(localeDe);
 
 // 2026-12-28 is a Monday.
 const MONDAY_NOON = new Date(2026, 11, 28, 12, 0, 0);

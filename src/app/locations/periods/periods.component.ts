@@ -1,4 +1,4 @@
-import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { dayName } from '../display-texts';
 import { WEEKDAYS } from '../models/location-enums';
 import { PeriodRecord, PriceComponent, TariffElement } from '../tariff';
+import { CurrencyFormatPipe } from '../../core/formatting/format-pipes';
 
 addIcons({ 'chevron-down-outline': chevronDownOutline, 'chevron-forward-outline': chevronForwardOutline });
 
@@ -61,7 +62,7 @@ function onDay(day: Dayjs, time: string): Dayjs {
   templateUrl: './periods.component.html',
   styleUrl: './periods.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, CurrencyPipe, NgTemplateOutlet],
+  imports: [IonIcon, TranslatePipe, CurrencyFormatPipe, NgTemplateOutlet],
 })
 export class PeriodsComponent implements OnInit {
   readonly times = input<PeriodRecord[] | null | undefined>();

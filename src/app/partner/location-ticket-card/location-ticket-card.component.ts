@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,6 +6,7 @@ import { checkmarkDoneOutline } from 'ionicons/icons';
 import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { CardComponent } from '../tree/card.component';
 import { Ticket, TicketStatus } from '../ticket';
+import { DateFormatPipe } from '../../core/formatting/format-pipes';
 
 /** The question before a ticket is marked as done. */
 export const TICKET_DONE_QUESTION = 'Sind Sie sicher, dass dieses Ticket erledigt ist?';
@@ -20,7 +20,7 @@ export const TICKET_DONE_CONFIRM = 'Ich bin sicher';
   templateUrl: './location-ticket-card.component.html',
   styleUrl: './location-ticket-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CardComponent, IonButton, IonIcon, TranslatePipe, DatePipe],
+  imports: [CardComponent, IonButton, IonIcon, TranslatePipe, DateFormatPipe],
 })
 export class LocationTicketCardComponent {
   private readonly overlays = inject(PageOverlays);

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +9,7 @@ import { dialogHeadingId } from '../../core/dialogs/overlay-handle';
 import { OverlayControllers } from '../../core/navigation/overlay-controllers';
 import { askQuestion } from './partner-question.component';
 import { ProductData, ProductRecord } from './product';
+import { NumberFormatPipe } from '../../core/formatting/format-pipes';
 
 addIcons({ checkmark });
 
@@ -19,7 +19,7 @@ addIcons({ checkmark });
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe, DecimalPipe],
+  imports: [IonButton, IonIcon, TranslatePipe, NumberFormatPipe],
 })
 export class ProductCardComponent implements OnInit {
   private readonly translate = inject(TranslateService);

@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
-import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -15,8 +13,6 @@ import { ProductRecord, withCurrentPrices } from './product';
 import { ProductCardComponent } from './product-card.component';
 import { ProductResource } from './product.resource';
 import { ProductSelectionComponent } from './product-selection.component';
-
-registerLocaleData(localeDe);
 
 const NOW = new Date('2026-06-15T12:00:00').getTime();
 const product = (name: string, productCode: string, extra: object = {}): ProductRecord => ({

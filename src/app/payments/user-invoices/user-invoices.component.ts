@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,6 +20,7 @@ import { Utilities } from '../../core/utilities.service';
 import { Invoice } from '../invoice';
 import { InvoiceDownload } from '../invoice-download';
 import { InvoiceResource } from '../invoice.resource';
+import { CurrencyFormatPipe } from '../../core/formatting/format-pipes';
 
 dayjs.extend(calendar);
 addIcons({ downloadOutline });
@@ -54,7 +54,7 @@ export interface Refresher {
     IonIcon,
     IonRefresher,
     IonRefresherContent,
-    CurrencyPipe,
+    CurrencyFormatPipe,
   ],
 })
 export class UserInvoicesComponent implements OnInit {
