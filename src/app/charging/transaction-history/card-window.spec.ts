@@ -10,6 +10,9 @@ class FakeObserver {
   observe(target: Element) {
     this.observed.add(target);
   }
+  unobserve(target: Element) {
+    this.observed.delete(target);
+  }
   disconnect() {
     this.observed.clear();
   }
@@ -63,6 +66,14 @@ describe('CardWindow', () => {
 
     show([3], [0]);
     expect(await steps()).toEqual([[1, 2, 3]]);
+  });
+
+  it('stops watching the boxes of a list drawn anew and watches the new ones', () => {
+    const before = blocks();
+    host.innerHTML = '<div data-block="0"></div><div data-block="1"></div>';
+    window.observe(document.body, host);
+    expect([...FakeObserver.last.observed]).toEqual(blocks());
+    expect(before.some((box) => FakeObserver.last.observed.has(box))).toBe(false);
   });
 
   it('keeps the focused block and its neighbours drawn, before those on the screen', async () => {

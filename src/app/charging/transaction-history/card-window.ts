@@ -27,6 +27,7 @@ export class CardWindow {
   private blockCount = 1;
   private observer?: IntersectionObserver;
   private observedRoot?: Element;
+  private observed = new Set<Element>();
   private step?: ReturnType<typeof setTimeout>;
 
   /** Watches the block boxes under `host` as they show in the scrolling `root`. */
@@ -35,13 +36,17 @@ export class CardWindow {
     this.blockCount = blocks.length;
     if (this.observedRoot !== root) {
       this.observer?.disconnect();
+      this.observed.clear();
       this.observedRoot = root;
       this.observer = new IntersectionObserver((entries) => this.seen(entries), {
         root,
         rootMargin: WINDOW_MARGIN,
       });
     }
-    // Observing a box again is a no-op; boxes gone from the page are no longer reported.
+    // Observing a box again changes nothing; a box gone from the page (the list redrawn after
+    // the table) must not report its block as off the screen.
+    for (const block of this.observed) if (!block.isConnected) this.observer!.unobserve(block);
+    this.observed = new Set(blocks);
     blocks.forEach((block) => this.observer!.observe(block));
   }
 

@@ -63,7 +63,7 @@ interface CompletableControl {
   styleUrl: './transaction-history.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The list's window follows the focus among the cards, and Page Down and Page Up move it.
-  host: { '(focusin)': 'window.focusIn($event.target)', '(keydown)': 'window.keydown($event, host)' },
+  host: { '(focusin)': 'cardWindow.focusIn($event.target)', '(keydown)': 'cardWindow.keydown($event, host)' },
   imports: [
     MENU_PAGE_FRAME_IMPORTS,
     IonToolbar,
@@ -105,7 +105,7 @@ export class TransactionHistoryComponent implements OnDestroy {
     monthsOfBlocks(this.headings(), cardBlocks(this.headings(), CARDS_PER_BLOCK)),
   );
   /** Which blocks of cards are drawn: those near the screen and the focused card's. */
-  readonly window = new CardWindow();
+  readonly cardWindow = new CardWindow();
   readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly downloadIcon = downloadOutline;
 
@@ -114,12 +114,12 @@ export class TransactionHistoryComponent implements OnDestroy {
     afterRenderEffect({
       read: () => {
         this.months();
-        this.window.drawn();
+        this.cardWindow.drawn();
         const content = this.host.querySelector('ion-content') as HTMLIonContentElement | null;
         if (!content || !this.host.querySelector('[data-block]')) return;
         void content.getScrollElement().then((root) => {
-          this.window.observe(root, this.host);
-          this.window.rendered(this.host);
+          this.cardWindow.observe(root, this.host);
+          this.cardWindow.rendered(this.host);
         });
       },
     });
@@ -148,7 +148,7 @@ export class TransactionHistoryComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.ionViewDidLeave();
-    this.window.disconnect();
+    this.cardWindow.disconnect();
     this.stopListeningUnauthorized?.();
   }
 
