@@ -1,8 +1,8 @@
 /* global window, document, indexedDB, performance, PerformanceObserver -- functions passed to the page run there */
 // Renders the session history with 500 and with 5,000 sessions in one list on the demo's
-// production build and reports the time until they stand, the cost per card, the longest
+// production build and reports the time until the list stands, the cost per session, the longest
 // main-thread task meanwhile (no CPU slowdown; goals: 5,000 within 2 s, no task over 50 ms, the
-// cost per card flat) and whether the last card scrolls into view. Called by `npm run bench`, or
+// cost per session flat) and whether the last card scrolls into view. Called by `npm run bench`, or
 // on its own:
 //   node scripts/bench-history.mjs   (BENCH_SKIP_BUILD=1 reuses dist/bench; HISTORY_TASKS=1 lists
 //   every long task as start:duration in ms; HISTORY_TRACE=file.json writes a Chromium trace of
@@ -219,9 +219,9 @@ function report(name, figures) {
     `\nSession history (${builds.length > 1 ? `${name}, ` : ''}production build, no CPU slowdown, median of ${RUNS}):`,
   );
   for (const { size, ms, longest, scrolls } of figures) {
-    const perCard = ms === null ? 'not reached' : `${((ms / size) * 1000).toFixed(0)} µs per card`;
+    const perCard = ms === null ? 'not reached' : `${((ms / size) * 1000).toFixed(0)} µs per session`;
     console.log(
-      `  ${size} sessions: all cards stand after ${ms === null ? 'not reached' : `${ms} ms`}` +
+      `  ${size} sessions: the list stands after ${ms === null ? 'not reached' : `${ms} ms`}` +
         `${size === SESSIONS ? ` (goal ≤ ${LIMIT_MS} ms)` : ''}, ${perCard}; longest task ${longest} ms ` +
         `(goal: none over 50 ms); last card in view after ${scrolls === null ? 'no number of' : scrolls} scroll(s) to the end`,
     );
@@ -230,7 +230,7 @@ function report(name, figures) {
   if (small.ms && large.ms && small !== large) {
     const ratio = large.ms / large.size / (small.ms / small.size);
     console.log(
-      `  cost per card, ${large.size} against ${small.size}: ${ratio.toFixed(2)} (goal: flat, about 1)`,
+      `  cost per session, ${large.size} against ${small.size}: ${ratio.toFixed(2)} (goal: flat, about 1)`,
     );
   }
 }
