@@ -35,7 +35,9 @@ test('the history shows month headings and cards, and loads older sessions witho
   await history(page)
     .locator('ion-content')
     .evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
-  await expect(history(page).locator('transaction-card')).toHaveCount(30, { timeout: 10_000 });
+  // The list's length, of which the window draws the cards near the screen.
+  const last = history(page).locator('article[aria-posinset="30"]');
+  await expect(last).toHaveAttribute('aria-setsize', '30', { timeout: 10_000 });
   const more = await sim.requests('getEmobilityTransactions');
   expect(more.some((r) => r.query['offset'] === '20' && r.query['limit'] === '10')).toBe(true);
   const ids = await cardIds(page);
@@ -118,6 +120,9 @@ test('a long history draws a window of its cards that keyboard and screen reader
   await expect(article(82).locator('.open')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(article(83).locator('.open')).toBeFocused();
+
+  await page.setViewportSize({ width: 320, height: 700 });
+  await expectNoAxeViolations(page);
 });
 
 test('on a desktop the table pages through the sessions and a row opens the details', async ({
