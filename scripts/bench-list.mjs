@@ -41,6 +41,7 @@ async function recordFigures() {
   const { defaultFilterValues, locationPassesFilter } = await load(
     'src/app/locations/filter/filter-values.ts',
   );
+  const { sortByDistance } = await load('src/app/locations/models/location-order.ts');
 
   // The replies as they come from storage or the network: plain records, copied per run.
   const replies = JSON.stringify(generateLocations(locationCount, LOCATIONS_CENTRE, 99));
@@ -76,7 +77,8 @@ async function recordFigures() {
     const shown = locations.filter((l) => locationPassesFilter(l, filterService.currentFilterValues));
     times.filter.push(performance.now() - t);
     t = performance.now();
-    shown.sort((a, b) => (a.distance < b.distance ? -1 : a.distance > b.distance ? 1 : 0));
+    // The list's own sort, by the distance from the device.
+    sortByDistance(shown);
     // The records derive what a view reads on first read: the first page reads it as it is drawn.
     for (const location of shown.slice(0, 100)) {
       void location.markerIcon;

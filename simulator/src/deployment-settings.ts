@@ -1,6 +1,6 @@
 // The simulator answers for the catalogue's records as a build for this machine resolves them: it
 // reads the same deployment settings from its environment, and takes the stand-ins for any that
-// are unset. Imported first by every entry, before any record module reads the settings.
+// are unset. Imported first by the server and every entry, before any record module reads them.
 import { standInEnv } from '../../scripts/stand-in-settings.mjs';
 
 const SETTINGS = {

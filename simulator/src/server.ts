@@ -1,3 +1,6 @@
+// First: the client records read their tenant keys from these settings when first loaded, so any
+// entry that starts the server (a bench, a test) answers for the keys a build for this machine has.
+import './deployment-settings';
 import { readFile } from 'node:fs/promises';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';

@@ -14,6 +14,7 @@ import { EvseResource, LocationReply } from './evse.resource';
 import { FilterService } from './filter/filter.service';
 import { MarkerLook, MarkerPictureCache, getColoRgbString } from './marker-icons';
 import { Location } from './models/location';
+import { compareDistanceValues } from './models/location-order';
 import type { LocationSource, PositionReport, SearchedPlace } from './models/model-services';
 import { WeakFollowers } from './weak-followers';
 
@@ -102,7 +103,10 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
     this.changedPosition.subscribe(() => this.followers.forEach((l) => l.refreshCurrentPositionProperties()));
     this.placeSearched.subscribe(() => this.followers.forEach((l) => l.refreshSearchedPositionProperties()));
     // Pictures follow the active client, also when a network app changes it.
-    this.clientResource.clientChanged.subscribe(() => this.pictures.setLook(this.clientLook()));
+    this.clientResource.clientChanged.subscribe(() => {
+      this.pictures.setLook(this.clientLook());
+      this.followers.forEach((l) => l.refreshPictures());
+    });
     void this.initLocationPermission();
   }
 
@@ -275,11 +279,11 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
 
   /** Orders by distance from the device; missing values compare as equal. */
   static compareDistanceToCurrentPosition(a: Location, b: Location): number {
-    return compareNumbers(a.distance, b.distance);
+    return compareDistanceValues(a.distance, b.distance);
   }
 
   static compareDistanceToSearchedPlace(a: Location, b: Location): number {
-    return compareNumbers(a.distanceToSearched, b.distanceToSearched);
+    return compareDistanceValues(a.distanceToSearched, b.distanceToSearched);
   }
 
   /** The picture of a look, as a data URL; each look is built once per client. */
@@ -462,9 +466,4 @@ export abstract class LocationResourceBase extends BaseResource implements Locat
       roamingIcon: this.clientResource.getClientMarkerRoamingIcon(),
     };
   }
-}
-
-function compareNumbers(a: number | null | undefined, b: number | null | undefined): number {
-  if (a === null || a === undefined || b === null || b === undefined) return 0;
-  return a < b ? -1 : a > b ? 1 : 0;
 }

@@ -331,6 +331,9 @@ describe('LocationResource position, pictures and geocoding', () => {
     const locations = TestBed.inject(LocationResource);
     const before = locations.getIconSvg('car', 'available', false, true);
     expect(locations.getIconSvg('car', 'available', false, true)).toBe(before);
+    const built = locations.buildLocation(site(1));
+    const drawn = () => atob(built.markerIcon.split(',')[1]);
+    expect(drawn()).not.toContain('rgb(1, 2, 3)');
     bed.clients.setActiveClient({
       ...bed.client,
       id: 'other',
@@ -340,6 +343,8 @@ describe('LocationResource position, pictures and geocoding', () => {
     expect(atob(locations.getIconSvg('car', 'available', false, true).split(',')[1])).toContain(
       'rgb(1, 2, 3)',
     );
+    // A record built before the change draws with the new colours too.
+    expect(drawn()).toContain('rgb(1, 2, 3)');
   });
 
   it.each([

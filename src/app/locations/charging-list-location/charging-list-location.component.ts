@@ -31,9 +31,9 @@ import { NavigationHandOff } from '../../core/platform/navigation-hand-off';
 import { Utilities } from '../../core/utilities.service';
 import { ConnectorInfoComponent } from '../connector-info/connector-info.component';
 import { FilterService } from '../filter/filter.service';
-import { LocationResourceBase } from '../location-resource-base';
 import { LocationResource } from '../location.resource';
 import type { Location } from '../models/location';
+import { sortByDistance } from '../models/location-order';
 import { LOCATION_LIST_EMBEDDED } from './location-list-embedded';
 
 addIcons({ close });
@@ -306,9 +306,6 @@ export class ChargingListLocationComponent implements AfterViewInit, OnDestroy {
   }
 
   private sorted(locations: Location[]): Location[] {
-    const compare = this.locationResource.currentSearchPlace
-      ? LocationResourceBase.compareDistanceToSearchedPlace
-      : LocationResourceBase.compareDistanceToCurrentPosition;
-    return locations.sort(compare);
+    return sortByDistance(locations, !!this.locationResource.currentSearchPlace);
   }
 }

@@ -209,6 +209,39 @@ describe('ChargingMapComponent', () => {
       expect(bed.google.markers.map((m) => m.iconChanges)).toEqual([0, 0, 0]);
     });
 
+    it('hide exactly those a change leaves out, also while it brings others back', async () => {
+      const bed = setUpMapTestBed();
+      const { component } = await createMap(bed);
+      const [a, b, c, d] = [1, 2, 3, 4].map((id) => mapLocation(id, 50.9 + id / 100, 6.96));
+      component.loadLocations();
+      bed.contract.answer([a, b, c, d]);
+      // The map's markers in the order they were made; the component's in the order first shown.
+      const onMap = () => bed.google.shownMarkers().map((m) => m.get('location'));
+      const listed = () => component.locationMarkers.map((m) => m.get('location'));
+      for (const [wanted, order] of [
+        [
+          [a, b],
+          [a, b],
+        ],
+        [
+          [b, c],
+          [b, c],
+        ],
+        [
+          [a, b, c, d],
+          [b, c, a, d],
+        ],
+        [[d], [d]],
+        [[], []],
+      ]) {
+        bed.filters.passes = (l) => wanted.includes(l);
+        component.filterLocations();
+        expect(onMap()).toEqual(wanted);
+        expect(listed()).toEqual(order);
+      }
+      expect(bed.google.markers).toHaveLength(4);
+    });
+
     it('follow a changed record: new picture, new record and a moved position', async () => {
       const bed = setUpMapTestBed();
       const { component } = await createMap(bed);

@@ -52,7 +52,8 @@ export class LocationMarkers {
   /** How many markers were made, shown or not. */
   created = 0;
   private readonly byId = new Map<unknown, MarkerEntry>();
-  private readonly entries = new Map<google.maps.Marker, MarkerEntry>();
+  /** The entries of `shown`, in the same order. */
+  private readonly visible: MarkerEntry[] = [];
   private readonly size: google.maps.Size;
   private readonly origin: google.maps.Point;
   private readonly anchor: google.maps.Point;
@@ -73,6 +74,9 @@ export class LocationMarkers {
   /** Makes the shown markers match the list: updated in place, missing ones shown or made, others hidden. */
   update(list: readonly Location[]): void {
     const update = ++this.updates;
+    const shownBefore = this.visible.length;
+    // Markers on the map before that stay there: when all stay, none is to be hidden.
+    let staying = 0;
     for (const location of list) {
       const entry = this.byId.get(location.id);
       // The same coordinates as last time need no reading.
@@ -81,28 +85,39 @@ export class LocationMarkers {
           ? entry.point
           : locationPoint(location);
       if (!point) continue;
-      if (entry) this.refresh(entry, location, point, update);
-      else this.create(location, point, update);
-    }
-    // One pass instead of a splice per marker: a filter change may hide thousands.
-    let kept = 0;
-    for (const marker of this.shown) {
-      const entry = this.entries.get(marker)!;
-      if (entry.wanted === update) this.shown[kept++] = marker;
-      else {
-        entry.onMap = false;
-        marker.setMap(null);
+      if (!entry) {
+        this.create(location, point, update);
+        continue;
       }
+      if (entry.onMap && entry.wanted !== update) staying++;
+      this.refresh(entry, location, point, update);
     }
-    this.shown.length = kept;
+    if (staying < shownBefore) this.hideUnwanted(update);
   }
 
   /** Takes every marker off the map. */
   clear(): void {
     for (const { marker } of this.byId.values()) marker.setMap(null);
     this.byId.clear();
-    this.entries.clear();
     this.shown.length = 0;
+    this.visible.length = 0;
+  }
+
+  /** Hides the shown markers the last update did not want, in one pass: a filter change may hide thousands. */
+  private hideUnwanted(update: number): void {
+    const { shown, visible } = this;
+    let kept = 0;
+    for (let i = 0; i < visible.length; i++) {
+      const entry = visible[i];
+      if (entry.wanted === update) {
+        visible[kept] = entry;
+        shown[kept++] = entry.marker;
+      } else {
+        entry.onMap = false;
+        entry.marker.setMap(null);
+      }
+    }
+    shown.length = visible.length = kept;
   }
 
   private icon(url: string): google.maps.Icon {
@@ -136,6 +151,7 @@ export class LocationMarkers {
       entry.onMap = true;
       marker.setMap(this.map);
       this.shown.push(marker);
+      this.visible.push(entry);
     }
   }
 
@@ -163,8 +179,8 @@ export class LocationMarkers {
     };
     this.created++;
     this.byId.set(location.id, entry);
-    this.entries.set(marker, entry);
     this.shown.push(marker);
+    this.visible.push(entry);
     this.onCreate(marker);
   }
 }

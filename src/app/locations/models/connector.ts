@@ -36,20 +36,32 @@ export function passesConnectorFilter(
   return connectorFilterTest(values)(standard, maxPower);
 }
 
-type ConnectorFilterTest = (standard: string | undefined, maxPower: number | undefined) => boolean;
+/** Whether a plug of this standard and power passes one set of filter values. */
+export type ConnectorFilterTest = (standard: string | undefined, maxPower: number | undefined) => boolean;
 const filterTests = new WeakMap<object, ConnectorFilterTest>();
+// Values that check the same standards from the same power share one test, so that a record can
+// tell that a change of another filter leaves its plugs' results as they were. A user makes few.
+const testsBySetting = new Map<string, ConnectorFilterTest>();
 // Thousands of records ask in a row for the values in force.
 let lastTest: { values: ConnectorFilterValues; test: ConnectorFilterTest } | null = null;
 
-/** The test of `passesConnectorFilter` for one set of values, made once per values record. */
+/**
+ * The test of `passesConnectorFilter` for one set of values, made once per values record; values
+ * with the same checked standards and least power give the same test.
+ */
 export function connectorFilterTest(values: ConnectorFilterValues): ConnectorFilterTest {
   if (lastTest?.values === values) return lastTest.test;
   let test = filterTests.get(values);
   if (!test) {
     const checked = checkedStandardsOf(values.connectors);
     const minPower = Number(values.minPower ?? 0);
-    test = (standard, maxPower) =>
-      standard !== undefined && checked.has(standard) && Number(maxPower ?? 0) >= minPower;
+    const setting = String(minPower) + ' ' + JSON.stringify([...checked].sort());
+    test = testsBySetting.get(setting);
+    if (!test) {
+      test = (standard, maxPower) =>
+        standard !== undefined && checked.has(standard) && Number(maxPower ?? 0) >= minPower;
+      testsBySetting.set(setting, test);
+    }
     filterTests.set(values, test);
   }
   lastTest = { values, test };

@@ -1,8 +1,10 @@
+import { CAR_ICON_DEFAULT } from '../../core/client/marker-car-icons';
+import { MarkerRoamingIconPosition } from '../../core/enums';
 import { EVSE_ID_PATTERN } from '../../core/forms/evse-id';
-import { Connector, ConnectorBundle } from './connector';
+import { Connector, ConnectorBundle, connectorFilterTest } from './connector';
 import { Evse } from './evse';
 import { Location, LocationRecord } from './location';
-import { ConnectorStatus, overallStatusOf } from './location-enums';
+import { ConnectorStandards, ConnectorStatus, overallStatusOf } from './location-enums';
 import { TestFavorites, TestFilters, TestLocationSource, plug } from './location-test-helpers';
 
 describe('EVSE id parts', () => {
@@ -85,6 +87,28 @@ describe('status priority and colours', () => {
     expect(connector.extra).toBe('kept');
     expect(connector.icon).toBe('assets/icon/connector/grau/CHADEMO.png');
     expect(connector.available).toBe(true);
+  });
+});
+
+describe('plug filter tests', () => {
+  const values = (unchecked: string[], minPower: number) => ({
+    connectors: ConnectorStandards.map((row) => ({ ...row, checked: !unchecked.includes(row.standard) })),
+    minPower,
+  });
+
+  it.each([
+    { other: values(['CHADEMO'], 22), shared: true, with: 'the same standards and power' },
+    { other: values(['CHADEMO'], 11), shared: false, with: 'another least power' },
+    { other: values(['DOMESTIC_F'], 22), shared: false, with: 'another standard left out' },
+    { other: values(['CHADEMO', 'DOMESTIC_F'], 22), shared: false, with: 'one more standard left out' },
+  ])('shared with values of $with: $shared', ({ other, shared }) => {
+    const test = connectorFilterTest(values(['CHADEMO'], 22));
+    expect(connectorFilterTest(other) === test).toBe(shared);
+    expect([test('IEC_62196_T2', 22), test('IEC_62196_T2', 11), test('CHADEMO', 50)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -240,6 +264,47 @@ describe('fields derived on first read', () => {
       expect(l.getOverallStatus()).toBe(status);
       expect(l.markerIcon).toBe(l.getIcon(true));
     }
+  });
+
+  it('keeps its results through a change of other filters, and follows the next plug filter and new server records', () => {
+    const location = site();
+    expect(location.overallStatus).toBe('AVAILABLE');
+    // New values with the same plugs wanted: what the other filters change is not read here.
+    filters.set({});
+    location.refreshFilterProperties();
+    expect([location.overallStatus, location.hasFilteredConnectors]).toEqual(['AVAILABLE', true]);
+    filters.set({ IEC_62196_T2: false });
+    location.refreshFilterProperties();
+    expect([location.overallStatus, location.color]).toEqual(['FAULTED', 'faulted']);
+    expect(location.markerIcon).toBe(source.getIconSvg('multiple', 'faulted', false, true));
+    location.evses = [{ id: 'DE*ABC*E1', connectors: [plug('IEC_62196_T2', 22, 'AVAILABLE')] }];
+    expect([location.overallStatus, location.hasConnectors, location.hasFilteredConnectors]).toEqual([
+      'UNKNOWN',
+      true,
+      false,
+    ]);
+    location.evses = [{ id: 'DE*ABC*E1', connectors: [plug('CHADEMO', 50, 'CHARGING')] }];
+    expect([location.overallStatus, location.markerIcon]).toEqual([
+      'CHARGING',
+      source.getIconSvg('multiple', 'occupied', false, true),
+    ]);
+  });
+
+  it('draws its pictures anew when their look changes, its status staying', () => {
+    const own = new TestLocationSource();
+    const location = new Location(
+      { id: 4, evses: [{ id: 'DE*ABC*E1', connectors: [plug('IEC_62196_T2', 22, 'AVAILABLE')] }] },
+      { filterService: filters, resource: own },
+    );
+    const before = location.markerIcon;
+    own.pictures.setLook({
+      colors: { available: { r: 1, g: 2, b: 3 } },
+      carIcon: CAR_ICON_DEFAULT,
+      roamingIcon: MarkerRoamingIconPosition.BELOW_CAR_ICON,
+    });
+    location.refreshPictures();
+    expect(location.markerIcon).not.toBe(before);
+    expect(atob(location.markerIcon.split(',')[1])).toContain('rgb(1, 2, 3)');
   });
 
   it('follows a status change of its plugs on the next refresh', () => {

@@ -1,5 +1,5 @@
 import { EVSE_ID_PATTERN } from '../../core/forms/evse-id';
-import { ConnectorBundle, connectorFilterTest } from './connector';
+import { ConnectorBundle, ConnectorFilterTest, connectorFilterTest } from './connector';
 import { locationColor } from './connector-status-colors';
 import { Evse, EvseRecord } from './evse';
 import {
@@ -76,9 +76,10 @@ type FilterValues = FilterValuesSource['currentFilterValues'];
  *
  * Lists and maps hold thousands of sites but show the EVSEs of few, so the EVSE, connector and
  * bundle records are made on first read, and the filter-dependent fields are computed on first
- * read after a refresh, straight from the server records, then kept until the next refresh.
- * Each refresh takes the filter values in force, so that a later read gives what an immediate
- * computation would have given.
+ * read after a refresh, straight from the server records, then kept until a refresh changes the
+ * plug test (a change of the other filters leaves them as they are). Each refresh takes the
+ * filter values in force, so that a later read gives what an immediate computation would have
+ * given.
  */
 export class Location {
   // The server's fields are copied as they come: declared here for their types only.
@@ -107,6 +108,8 @@ export class Location {
   #filteredBundles: ConnectorBundle[] | null = null;
   /** The rank of the overall status; -1 until it is computed after a refresh. */
   #rank = -1;
+  /** The plug test the status and flags were computed with. */
+  #test: ConnectorFilterTest | null = null;
   #hasConnectors = false;
   #hasShownConnectors = false;
   /** The vehicle type of the EVSE entries; undefined until read, as it needs no refresh. */
@@ -153,7 +156,7 @@ export class Location {
     this.#bundles = null;
     this.#filteredBundles = null;
     this.#rank = -1;
-    this.#icon = this.#markerIcon = '';
+    this.refreshPictures();
     this.#firstOperatorId = null;
     this.#overallType = undefined;
   }
@@ -183,8 +186,8 @@ export class Location {
     return this.getColor();
   }
 
-  // Each picture is drawn on its first read after a refresh: the map reads only the pins, the
-  // list mostly the round pictures.
+  // Each picture is drawn on its first read after a change of status or look: the map reads only
+  // the pins, the list mostly the round pictures.
   get icon(): string {
     return (this.#icon ||= this.getIcon());
   }
@@ -262,8 +265,21 @@ export class Location {
     // gives what a rebuild would, without making them anew on every filter change.
     if (this.#bundles) for (const bundle of this.#bundles) bundle.refreshFilterProperties();
     this.#filteredBundles = null;
-    this.#rank = -1;
+    // The server's plugs under the same plug test keep their status and flags, so a change of
+    // another filter walks no plug; made records are walked again, as a view may change them.
+    if (this.#rank < 0 || this.#evses || this.plugTest() !== this.#test) {
+      this.#rank = -1;
+      this.refreshPictures();
+    }
+  }
+
+  /** Draws the pictures anew on their next read: after a change of status or of their look. */
+  refreshPictures(): void {
     this.#icon = this.#markerIcon = '';
+  }
+
+  private plugTest(): ConnectorFilterTest | null {
+    return this.#values ? connectorFilterTest(this.#values) : null;
   }
 
   /** The filter values of the last refresh as a source for the EVSEs and bundles. */
@@ -278,7 +294,7 @@ export class Location {
    */
   private summary(): this {
     if (this.#rank >= 0) return this;
-    const test = this.#values ? connectorFilterTest(this.#values) : null;
+    const test = (this.#test = this.plugTest());
     let best = NO_STATUS_RANK;
     let any = false;
     let shown = false;

@@ -33,10 +33,14 @@ export interface LocationSource {
   getDistanceAsString(ignored: unknown, meters: number | null | undefined): string | null;
   /** Metres between two points on the sphere. */
   distanceBetween(aLat: number, aLng: number, bLat: number, bLng: number): number;
-  /** Refreshes the record's distances on every position and place change while it lives. */
+  /**
+   * Refreshes the record's distances on every position and place change while it lives, and its
+   * pictures when their look changes.
+   */
   follow(location: {
     refreshCurrentPositionProperties(): void;
     refreshSearchedPositionProperties(): void;
+    refreshPictures(): void;
   }): void;
 }
 
