@@ -35,7 +35,9 @@ test('the history shows month headings and cards, and loads older sessions witho
   await history(page)
     .locator('ion-content')
     .evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
-  await expect(history(page).locator('transaction-card')).toHaveCount(30, { timeout: 10_000 });
+  // The list's length, of which the window draws the cards near the screen.
+  const last = history(page).locator('article[aria-posinset="30"]');
+  await expect(last).toHaveAttribute('aria-setsize', '30', { timeout: 10_000 });
   const more = await sim.requests('getEmobilityTransactions');
   expect(more.some((r) => r.query['offset'] === '20' && r.query['limit'] === '10')).toBe(true);
   const ids = await cardIds(page);
@@ -45,7 +47,7 @@ test('the history shows month headings and cards, and loads older sessions witho
   await expectNoAxeViolations(page);
 });
 
-test('a long history keeps every card in the accessibility tree and in the Tab order, laid out or not', async ({
+test('a long history draws a window of its cards that keyboard and screen reader move through to the end', async ({
   page,
   sim,
 }) => {
@@ -58,24 +60,69 @@ test('a long history keeps every card in the accessibility tree and in the Tab o
     return route.fallback({ url: url.href });
   });
   await openHistory(page, await sim.issueToken(DEMO_KEY));
-  const cards = history(page).locator('transaction-card');
-  await expect(cards).toHaveCount(LONG);
+  const article = (position: number) => history(page).locator(`article[aria-posinset="${position}"]`);
+  await expect(article(1)).toHaveAttribute('aria-setsize', String(LONG));
+  await expect(history(page).locator('[role="feed"]').first()).toHaveAccessibleName(/^\S+ \d{4}$/);
 
+  // What a screen reader reads: each drawn card an article with its button, which says its
+  // place in the list (the tree of this Chromium does not show the place itself).
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
     nodes: { role?: { value: string }; name?: { value: string } }[];
   };
+  const articles = nodes.filter((n) => n.role?.value === 'article').length;
   const cardButtons = nodes.filter(
     (n) => n.role?.value === 'button' && /^Ladevorgang: #\d+/.test(n.name?.value ?? ''),
-  );
-  expect(cardButtons).toHaveLength(LONG);
+  ).length;
+  const drawn = await history(page)
+    .locator('article')
+    .evaluateAll((all) => all.map((a) => [a.getAttribute('aria-posinset'), a.getAttribute('aria-setsize')]));
+  expect(drawn.length).toBeGreaterThan(0);
+  expect([articles, cardButtons]).toEqual([drawn.length, drawn.length]);
+  expect(drawn).toEqual(drawn.map((_, i) => [String(i + 1), String(LONG)]));
 
-  // Far below the screen: Tab from one card reaches the next, which comes into view.
-  const [from, to] = [cards.nth(LONG - 40).locator('.open'), cards.nth(LONG - 39).locator('.open')];
-  await from.focus();
+  // Tab from the first card on, far below the first screen and its drawn blocks: each press
+  // reaches the next card, which comes into view.
+  await article(1).locator('.open').focus();
+  const reached: (string | null)[] = [];
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.matches('.open') ? focused.closest('article')!.getAttribute('aria-posinset') : null;
+      }),
+    );
+  }
+  expect(reached).toEqual(Array.from({ length: 80 }, (_, i) => String(i + 2)));
+  await expect(article(81).locator('.open')).toBeFocused();
+  await expect(article(81)).toBeInViewport();
+
+  // Page Down and Page Up move from article to article, as in a feed; Tab goes on to the button.
+  await page.keyboard.press('PageDown');
+  await expect(article(82)).toBeFocused();
+  await page.keyboard.press('PageDown');
+  await expect(article(83)).toBeFocused();
+  await page.keyboard.press('PageUp');
+  await expect(article(82)).toBeFocused();
+  await expect(article(82)).toBeInViewport();
   await page.keyboard.press('Tab');
-  await expect(to).toBeFocused();
-  await expect(to).toBeInViewport();
+  await expect(article(82).locator('.open')).toBeFocused();
+  await expectNoAxeViolations(page);
+
+  // The end of the list is where scrolling brings it, its last card drawn there.
+  await history(page)
+    .locator('ion-content')
+    .evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
+  await expect(article(LONG)).toBeInViewport();
+  await expect(article(LONG).locator('.open')).toHaveAccessibleName(/^Ladevorgang: #\d+/);
+  // The focused card, scrolled far away, stays drawn with its neighbours: Tab goes on from it.
+  await expect(article(82).locator('.open')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(article(83).locator('.open')).toBeFocused();
+
+  await page.setViewportSize({ width: 320, height: 700 });
+  await expectNoAxeViolations(page);
 });
 
 test('on a desktop the table pages through the sessions and a row opens the details', async ({

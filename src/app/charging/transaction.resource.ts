@@ -3,7 +3,7 @@ import { Observable, OperatorFunction, Subject, concatMap, defer, from, map, swi
 import { ClientType } from '../core/enums';
 import { BackendListReply, BackendReply, deliveredReplies } from '../core/rest/backend-reply';
 import { BaseResource, TARVIS_V2_MEDIA_TYPE } from '../core/rest/base.resource';
-import { ResponseCache } from '../core/rest/response-cache';
+import { CacheMode, ResponseCache } from '../core/rest/response-cache';
 import { SessionService } from '../core/session/session.service';
 import type { BackendRecordEntry, Transaction } from './transaction';
 import type { TransactionReading } from './transaction-reading';
@@ -131,7 +131,8 @@ export class TransactionResource extends BaseResource {
       this.activeClient?.clientType === ClientType.ENDNUTZER
         ? this.getEmobilityTransactions({ offset, limit })
         : defer(() => this.getEmobilityTransactionsByLocationPartner({ offset, limit }));
-    return this.cached(`${this.getApiKey()}transactions/${offset}/${limit}`, request$, true).pipe(
+    // A long list is stored when the browser is idle, not in the task that brings it to the page.
+    return this.cached(`${this.getApiKey()}transactions/${offset}/${limit}`, request$, true, true).pipe(
       withRecords(sessionRecords, (records, reply) => this.sessionsOf(records, reply)),
     );
   }
@@ -251,11 +252,19 @@ export class TransactionResource extends BaseResource {
   >({ path: '/getEmobilityTransactionReadings?parentId={transactionId}&offset={offset}&limit={limit}' });
 
   /** A cached read; a refusal fails it and is not stored, and so does a reply without `data` where it `needsData`. */
-  private cached<T>(key: string, request$: Observable<T>, needsData = false): Observable<T> {
+  private cached<T>(
+    key: string,
+    request$: Observable<T>,
+    needsData = false,
+    writeWhenIdle = false,
+  ): Observable<T> {
     return this.cache.cachedRequest(
       key,
       this.clearUnusedAttributes(request$.pipe(deliveredReplies(needsData))),
       TRANSACTIONS_CACHE_GROUP,
+      undefined,
+      CacheMode.CachedThenFresh,
+      { writeWhenIdle },
     );
   }
 

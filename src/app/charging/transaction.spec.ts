@@ -63,6 +63,12 @@ describe('Transaction', () => {
     expect(session.year).toBe('2025');
     expect(session.startedAtUnix).toBe(Date.parse('2025-03-03T11:00:00.000Z') / 1000);
   });
+
+  it('gives no month, year or start second for an unreadable start', () => {
+    const session = new Transaction({ id: 't', startedAt: 'not a time' });
+
+    expect([session.month, session.year, session.startedAtUnix]).toEqual([null, null, null]);
+  });
 });
 
 describe('Transaction readings', () => {

@@ -60,7 +60,10 @@ export class Transaction {
 
   /** A session from a list entry: the fields of its `data` with its `id` (which wins). */
   static fromEntry(entry: BackendRecordEntry, transactionResource?: TransactionResource): Transaction {
-    return new Transaction({ ...(entry.data ?? {}), id: entry.id }, transactionResource);
+    // The fields are copied once, not first into a merged record: a history builds thousands.
+    const session = new Transaction(entry.data ?? {}, transactionResource);
+    session.id = entry.id;
+    return session;
   }
 
   /** Whether the session still runs: it has no end time. */
@@ -150,11 +153,28 @@ export class Transaction {
     const stopped = this.meterValueStop != null && this.meterValueStop !== 0;
     this.status = stopped ? TransactionStatus.Finished : TransactionStatus.Running;
     this.consumption = stopped ? (this.meterValueStop as number) - (this.meterValueStart ?? 0) : null;
-    const started = this.startedAt?.isValid() ? this.startedAt : null;
+    // The date library's own validity check formats the date as text: costly for thousands.
+    const started = this.startedAt && !Number.isNaN(this.startedAt.valueOf()) ? this.startedAt : null;
     this.startedAtUnix = started ? started.unix() : null;
-    this.month = started ? started.locale('de').format('MMMM').toLowerCase() : null;
-    this.year = started ? started.format('YYYY') : null;
+    this.month = started ? germanMonth(started.month()) : null;
+    this.year = started ? String(started.year()).padStart(4, '0') : null;
   }
+}
+
+/**
+ * Lower-case German month names by index, made on first use: formatting the month of each of
+ * thousands of sessions was the costliest part of building a history's records.
+ */
+let germanMonths: string[] | null = null;
+
+function germanMonth(index: number): string {
+  germanMonths ??= Array.from({ length: 12 }, (_, m) =>
+    dayjs(new Date(2000, m, 1))
+      .locale('de')
+      .format('MMMM')
+      .toLowerCase(),
+  );
+  return germanMonths[index];
 }
 
 function hoursBetween(from: Dayjs | null, to: Dayjs | null): number | null {

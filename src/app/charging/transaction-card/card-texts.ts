@@ -17,7 +17,7 @@ const LABELS = {
   stop: 'Ladevorgang beenden',
 } as const;
 
-export type CardLabels = Record<keyof typeof LABELS | 'parking', string>;
+export type CardLabels = Record<keyof typeof LABELS | 'parking' | 'stopButton', string>;
 
 /**
  * The labels every session card shows, translated once for all cards and again on a change of
@@ -44,6 +44,10 @@ export class CardTexts {
   private current(): CardLabels {
     const t = (text: string) => this.translate.instant(text) as string;
     const labels = Object.fromEntries(Object.entries(LABELS).map(([key, text]) => [key, t(text)]));
-    return { ...labels, parking: t(this.clientText.transform('Parkzeit')) } as CardLabels;
+    return {
+      ...labels,
+      parking: t(this.clientText.transform('Parkzeit')),
+      stopButton: labels['stop'].toUpperCase(),
+    } as CardLabels;
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  LOCALE_ID,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ClientResource } from '../../core/client/client.resource';
@@ -6,19 +14,11 @@ import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { ClientType } from '../../core/enums';
 import { batteryChargingOutline } from '../../core/icons/start-icons';
 import { Utilities } from '../../core/utilities.service';
-import { MinutesToHoursPipe } from '../minutes-to-hours.pipe';
 import type { Transaction } from '../transaction';
-import {
-  consumptionKwh,
-  hasLocationAddress,
-  locationAddressText,
-  shownPrice,
-  startDate,
-} from '../transaction-format';
 import { TransactionResource } from '../transaction.resource';
 import { TransactionDetailsOpener } from '../transaction-navigation';
 import { CardTexts } from './card-texts';
-import { DateFormatPipe, NumberFormatPipe, UpperCaseTextPipe } from '../../core/formatting/format-pipes';
+import { cardView } from './card-view';
 
 /** One charging session as a card of the history; a partner may stop a running one from it. */
 @Component({
@@ -27,7 +27,7 @@ import { DateFormatPipe, NumberFormatPipe, UpperCaseTextPipe } from '../../core/
   styleUrl: './transaction-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonIcon, IonButton, MinutesToHoursPipe, DateFormatPipe, NumberFormatPipe, UpperCaseTextPipe],
+  imports: [IonIcon, IonButton],
 })
 export class TransactionCardComponent {
   private readonly clientResource = inject(ClientResource);
@@ -40,6 +40,9 @@ export class TransactionCardComponent {
   readonly transaction = input.required<Transaction>();
   /** Handed on unchanged to the details page. */
   readonly isHistorical = input(true);
+  /** The card's place in its list and the list's length, as a feed announces them; none alone. */
+  readonly position = input<number | null>(null);
+  readonly setSize = input<number | null>(null);
 
   /** Read once: a card lives shorter than a client choice. */
   readonly clientType = this.clientResource.getClientType();
@@ -47,11 +50,8 @@ export class TransactionCardComponent {
   readonly stopAllowed = this.isPartner && this.clientResource.getLppEnableStartStopTransaction();
 
   readonly runningIcon = batteryChargingOutline;
-  readonly startDate = startDate;
-  readonly consumptionKwh = consumptionKwh;
-  readonly shownPrice = shownPrice;
-  readonly hasLocationAddress = hasLocationAddress;
-  readonly locationAddressText = locationAddressText;
+  private readonly locale = inject(LOCALE_ID);
+  readonly view = computed(() => cardView(this.transaction(), this.locale));
 
   openDetails(): Promise<boolean> {
     return this.navigation.open(this.transaction(), this.isHistorical());

@@ -1,8 +1,10 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { setUpDialogTests, settle } from '../../../testing/dialog-test-bed';
 import { FakePlatformQuery } from '../../../testing/fake-platform-query';
 import { UserResource } from '../../accounts/user.resource';
+import { PageOverlays } from '../../core/dialogs/page-overlays.service';
 import { Events } from '../../core/events.service';
 import { FileSave } from '../../core/platform/file-save';
 import { PlatformQuery } from '../../core/platform/platform-query';
@@ -11,13 +13,7 @@ import { Transaction } from '../transaction';
 import { TransactionDetailsOpener } from '../transaction-navigation';
 import { TransactionResource } from '../transaction.resource';
 import { monthHeadings } from './month-headings';
-import {
-  CARDS_PER_STEP,
-  HOLD_BACK_MS,
-  MAX_CARDS_PER_STEP,
-  TransactionHistoryComponent,
-  nextStepSize,
-} from './transaction-history.component';
+import { HOLD_BACK_MS, TransactionHistoryComponent } from './transaction-history.component';
 
 const session = (id: string, startedAt = '2026-03-10T10:00:00Z') =>
   new Transaction({
@@ -41,19 +37,6 @@ class Queries {
     return this.calls.at(-1)!;
   }
 }
-
-describe('nextStepSize', () => {
-  it.each([
-    ['a step at the target pace keeps its size', 40, 20, 40],
-    ['a slow step shrinks the next', 40, 80, 10],
-    ['a quick step at most doubles the next', 40, 2, 80],
-    ['never below the first step', 8, 500, CARDS_PER_STEP],
-    ['never above the most', 300, 1, MAX_CARDS_PER_STEP],
-    ['a step of no measurable time counts as 1 ms', 100, 0, 200],
-  ])('%s', (_, size, ms, expected) => {
-    expect(nextStepSize(size, ms)).toBe(expected);
-  });
-});
 
 describe('monthHeadings', () => {
   it('heads the first session and each change of month or year, also January after January', () => {
@@ -81,6 +64,7 @@ describe('TransactionHistoryComponent', () => {
       { provide: FileSave, useValue: { save: () => undefined } },
       { provide: PlatformQuery, useValue: new FakePlatformQuery([]) },
       { provide: TransactionDetailsOpener, useValue: { openFromList: async () => true } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     ]);
     page = TestBed.runInInjectionContext(() => new TransactionHistoryComponent());
   });
@@ -98,6 +82,26 @@ describe('TransactionHistoryComponent', () => {
     await load;
     expect(refresher.complete).toHaveBeenCalled();
   }
+
+  it('asks for the sessions while the loading overlay is still coming in, and closes it once it stands', async () => {
+    let stands: (handle: { dismiss(): Promise<void> }) => void = () => undefined;
+    const dismiss = vi.fn(async () => undefined);
+    vi.spyOn(TestBed.inject(PageOverlays), 'presentLoading').mockReturnValue(
+      new Promise((done) => (stands = done)),
+    );
+    const load = page.loadTransactions();
+    await settle();
+    expect(queries.calls).toHaveLength(1);
+
+    queries.last().reply.next([session('1')]);
+    queries.last().reply.complete();
+    await settle();
+    expect([page.transactions()!.length, dismiss.mock.calls.length]).toEqual([1, 0]);
+    stands({ dismiss });
+    await load;
+    await vi.waitFor(() => expect(page.isLoading()).toBe(false));
+    expect(dismiss).toHaveBeenCalled();
+  });
 
   it('keeps a fresh further batch that follows a cached one within the hold-back, once, without duplicates', async () => {
     vi.useFakeTimers();

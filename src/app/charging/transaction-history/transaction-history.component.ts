@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   afterRenderEffect,
   computed,
@@ -35,7 +36,8 @@ import { TransactionTableComponent } from '../transaction-table/transaction-tabl
 import type { Transaction } from '../transaction';
 import { TransactionDetailsOpener } from '../transaction-navigation';
 import { TransactionResource } from '../transaction.resource';
-import { cardBlocks } from './card-blocks';
+import { MonthOfBlocks, cardBlocks, monthsOfBlocks } from './card-blocks';
+import { CardWindow } from './card-window';
 import { monthHeadings } from './month-headings';
 
 /** Sessions of the first load and of each further load. */
@@ -43,24 +45,8 @@ export const FIRST_PAGE_SIZE = 20;
 export const NEXT_PAGE_SIZE = 10;
 /** How long a further load waits for a fresh list to replace a cached one. */
 export const HOLD_BACK_MS = 1000;
-/** Cards of the first step: about a screen's worth, so the first screen stands at once. */
-export const CARDS_PER_STEP = 8;
-/** Cards laid out together; a block off screen costs the page's layout almost nothing. */
-export const CARDS_PER_BLOCK = 40;
-/** The work a later step aims at: room for the browser's own work in a task under 50 ms. */
-export const STEP_TARGET_MS = 20;
-/** The most cards of one step, whatever a fast step suggests. */
-export const MAX_CARDS_PER_STEP = 400;
-
-/**
- * The size of the next drawing step, from the last one's size and time: as many cards as fit in
- * the target at the last step's pace, so a long list takes few steps on a fast device and small
- * ones on a slow one. It at most doubles a step, as one quick step may have been luck.
- */
-export function nextStepSize(lastSize: number, lastMs: number): number {
-  const paced = Math.floor((lastSize * STEP_TARGET_MS) / Math.max(lastMs, 1));
-  return Math.max(CARDS_PER_STEP, Math.min(paced, lastSize * 2, MAX_CARDS_PER_STEP));
-}
+/** Cards drawn together: about two screens of two columns; the window draws one block a task. */
+export const CARDS_PER_BLOCK = 24;
 
 /** What the page tells an endless-scroll or pull-to-refresh control. */
 interface CompletableControl {
@@ -76,6 +62,8 @@ interface CompletableControl {
   templateUrl: './transaction-history.component.html',
   styleUrl: './transaction-history.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The list's window follows the focus among the cards, and Page Down and Page Up move it.
+  host: { '(focusin)': 'cardWindow.focusIn($event.target)', '(keydown)': 'cardWindow.keydown($event, host)' },
   imports: [
     MENU_PAGE_FRAME_IMPORTS,
     IonToolbar,
@@ -112,27 +100,28 @@ export class TransactionHistoryComponent implements OnDestroy {
   /** Whether the page runs in the phone app, where files are not saved. */
   readonly onDevice = signal(false);
   readonly isMobileDevice = signal(false);
-  /** How many cards are drawn so far; grows a step per task until the whole list stands. */
-  private readonly drawn = signal(CARDS_PER_STEP);
-  private stepSize = CARDS_PER_STEP;
-  /** When the step being drawn began; 0 before the first. */
-  private stepBegan = 0;
-  /** The sessions whose cards are drawn. */
-  readonly shown = computed(() => (this.transactions() ?? []).slice(0, this.drawn()));
-  readonly headings = computed(() => monthHeadings(this.shown()));
-  readonly blocks = computed(() => cardBlocks(this.headings(), CARDS_PER_BLOCK));
+  readonly headings = computed(() => monthHeadings(this.transactions()));
+  readonly months = computed(() =>
+    monthsOfBlocks(this.headings(), cardBlocks(this.headings(), CARDS_PER_BLOCK)),
+  );
+  /** Which blocks of cards are drawn: those near the screen and the focused card's. */
+  readonly cardWindow = new CardWindow();
+  readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly downloadIcon = downloadOutline;
 
   constructor() {
-    // After each render, so that a step's time holds the making of its cards.
-    afterRenderEffect((onCleanup) => {
-      if (this.drawn() >= (this.transactions()?.length ?? 0)) return;
-      if (this.stepBegan) this.stepSize = nextStepSize(this.stepSize, performance.now() - this.stepBegan);
-      const step = setTimeout(() => {
-        this.stepBegan = performance.now();
-        this.drawn.update((n) => n + this.stepSize);
-      });
-      onCleanup(() => clearTimeout(step));
+    // After each render, so that new blocks are watched and drawn ones measured.
+    afterRenderEffect({
+      read: () => {
+        this.months();
+        this.cardWindow.drawn();
+        const content = this.host.querySelector('ion-content') as HTMLIonContentElement | null;
+        if (!content || !this.host.querySelector('[data-block]')) return;
+        void content.getScrollElement().then((root) => {
+          this.cardWindow.observe(root, this.host);
+          this.cardWindow.rendered(this.host);
+        });
+      },
     });
   }
 
@@ -159,7 +148,13 @@ export class TransactionHistoryComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.ionViewDidLeave();
+    this.cardWindow.disconnect();
     this.stopListeningUnauthorized?.();
+  }
+
+  /** Whether any block of the month is drawn: a feed holds at least one card. */
+  isMonthDrawn(month: MonthOfBlocks, drawn: ReadonlySet<number>): boolean {
+    return month.blocks.some((block) => drawn.has(block.index));
   }
 
   /** Whether there is at least one session to show. */
@@ -169,9 +164,10 @@ export class TransactionHistoryComponent implements OnDestroy {
 
   /** Loads the first sessions; with a pull-to-refresh control, its indicator stands for the overlay. */
   async loadTransactions(refresher?: CompletableControl): Promise<void> {
-    const loading = refresher ? null : await this.overlays.presentLoading();
+    // The request does not wait for the overlay's entrance, which takes about a fifth of a second.
+    const loading = refresher ? null : this.overlays.presentLoading();
     const closeOverlay = async () => {
-      await loading?.dismiss();
+      await (await loading)?.dismiss();
       this.isLoading.set(false);
     };
     await new Promise<void>((done) => {

@@ -55,6 +55,18 @@ describe('ResponseCache', () => {
       expect(await cache.getItem('k/list')).toEqual({ n: 1 });
     });
 
+    it('stores the reply only after the task that delivered it, when asked to write when idle', async () => {
+      const cache = newCache();
+      const mode = CacheMode.CachedThenFresh;
+      const delivered = await read(
+        cache.cachedRequest('k/list', of({ n: 1 }), 'transactions', undefined, mode, { writeWhenIdle: true }),
+      );
+
+      expect(delivered).toEqual([{ n: 1 }]);
+      expect(entries.has('cache:k/list')).toBe(false);
+      await vi.waitFor(async () => expect(await cache.getItem('k/list')).toEqual({ n: 1 }));
+    });
+
     it('delivers the stored reply whatever its age, then the fresh one, which replaces it', async () => {
       const cache = newCache();
       await cache.saveItem('k/list', { n: 1 }, 'locations', 60);

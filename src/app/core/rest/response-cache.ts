@@ -55,7 +55,8 @@ export class ResponseCache {
   /**
    * A cached read of `request$` under `key`. A failed request fails the stream after any stored
    * reply has been delivered. A reply that lands after its group was cleared is delivered but
-   * not stored.
+   * not stored. With `writeWhenIdle`, the reply is stored once the browser is idle: copying a
+   * large reply into storage would lengthen the task that delivers it to the page.
    */
   cachedRequest<T>(
     key: string,
@@ -63,12 +64,15 @@ export class ResponseCache {
     group = 'none',
     ttl?: number,
     mode: CacheMode = CacheMode.CachedThenFresh,
+    { writeWhenIdle = false }: { writeWhenIdle?: boolean } = {},
   ): Observable<T> {
     return defer(() => {
       const generation = this.generation(group);
       // A failed write must not fail the read: the reply is delivered all the same.
+      const store = (value: T) =>
+        void this.storeIfCurrent(key, value, group, ttl, generation).catch(console.warn);
       const fresh$ = request$.pipe(
-        tap((value) => void this.storeIfCurrent(key, value, group, ttl, generation).catch(console.warn)),
+        tap((value) => (writeWhenIdle ? whenIdle(() => store(value)) : store(value))),
       );
       return from(this.readEntry(key)).pipe(
         mergeMap((entry) => {
@@ -132,6 +136,12 @@ export class ResponseCache {
   private isValid(entry: CacheEntry): boolean {
     return entry.expires > Date.now() || (!this.offlineInvalidate && this.isOffline());
   }
+}
+
+/** Runs `work` when the browser is idle, at the latest after two seconds, or else in a later task. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work);
 }
 
 /** Whether a stored value has the entry's form; anything else under our prefix counts as none. */
