@@ -1,5 +1,6 @@
 // First, before any record module reads the settings.
 import './testing/stand-in-settings';
+import { intervalProvider } from 'rxjs/internal/scheduler/intervalProvider';
 import { endTestSession } from './testing/test-session';
 
 // jsdom lacks matchMedia, which ion-menu and ion-split-pane call.
@@ -55,6 +56,27 @@ if (!realFrames.velomarRealFrames) {
   };
   window.cancelAnimationFrame = (id: number): void => {
     due.delete(id);
+  };
+}
+
+// rxjs clears an interval with the global clearInterval of the moment: one started on the real
+// clock and cancelled while a later test fakes time kept firing, and each firing threw "executing
+// a cancelled action" into whatever test ran then. Each interval is cleared by the clock that
+// started it.
+{
+  type Handle = Parameters<typeof intervalProvider.clearInterval>[0];
+  const clearers = new Map<Handle, (id: Handle) => void>();
+  intervalProvider.delegate = {
+    setInterval: (handler: () => void, timeout?: number, ...args: unknown[]) => {
+      const id: Handle = setInterval(handler, timeout, ...args);
+      clearers.set(id, clearInterval as (id: Handle) => void);
+      return id;
+    },
+    clearInterval: (id: Handle) => {
+      const clear = clearers.get(id) ?? (clearInterval as (id: Handle) => void);
+      clearers.delete(id);
+      clear(id);
+    },
   };
 }
 
