@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { alertElement, loadingElement } from '../dialogs/overlay-elements';
+import { afterIdle } from '../next-task';
 import { NetworkStatus } from '../platform/network-status';
 
 /** How long the start may take before held work runs anyway (a start that never shows a page). */
@@ -51,7 +52,7 @@ export class FirstScreen {
 
   /** Runs `job` once the first page stands and the browser is idle. */
   afterFirstScreen(job: () => void): void {
-    void this.shown.then(() => afterIdle(job));
+    void this.shown.then(() => afterIdle(job, IDLE_LIMIT_MS));
   }
 
   /**
@@ -76,12 +77,4 @@ export class FirstScreen {
       attempt();
     });
   }
-}
-
-/** Runs `job` when the browser is idle, soon at the latest. */
-export function afterIdle(job: () => void, timeout = IDLE_LIMIT_MS): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle(job, { timeout });
-  else setTimeout(job);
 }

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, concat, defer, from, mergeMap, of, tap } from 'rxjs';
+import { afterIdle } from '../next-task';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { CONNECTION_NONE, NetworkStatus } from '../platform/network-status';
+
+/** How long a write left for an idle moment may wait. */
+const IDLE_WRITE_LIMIT_MS = 2000;
 
 /** How a cached read combines the stored reply with a fresh request. */
 export enum CacheMode {
@@ -72,7 +76,7 @@ export class ResponseCache {
       const store = (value: T) =>
         void this.storeIfCurrent(key, value, group, ttl, generation).catch(console.warn);
       const fresh$ = request$.pipe(
-        tap((value) => (writeWhenIdle ? whenIdle(() => store(value)) : store(value))),
+        tap((value) => (writeWhenIdle ? afterIdle(() => store(value), IDLE_WRITE_LIMIT_MS) : store(value))),
       );
       return from(this.readEntry(key)).pipe(
         mergeMap((entry) => {
@@ -136,12 +140,6 @@ export class ResponseCache {
   private isValid(entry: CacheEntry): boolean {
     return entry.expires > Date.now() || (!this.offlineInvalidate && this.isOffline());
   }
-}
-
-/** Runs `work` when the browser is idle, at the latest after two seconds, or else in a later task. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work);
 }
 
 /** Whether a stored value has the entry's form; anything else under our prefix counts as none. */

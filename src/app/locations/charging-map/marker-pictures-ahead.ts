@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { afterIdle } from '../../core/navigation/first-screen';
+import { afterIdle } from '../../core/next-task';
 
 /** How long a picture waits for an idle moment: the answer that shows it comes within a second. */
 const IDLE_LIMIT_MS = 150;
