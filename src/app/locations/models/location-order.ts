@@ -16,18 +16,15 @@ export function compareDistanceValues(a: number | null | undefined, b: number | 
  * takes the same sort as ever.
  */
 export function sortByDistance(locations: Location[], toSearchedPlace = false): Location[] {
+  const distanceOf = (location: Location) =>
+    toSearchedPlace ? location.distanceToSearched : location.distance;
   const count = locations.length;
   const values = new Float64Array(count);
   for (let i = 0; i < count; i++) {
-    const location = locations[i];
-    const value = toSearchedPlace ? location.distanceToSearched : location.distance;
+    const value = distanceOf(locations[i]);
     // NaN compares as equal to any number, too.
     if (typeof value !== 'number' || value !== value) {
-      return locations.sort((a, b) =>
-        toSearchedPlace
-          ? compareDistanceValues(a.distanceToSearched, b.distanceToSearched)
-          : compareDistanceValues(a.distance, b.distance),
-      );
+      return locations.sort((a, b) => compareDistanceValues(distanceOf(a), distanceOf(b)));
     }
     // −0 and 0 are equal to the comparator and must keep their order.
     values[i] = value + 0;
